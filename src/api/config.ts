@@ -1,0 +1,22 @@
+const FALLBACK_DEMO_HOST = 'demo.vlmdudo.invalid';
+
+function demoHostSetting(): string {
+  const configured = (import.meta.env.VITE_DEMO_HOST ?? '').trim().toLowerCase();
+  // The demo host must never resolve to a real machine.
+  return configured.endsWith('.invalid') ? configured : FALLBACK_DEMO_HOST;
+}
+
+export const DEMO_HOST: string = demoHostSetting();
+
+export const API_BASE_URL: string =
+  (import.meta.env.VITE_API_BASE_URL ?? '').trim() || `https://${DEMO_HOST}/api`;
+
+/** Demo mode: the base URL lies on the demo host. */
+export function isDemoBaseUrl(baseUrl: string = API_BASE_URL): boolean {
+  return baseUrl.includes(DEMO_HOST);
+}
+
+/** The base URL without its trailing "/api": origin of uploads and of the realtime channel. */
+export function serverRoot(baseUrl: string = API_BASE_URL): string {
+  return baseUrl.replace(/\/api\/?$/, '');
+}

@@ -1,0 +1,128 @@
+import {
+  ApiError,
+  type HttpResponse,
+  type Interceptor,
+  type QueryParams,
+  type RequestOptions,
+} from './http';
+
+export interface HttpClientOptions {
+  baseUrl: string;
+  connectTimeoutMs: number;
+  receiveTimeoutMs: number;
+  headers?: Record<string, string>;
+}
+
+export interface RequestInit {
+  query?: QueryParams;
+  body?: unknown;
+}
+
+function buildUrl(request: RequestOptions): string {
+  const url = request.baseUrl + request.path;
+  const query = request.query;
+  if (!query || Object.keys(query).length === 0) return url;
+  const params = new URLSearchParams();
+  for (const [key, value] of Object.entries(query)) params.append(key, String(value));
+  return `${url}${url.includes('?') ? '&' : '?'}${params.toString()}`;
+}
+
+function decodeBody(text: string): unknown {
+  if (text.trim() === '') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    // Garbage stays text: the callers' shape checks turn it into the general message.
+    return text;
+  }
+}
+
+/**
+ * A small JSON client over fetch with an ordered interceptor chain.
+ * fetch does not tell when the connection is made, so the response head must arrive within
+ * the connect and receive time-outs together, and the body within the receive time-out.
+ */
+export class HttpClient {
+  readonly options: HttpClientOptions;
+  private readonly interceptors: readonly Interceptor[];
+
+  constructor(options: HttpClientOptions, interceptors: readonly Interceptor[] = []) {
+    this.options = options;
+    this.interceptors = interceptors;
+  }
+
+  async request(method: string, path: string, init: RequestInit = {}): Promise<HttpResponse> {
+    let request: RequestOptions = {
+      method: method.toUpperCase(),
+      path,
+      baseUrl: this.options.baseUrl,
+      query: init.query,
+      body: init.body,
+      headers: { ...(this.options.headers ?? {}) },
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+    };
+    for (const interceptor of this.interceptors) {
+      if (!interceptor.onRequest) continue;
+      const outcome = await interceptor.onRequest(request);
+      if (outcome.type === 'resolve') return outcome.response;
+      if (outcome.type === 'reject') throw outcome.error;
+      request = outcome.request;
+    }
+    try {
+      return await this.send(request);
+    } catch (caught) {
+      let error = caught instanceof ApiError ? caught : new ApiError('unknown', request, undefined, String(caught));
+      for (const interceptor of this.interceptors) {
+        if (!interceptor.onError) continue;
+        const outcome = await interceptor.onError(error);
+        if (outcome.type === 'resolve') return outcome.response;
+        if (outcome.type === 'reject') throw outcome.error;
+        error = outcome.error;
+      }
+      throw error;
+    }
+  }
+
+  private async send(request: RequestOptions): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const arm = (ms: number) =>
+      setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, ms);
+    let timer = arm(request.connectTimeoutMs + request.receiveTimeoutMs);
+    try {
+      let raw: Response;
+      try {
+        raw = await fetch(buildUrl(request), {
+          method: request.method,
+          headers: request.headers,
+          body: request.body === undefined ? undefined : JSON.stringify(request.body),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
+      }
+      clearTimeout(timer);
+      timer = arm(request.receiveTimeoutMs);
+      let text: string;
+      try {
+        text = await raw.text();
+      } catch (error) {
+        throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
+      }
+      const response: HttpResponse = { status: raw.status, data: decodeBody(text), request };
+      if (raw.status < 200 || raw.status > 299) throw new ApiError('badResponse', request, response);
+      return response;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+/** Builds a response on a request's own options (demo answers and tests). */
+export function responseFor(request: RequestOptions, status: number, data: unknown): HttpResponse {
+  return { status, data, request };
+}

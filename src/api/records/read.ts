@@ -1,0 +1,74 @@
+// Tolerant readers shared by every record: any JSON value in, a typed value or null out.
+import { isJsonObject, type Json, type JsonObject } from '../http';
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A JSON number, or a text that is a decimal number; anything else is no value. */
+export function readNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (!DECIMAL.test(text)) return null;
+    const parsed = Number(text);
+    return Number.isFinite(parsed) ? parsed : null;
+  }
+  return null;
+}
+
+export function readWhole(value: unknown): number | null {
+  const number = readNumber(value);
+  return number === null ? null : Math.trunc(number);
+}
+
+/** The value as text (a number becomes its decimal text); null and absent are no value. */
+export function readText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return null;
+  }
+}
+
+/** Text with surrounding white space removed; empty counts as absent. */
+export function readTrimmed(value: unknown): string | null {
+  const text = readText(value)?.trim();
+  return text ? text : null;
+}
+
+/** True unless the value is exactly the JSON false. */
+export function readFlag(value: unknown): boolean {
+  return value !== false;
+}
+
+/** An ISO-8601 date-time, or null when it does not parse. */
+export function readDateTime(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const time = Date.parse(value.trim());
+  return Number.isNaN(time) ? null : new Date(time);
+}
+
+/** Any JSON value as an identifier text ("" when absent). */
+export function readId(value: unknown): string {
+  return readText(value) ?? '';
+}
+
+/** The first key present with a non-null value. */
+export function firstOf(object: unknown, ...keys: string[]): Json | undefined {
+  if (!isJsonObject(object)) return undefined;
+  for (const key of keys) {
+    const value = object[key];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+export function asObject(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}
+
+export function field(object: unknown, key: string): Json | undefined {
+  return isJsonObject(object) ? object[key] : undefined;
+}

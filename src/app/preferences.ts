@@ -1,0 +1,111 @@
+import { capacitorPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+
+type Stored = { type: 'text'; value: string } | { type: 'bool'; value: boolean } | { type: 'double'; value: number };
+
+// Values are written as JSON so each keeps its type across restarts.
+function decode(raw: string): Stored {
+  try {
+    const parsed: unknown = JSON.parse(raw);
+    if (typeof parsed === 'boolean') return { type: 'bool', value: parsed };
+    if (typeof parsed === 'number') return { type: 'double', value: parsed };
+    if (typeof parsed === 'string') return { type: 'text', value: parsed };
+  } catch {
+    // Not ours: a plain text written by someone else.
+  }
+  return { type: 'text', value: raw };
+}
+
+export class PreferenceTypeError extends Error {
+  constructor(key: string, wanted: string, found: string) {
+    super(`Preference ${key} holds a ${found}, not a ${wanted}`);
+    this.name = 'PreferenceTypeError';
+  }
+}
+
+/** The opened store: synchronous reads from memory, writes to memory then the platform. */
+export class PreferenceStore {
+  private readonly values: Map<string, Stored>;
+  private readonly backend: PreferencesBackend;
+
+  constructor(backend: PreferencesBackend, values: Map<string, Stored>) {
+    this.backend = backend;
+    this.values = values;
+  }
+
+  private read(key: string, type: Stored['type']): Stored['value'] | null {
+    const stored = this.values.get(key);
+    if (!stored) return null;
+    if (stored.type !== type) throw new PreferenceTypeError(key, type, stored.type);
+    return stored.value;
+  }
+
+  getText(key: string): string | null {
+    return this.read(key, 'text') as string | null;
+  }
+
+  getBool(key: string): boolean | null {
+    return this.read(key, 'bool') as boolean | null;
+  }
+
+  getDouble(key: string): number | null {
+    return this.read(key, 'double') as number | null;
+  }
+
+  has(key: string): boolean {
+    return this.values.has(key);
+  }
+
+  setText(key: string, value: string): Promise<void> {
+    return this.write(key, { type: 'text', value });
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, { type: 'bool', value });
+  }
+
+  setDouble(key: string, value: number): Promise<void> {
+    return this.write(key, { type: 'double', value });
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    await this.backend.remove(key);
+  }
+
+  private async write(key: string, stored: Stored): Promise<void> {
+    this.values.set(key, stored);
+    await this.backend.set(key, JSON.stringify(stored.value));
+  }
+}
+
+let backend: PreferencesBackend = capacitorPreferencesBackend;
+let opening: Promise<PreferenceStore> | null = null;
+
+async function load(from: PreferencesBackend): Promise<PreferenceStore> {
+  const values = new Map<string, Stored>();
+  for (const key of await from.keys()) {
+    const raw = await from.get(key);
+    if (raw !== null) values.set(key, decode(raw));
+  }
+  return new PreferenceStore(from, values);
+}
+
+export const Preferences = {
+  /** Opens the store once per process; a failed opening is retried by the next call. */
+  open(): Promise<PreferenceStore> {
+    if (!opening) {
+      const attempt = load(backend);
+      opening = attempt;
+      attempt.catch(() => {
+        if (opening === attempt) opening = null;
+      });
+    }
+    return opening;
+  },
+
+  /** Replaces the platform edge (tests) and forgets the opened store. */
+  useBackend(next: PreferencesBackend): void {
+    backend = next;
+    opening = null;
+  },
+};
