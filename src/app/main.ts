@@ -1,0 +1,39 @@
+import { render, h } from 'preact';
+import { seedAccessibility } from '../accessibility/accessibility_settings';
+import { loadCachedRate } from '../services/exchange_rate/rate_sync';
+import { seedExchangeRate } from '../services/exchange_rate/rate_holder';
+import { lockPortrait } from '../platform/orientation';
+import { AppRoot } from './AppRoot';
+import { Preferences } from './preferences';
+import { initPushPlatform } from './push_platform_init';
+import { registerSessionExpiredHook } from './session_expired';
+import { readAccessibilityFlags, readThemeMode } from './startup_values';
+import { seedThemeMode } from './theme_mode';
+import { pushPlatformInitializer } from './startup_services';
+import { initNotifications, sessionExpired } from './startup_services';
+
+/** The start-up sequence: each step is awaited before the next; optional services fail quietly. */
+export async function main(root: Element | null = document.getElementById('app')): Promise<void> {
+  // 1. The toolkit needs no binding step: module scripts run once the document is parsed.
+  // 2. The optional push and identity platform.
+  await initPushPlatform(pushPlatformInitializer());
+  // 3. Date formatting uses the browser's Intl data for every locale: nothing to load.
+  // 4. Local notifications, then push when available.
+  await initNotifications();
+  // 5.
+  await lockPortrait();
+  // 6.
+  registerSessionExpiredHook(sessionExpired);
+  // 7 and 8. A store that cannot be opened starts with the defaults rather than no app at all.
+  try {
+    const store = await Preferences.open();
+    seedThemeMode(readThemeMode(store));
+    seedAccessibility(readAccessibilityFlags(store));
+  } catch {
+    // defaults stay
+  }
+  // 9 and 10. The holders themselves are created when the root first reads them.
+  seedExchangeRate(await loadCachedRate());
+  // 11.
+  if (root) render(h(AppRoot, {}), root);
+}

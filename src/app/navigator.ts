@@ -1,0 +1,70 @@
+import { signal, type Signal } from '@preact/signals';
+import type { ComponentType } from 'preact';
+
+/** One screen on the stack: a component and its props. */
+export interface Route<P = Record<string, unknown>> {
+  /** Names the screen (tests, history entries, analytics-free debugging). */
+  name: string;
+  component: ComponentType<P>;
+  props?: P;
+  /** How it enters: pushed screens slide, replacements fade. */
+  transition?: 'push' | 'fade';
+}
+
+export interface StackEntry {
+  id: number;
+  route: Route<never>;
+}
+
+/**
+ * The root navigator: a stack of screens. The app root renders the top entry; the system back
+ * action pops it. Reachable from outside any screen (the session-expired hook).
+ */
+export class Navigator {
+  readonly stack: Signal<readonly StackEntry[]> = signal([]);
+  private nextId = 1;
+
+  private entry<P>(route: Route<P>): StackEntry {
+    return { id: this.nextId++, route: route as unknown as Route<never> };
+  }
+
+  get hasState(): boolean {
+    return this.stack.value.length > 0;
+  }
+
+  get current(): StackEntry | undefined {
+    return this.stack.value[this.stack.value.length - 1];
+  }
+
+  push<P>(route: Route<P>): void {
+    this.stack.value = [...this.stack.value, this.entry(route)];
+  }
+
+  /** Replaces the top screen. */
+  replace<P>(route: Route<P>): void {
+    this.stack.value = [...this.stack.value.slice(0, -1), this.entry(route)];
+  }
+
+  /** Replaces the whole stack with one screen. */
+  replaceAll<P>(route: Route<P>): void {
+    this.stack.value = [this.entry(route)];
+  }
+
+  /** Pops the top screen unless it is the last; returns whether it popped. */
+  pop(): boolean {
+    if (this.stack.value.length <= 1) return false;
+    this.stack.value = this.stack.value.slice(0, -1);
+    return true;
+  }
+
+  popToFirst(): void {
+    this.stack.value = this.stack.value.slice(0, 1);
+  }
+
+  /** Whether the entry is still on the stack: async steps check it before writing state or navigating. */
+  isShown(id: number): boolean {
+    return this.stack.value.some((entry) => entry.id === id);
+  }
+}
+
+export const rootNavigator = new Navigator();

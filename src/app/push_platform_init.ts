@@ -1,0 +1,19 @@
+import { debugLog } from './log';
+import { setFirebaseAvailable } from './firebase';
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/** Tries the optional push and identity platform once; without it sign-in uses the server's code. */
+export async function initPushPlatform(initialize: () => Promise<void>): Promise<void> {
+  try {
+    await initialize();
+    setFirebaseAvailable(true);
+  } catch (error) {
+    setFirebaseAvailable(false);
+    debugLog(
+      `[VLM Dudo] Firebase opcional no configurado en este entorno (${errorText(error)}). Continuando con OTP del servidor.`,
+    );
+  }
+}
