@@ -92,6 +92,8 @@ export class HttpClient {
         timedOut = true;
         controller.abort();
       }, ms);
+    // A body that cannot be written is the caller's fault, not the network's.
+    const body = request.body === undefined ? undefined : JSON.stringify(request.body);
     let timer = arm(request.connectTimeoutMs + request.receiveTimeoutMs);
     try {
       let raw: Response;
@@ -99,7 +101,7 @@ export class HttpClient {
         raw = await fetch(buildUrl(request), {
           method: request.method,
           headers: request.headers,
-          body: request.body === undefined ? undefined : JSON.stringify(request.body),
+          body,
           signal: controller.signal,
         });
       } catch (error) {

@@ -26,7 +26,9 @@ export function readText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   try {
-    return JSON.stringify(value);
+    // Functions and the like stringify to undefined: no value.
+    const text: unknown = JSON.stringify(value);
+    return typeof text === 'string' ? text : null;
   } catch {
     return null;
   }
@@ -71,4 +73,24 @@ export function asObject(value: unknown): JsonObject | null {
 
 export function field(object: unknown, key: string): Json | undefined {
   return isJsonObject(object) ? object[key] : undefined;
+}
+
+/** The first of the keys whose value reads as a number: an unreadable value gives way to the next key. */
+export function firstNumber(object: unknown, ...keys: string[]): number | null {
+  if (!isJsonObject(object)) return null;
+  for (const key of keys) {
+    const number = readNumber(object[key]);
+    if (number !== null) return number;
+  }
+  return null;
+}
+
+/** The first present key's value as trimmed text ("first of", then trimmed). */
+export function firstTrimmed(object: unknown, ...keys: string[]): string | null {
+  return readTrimmed(firstOf(object, ...keys));
+}
+
+/** The first present key's value as text. */
+export function firstText(object: unknown, ...keys: string[]): string | null {
+  return readText(firstOf(object, ...keys));
 }

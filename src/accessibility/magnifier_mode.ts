@@ -1,0 +1,26 @@
+// Switching the magnifier mode; its effects live with the screens that read the flag.
+import { PrefKey } from '../app/preference_keys';
+import { Preferences } from '../app/preferences';
+import { voiceGuide, type VoiceGuide } from '../services/voice_guide';
+import { MAGNIFIER_OFF_TEXT, MAGNIFIER_ON_TEXT } from '../services/voice_texts';
+import { accessibilityHolder } from './accessibility_settings';
+
+export async function setMagnifierMode(on: boolean, guide: VoiceGuide = voiceGuide()): Promise<void> {
+  const holder = accessibilityHolder();
+  const held = holder.value;
+  if (held.magnifierMode === on) return;
+  holder.value = Object.freeze({ ...held, magnifierMode: on });
+  void guide.hapticMedium();
+  // Spoken only to passengers who listen; forced past the enabled check since it is a settings change.
+  if (held.blindVoiceMode) await guide.speak(on ? MAGNIFIER_ON_TEXT : MAGNIFIER_OFF_TEXT, true, true);
+  try {
+    const store = await Preferences.open();
+    await store.setBool(PrefKey.magnifierMode, on);
+  } catch {
+    // The switch holds for this run only.
+  }
+}
+
+export function toggleMagnifierMode(guide: VoiceGuide = voiceGuide()): Promise<void> {
+  return setMagnifierMode(!accessibilityHolder().value.magnifierMode, guide);
+}

@@ -1,0 +1,57 @@
+// Switching the voice-guided mode, by hand or by itself when a screen reader runs.
+import { PrefKey } from '../app/preference_keys';
+import { Preferences } from '../app/preferences';
+import { screenReaderActive } from '../platform/screen_reader';
+import { voiceGuide, type VoiceGuide } from '../services/voice_guide';
+import { VOICE_OFF_TEXT, VOICE_ON_TEXT } from '../services/voice_texts';
+import { accessibilityHolder } from './accessibility_settings';
+
+export async function setBlindVoiceMode(on: boolean, manual = true, guide: VoiceGuide = voiceGuide()): Promise<void> {
+  const holder = accessibilityHolder();
+  const held = holder.value;
+  const claimsOverride = manual && !held.voiceManualOverride;
+  if (held.blindVoiceMode === on && !claimsOverride) return;
+  holder.value = Object.freeze({
+    ...held,
+    blindVoiceMode: on,
+    voiceManualOverride: manual ? true : held.voiceManualOverride,
+  });
+  void guide.hapticMedium();
+  await guide.speak(on ? VOICE_ON_TEXT : VOICE_OFF_TEXT, true, true);
+  try {
+    const store = await Preferences.open();
+    await store.setBool(PrefKey.blindVoiceMode, on);
+    if (manual) await store.setBool(PrefKey.voiceManualOverride, true);
+  } catch {
+    // The switch holds for this run only.
+  }
+}
+
+export function toggleBlindVoiceMode(guide: VoiceGuide = voiceGuide()): Promise<void> {
+  return setBlindVoiceMode(!accessibilityHolder().value.blindVoiceMode, true, guide);
+}
+
+export interface AutoVoiceOptions {
+  screenReaderActive?: () => Promise<boolean>;
+  /** Runs the switch as its own task, outside the frame being built. */
+  schedule?: (task: () => void) => void;
+  guide?: VoiceGuide;
+}
+
+function wantsAutoVoice(): boolean {
+  const { blindVoiceMode, voiceManualOverride } = accessibilityHolder().value;
+  return !blindVoiceMode && !voiceManualOverride;
+}
+
+/**
+ * Called by the app root on every frame: with a screen reader running, the voice mode comes on
+ * by itself unless the passenger has ever switched it by hand. Never fails.
+ */
+export async function autoEnableVoiceIfScreenReader(options: AutoVoiceOptions = {}): Promise<void> {
+  if (!wantsAutoVoice()) return;
+  const active = await (options.screenReaderActive ?? screenReaderActive)().catch(() => false);
+  // The flags may have changed while the platform answered.
+  if (!active || !wantsAutoVoice()) return;
+  const schedule = options.schedule ?? ((task: () => void) => void setTimeout(task, 0));
+  schedule(() => void setBlindVoiceMode(true, false, options.guide ?? voiceGuide()));
+}

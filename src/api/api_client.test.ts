@@ -1,0 +1,152 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerSessionExpiredHook } from '../app/session_expired';
+import { fallbackDeadline, setFallbackDeadline } from '../demo/fallback_deadline';
+import { clearAccessToken, getAccessToken, setAccessToken } from './access_token';
+import { ApiClient } from './api_client';
+import { CONNECTION_ERROR, errorMessage } from './error_message';
+import { ApiError } from './http';
+import { HttpClient } from './http_client';
+import { SessionInterceptor } from './session_interceptor';
+import { closedPort, TestServer } from './test_server';
+
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await TestServer.start();
+});
+
+afterEach(() => {
+  server.reset();
+  clearAccessToken();
+  setFallbackDeadline(null);
+  registerSessionExpiredHook(null);
+});
+
+afterAll(() => server.close());
+
+/** Lets the hook, which starts on a later microtask, run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function failure(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected the call to fail');
+}
+
+describe('ApiClient transport', () => {
+  it('sends JSON headers, the short time-outs and the bearer token only when one is held', async () => {
+    const api = new ApiClient({ baseUrl: server.baseUrl });
+    expect(api.demoMode).toBe(false);
+
+    const response = await api.get('/users/profile');
+    expect(server.last().headers.authorization).toBeUndefined();
+    expect(server.last().headers.accept).toBe('application/json');
+    expect(response.request).toMatchObject({ connectTimeoutMs: 2500, receiveTimeoutMs: 4000 });
+
+    setAccessToken('tok-123');
+    await api.post('/rides/estimate', { a: 1 });
+    expect(server.last().headers.authorization).toBe('Bearer tok-123');
+    expect(server.last().headers['content-type']).toBe('application/json');
+    expect(server.last().text).toBe('{"a":1}');
+  });
+
+  it('is in demo mode when the base URL names the demo host', () => {
+    expect(new ApiClient().demoMode).toBe(true);
+    expect(new ApiClient({ baseUrl: 'https://shop.example.invalid/api' }).demoMode).toBe(false);
+  });
+});
+
+describe('expired session', () => {
+  it('two parallel 401s clear the token and start the hook once; the callers still fail', async () => {
+    const hook = vi.fn();
+    registerSessionExpiredHook(hook);
+    setAccessToken('tok-old');
+    server.on('GET', '/users/profile', { status: 401, json: {}, delayMs: 30 });
+    const api = new ApiClient({ baseUrl: server.baseUrl });
+
+    const results = await Promise.allSettled([api.fetchProfile(), api.fetchProfile()]);
+    await settle();
+
+    expect(server.requests.every((r) => r.headers.authorization === 'Bearer tok-old')).toBe(true);
+    expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
+    expect(errorMessage((results[0] as PromiseRejectedResult).reason)).toBe('Tu sesión venció. Vuelve a iniciar sesión.');
+    expect(getAccessToken()).toBeNull();
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('a 401 without a token (a wrong code) neither clears anything nor starts the hook', async () => {
+    const hook = vi.fn();
+    registerSessionExpiredHook(hook);
+    server.on('POST', '/auth/verify-otp', { status: 401, json: { message: 'Código incorrecto' } });
+
+    const error = await failure(new ApiClient({ baseUrl: server.baseUrl }).verifyOtp({ code: '1' }));
+    await settle();
+    expect(errorMessage(error)).toBe('Código incorrecto');
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('a 401 with a message shows the message and still signs out', async () => {
+    const hook = vi.fn();
+    registerSessionExpiredHook(hook);
+    setAccessToken('tok');
+    server.on('GET', '/rides/active', { status: 401, json: { message: 'Token expirado' } });
+
+    const error = await failure(new ApiClient({ baseUrl: server.baseUrl }).activeRide());
+    await settle();
+    expect(errorMessage(error)).toBe('Token expirado');
+    expect(getAccessToken()).toBeNull();
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
+  it('a late 401 for a token already replaced by a new sign-in keeps the new session', async () => {
+    const hook = vi.fn();
+    registerSessionExpiredHook(hook);
+    setAccessToken('tok-old');
+    server.on('GET', '/rides/active', { status: 401, json: {}, delayMs: 40 });
+    const pending = failure(new ApiClient({ baseUrl: server.baseUrl }).activeRide());
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    setAccessToken('tok-new');
+
+    await pending;
+    await settle();
+    expect(getAccessToken()).toBe('tok-new');
+    expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('unreachable server', () => {
+  const bare = (baseUrl: string, connectTimeoutMs = 2500, receiveTimeoutMs = 4000) =>
+    new HttpClient({ baseUrl, connectTimeoutMs, receiveTimeoutMs }, [new SessionInterceptor()]);
+
+  it('a refused connection fails at once as a connection error', async () => {
+    const started = Date.now();
+    const error = await failure(bare(`http://127.0.0.1:${await closedPort()}/api`).request('GET', '/rides'));
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).toBe('connectionError');
+    expect(errorMessage(error)).toBe(CONNECTION_ERROR);
+    expect(Date.now() - started).toBeLessThan(1000);
+  });
+
+  it('a server that accepts and never answers fails by time-out', async () => {
+    server.on('GET', '/rides', { hang: true });
+    const started = Date.now();
+    const error = await failure(bare(server.baseUrl, 100, 150).request('GET', '/rides'));
+    expect((error as ApiError).kind).toBe('receiveTimeout');
+    expect(errorMessage(error)).toBe(CONNECTION_ERROR);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(240);
+  });
+
+  it('through ApiClient the demo backend answers in place of the failure and opens its window', async () => {
+    server.on('GET', '/users/profile', { hang: true });
+    const api = new ApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 50, receiveTimeoutMs: 50 });
+    await expect(api.fetchProfile()).resolves.toEqual(expect.any(Object));
+    expect(fallbackDeadline()).not.toBeNull();
+
+    setFallbackDeadline(null);
+    const refused = new ApiClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api` });
+    await expect(refused.rideHistory()).resolves.toEqual(expect.any(Array));
+  });
+});

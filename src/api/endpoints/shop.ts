@@ -1,0 +1,34 @@
+// Delivery catalogue and orders.
+import type { Json, JsonObject } from '../http';
+import { readProduct, type Product } from '../records/product';
+import { readStore, type Store } from '../records/store';
+import { listAnswer, objectAnswer, objectListAnswer, type ApiTransport } from './transport';
+
+function present<T>(value: T | null): value is T {
+  return value !== null;
+}
+
+/** Every element must be an object; one without an id is not a store and is left out. */
+export async function stores(api: ApiTransport, root: string): Promise<Store[]> {
+  return objectListAnswer(await api.get('/stores'))
+    .map((value) => readStore(value, root))
+    .filter(present);
+}
+
+export async function storeProducts(api: ApiTransport, storeId: string, root: string): Promise<Product[]> {
+  return objectListAnswer(await api.get(`/stores/${storeId}/products`))
+    .map((value) => readProduct(value, root))
+    .filter(present);
+}
+
+export async function placeOrder(api: ApiTransport, body: JsonObject): Promise<JsonObject> {
+  return objectAnswer(await api.post('/orders', body));
+}
+
+export async function myOrders(api: ApiTransport): Promise<Json[]> {
+  return listAnswer(await api.get('/orders/mine'));
+}
+
+export async function cancelOrder(api: ApiTransport, orderId: string): Promise<void> {
+  await api.patch(`/orders/${orderId}/cancel`);
+}

@@ -1,0 +1,57 @@
+// Answers of the sign-in endpoints and the profile.
+import type { JsonObject } from '../http';
+import { asObject, field, firstOf, readId, readNumber, readText, readWhole } from './read';
+
+export interface SignInUser {
+  /** "" when the server sent none. */
+  id: string;
+  firstName: string | null;
+  phone: string | null;
+}
+
+export interface SignInAnswer {
+  token: string | null;
+  user: SignInUser;
+  /** The "user" object as sent; empty when absent. */
+  userObject: JsonObject;
+}
+
+export interface Profile {
+  firstName: string | null;
+  lastName: string | null;
+  ratingAvg: number | null;
+  totalRides: number | null;
+}
+
+/** The one-time code the server may hand back as a hint. */
+export function codeHint(answer: unknown): string | null {
+  return readText(firstOf(answer, 'dev_code', 'code', 'otp'));
+}
+
+/**
+ * The token and passenger of a sign-in answer. Only the one-time-code check accepts the
+ * "token" alias; the other sign-ins are read from "access_token" alone.
+ */
+export function readSignInAnswer(answer: unknown, options: { acceptTokenAlias: boolean }): SignInAnswer {
+  const keys = options.acceptTokenAlias ? ['access_token', 'token'] : ['access_token'];
+  const token = readText(firstOf(answer, ...keys));
+  const userObject = asObject(field(answer, 'user')) ?? {};
+  return {
+    token: token !== null && token.trim() !== '' ? token : null,
+    user: {
+      id: readId(userObject.id),
+      firstName: readText(userObject.first_name),
+      phone: readText(userObject.phone),
+    },
+    userObject,
+  };
+}
+
+export function readProfile(answer: unknown): Profile {
+  return {
+    firstName: readText(field(answer, 'first_name')),
+    lastName: readText(field(answer, 'last_name')),
+    ratingAvg: readNumber(field(answer, 'rating_avg')),
+    totalRides: readWhole(field(answer, 'total_rides')),
+  };
+}

@@ -1,0 +1,147 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiError, type ApiErrorKind, type RequestOptions } from '../api/http';
+import { HttpClient, responseFor } from '../api/http_client';
+import { DEMO_HOST } from '../api/config';
+import { DemoBackend } from './demo_backend';
+import { resetDemoStateForTests } from './demo_state';
+import { fallbackDeadline, setFallbackDeadline } from './fallback_deadline';
+
+function requestFor(method: string, path: string, baseUrl = `https://${DEMO_HOST}/api`, body?: unknown): RequestOptions {
+  return { method, path, baseUrl, body, headers: {}, connectTimeoutMs: 2500, receiveTimeoutMs: 4000 };
+}
+
+beforeEach(() => {
+  resetDemoStateForTests();
+  setFallbackDeadline(null);
+});
+afterEach(() => setFallbackDeadline(null));
+
+describe('DemoBackend request hook', () => {
+  it('answers on the demo host without running the interceptors behind it', async () => {
+    const behind = { onRequest: vi.fn((request: RequestOptions) => ({ type: 'next' as const, request })) };
+    const http = new HttpClient(
+      { baseUrl: `https://${DEMO_HOST}/api`, connectTimeoutMs: 10000, receiveTimeoutMs: 15000 },
+      [new DemoBackend(), behind],
+    );
+    const response = await http.request('GET', '/exchange-rate');
+    expect(response.status).toBe(200);
+    expect(response.data).toMatchObject({ usd_to_ves: 914.02 });
+    expect(behind.onRequest).not.toHaveBeenCalled();
+  });
+
+  it('passes other hosts on while no fallback window is open', () => {
+    const request = requestFor('GET', '/exchange-rate', 'https://api.example.test/api');
+    expect(new DemoBackend().onRequest(request)).toEqual({ type: 'next', request });
+  });
+
+  it('reads a lower-case method and a path without its leading slash as their usual forms', () => {
+    const outcome = new DemoBackend().onRequest(requestFor('post', 'auth/request-otp'));
+    expect(outcome.type).toBe('resolve');
+    if (outcome.type === 'resolve') expect(outcome.response.data).toMatchObject({ dev_code: '507291' });
+  });
+
+  it('fails as a 400 bad response carrying the message', () => {
+    const outcome = new DemoBackend().onRequest(requestFor('POST', '/auth/verify-otp', undefined, { code: '1' }));
+    expect(outcome.type).toBe('reject');
+    if (outcome.type !== 'reject') return;
+    expect(outcome.error).toBeInstanceOf(ApiError);
+    expect(outcome.error.kind).toBe('badResponse');
+    expect(outcome.error.response?.status).toBe(400);
+    expect(outcome.error.response?.data).toEqual({
+      message: 'Código inválido. En Modo Prueba ingresa el código 507291.',
+    });
+  });
+});
+
+describe('DemoBackend error hook', () => {
+  const request = requestFor('GET', '/exchange-rate', 'https://api.example.test/api');
+  const withResponse = responseFor(request, 503, { message: 'caído' });
+
+  it.each<[ApiErrorKind, boolean, boolean]>([
+    ['connectionError', false, true],
+    ['connectionTimeout', false, true],
+    ['receiveTimeout', false, true],
+    ['sendTimeout', false, true],
+    ['unknown', false, true],
+    ['unknown', true, false],
+    ['badResponse', true, false],
+    ['cancel', false, false],
+    ['badCertificate', false, false],
+  ])('%s (response: %s) answered by the demo: %s', (kind, hasResponse, answered) => {
+    const backend = new DemoBackend({ now: () => 5_000 });
+    const error = new ApiError(kind, request, hasResponse ? withResponse : undefined);
+    const outcome = backend.onError(error);
+    if (answered) {
+      expect(outcome.type).toBe('resolve');
+      expect(fallbackDeadline()).toBe(50_000);
+    } else {
+      expect(outcome).toEqual({ type: 'next', error });
+      expect(fallbackDeadline()).toBeNull();
+    }
+  });
+});
+
+describe('fallback window over a real network', () => {
+  let live: Server;
+  let livePort = 0;
+  let closedPort = 0;
+  let hits = 0;
+  let status = 200;
+
+  beforeAll(async () => {
+    live = createServer((_req, res) => {
+      hits += 1;
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify({ from: 'server' }));
+    });
+    await new Promise<void>((resolve) => live.listen(0, '127.0.0.1', resolve));
+    livePort = (live.address() as AddressInfo).port;
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    closedPort = (probe.address() as AddressInfo).port;
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+  });
+  afterAll(() => new Promise<void>((resolve) => live.close(() => resolve())));
+  beforeEach(() => {
+    hits = 0;
+    status = 200;
+  });
+
+  function client(port: number, now: () => number): HttpClient {
+    return new HttpClient(
+      { baseUrl: `http://127.0.0.1:${port}/api`, connectTimeoutMs: 2500, receiveTimeoutMs: 4000 },
+      [new DemoBackend({ now })],
+    );
+  }
+
+  it('answers a refused request from the demo, then everything for 45 s, then the network again', async () => {
+    let clock = 1_000_000;
+    const now = () => clock;
+    const server = client(livePort, now);
+
+    expect((await server.request('GET', '/exchange-rate')).data).toEqual({ from: 'server' });
+    expect(hits).toBe(1);
+
+    const refused = await client(closedPort, now).request('GET', '/exchange-rate');
+    expect(refused.data).toMatchObject({ usd_to_ves: 914.02, source: 'BCV Referencia Demo (Nov 2026)' });
+    expect(fallbackDeadline()).toBe(1_045_000);
+
+    clock = 1_044_999;
+    expect((await server.request('GET', '/exchange-rate')).data).toMatchObject({ usd_to_ves: 914.02 });
+    expect(hits).toBe(1);
+
+    clock = 1_045_000;
+    expect((await server.request('GET', '/exchange-rate')).data).toEqual({ from: 'server' });
+    expect(hits).toBe(2);
+  });
+
+  it('leaves a real server error alone and opens no window', async () => {
+    status = 500;
+    const failure = await client(livePort, () => 0).request('GET', '/rides/active').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).response?.data).toEqual({ from: 'server' });
+    expect(fallbackDeadline()).toBeNull();
+  });
+});

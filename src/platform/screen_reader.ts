@@ -1,0 +1,27 @@
+// The platform's screen reader: whether one runs, and polite announcements through it.
+import { Capacitor } from '@capacitor/core';
+import { ScreenReader } from '@capacitor/screen-reader';
+import { announceInLiveRegion } from './live_region';
+
+/** True when accessible navigation (TalkBack) is on; the web cannot tell, so false there. */
+export async function screenReaderActive(): Promise<boolean> {
+  if (!Capacitor.isNativePlatform()) return false;
+  try {
+    return (await ScreenReader.isEnabled()).value === true;
+  } catch {
+    return false;
+  }
+}
+
+/** Hands a text to the screen reader as a polite announcement; never fails. */
+export async function announcePolite(text: string): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    announceInLiveRegion(text);
+    return;
+  }
+  try {
+    await ScreenReader.speak({ value: text, language: 'es' });
+  } catch {
+    // No screen reader running, or no plugin: nothing to announce to.
+  }
+}

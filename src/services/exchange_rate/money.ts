@@ -1,0 +1,42 @@
+// Every money format of the app. Amounts are brought to two decimals on their exact double value.
+import { currentRate, usableRate } from './exchange_rate';
+
+/**
+ * The amount with exactly two decimals, ties away from zero, decided on the exact double value.
+ * toFixed does exactly that below 1e21; above it every double is a whole number.
+ * Values that are not numbers count as 0 so a bad amount never breaks a screen.
+ */
+export function twoDecimals(amount: number): string {
+  if (!Number.isFinite(amount)) return '0.00';
+  if (Math.abs(amount) < 1e21) return amount.toFixed(2);
+  return `${BigInt(amount).toString()}.00`;
+}
+
+/** Dollars to bolívares at rate (the current rate when rate is not above 0), rounded to cents. */
+export function usdToBs(usd: number, rate: number): number {
+  const used = usableRate(rate) ? rate : currentRate();
+  return Number(twoDecimals(usd * used));
+}
+
+export function formatUsd(amount: number): string {
+  return `$${twoDecimals(amount)}`;
+}
+
+function groupThousands(digits: string): string {
+  let out = '';
+  for (let j = 0; j < digits.length; j++) {
+    if (j > 0 && (digits.length - j) % 3 === 0) out += '.';
+    out += digits[j];
+  }
+  return out;
+}
+
+export function formatBs(amount: number): string {
+  const [whole = '0', cents = '00'] = twoDecimals(Math.abs(amount)).split('.');
+  const sign = amount < 0 ? '-' : '';
+  return `${sign}Bs. ${groupThousands(whole)},${cents}`;
+}
+
+export function formatUsdWithBs(usd: number, rate: number): string {
+  return `${formatUsd(usd)} · ${formatBs(usdToBs(usd, rate))}`;
+}
