@@ -1,15 +1,14 @@
 // The optional services the start-up sequence calls, wired to their real modules.
+import { pushPlatform } from '../platform/push';
+import { notificationCenter } from '../services/notification_service/notification_center';
 import { rootNavigator } from './navigator';
 
-/** The web build carries no push configuration. */
 export function pushPlatformInitializer(): () => Promise<void> {
-  return async () => {
-    throw new Error('no hay configuración de notificaciones push en esta versión web');
-  };
+  return () => pushPlatform().initialize();
 }
 
-export async function initNotifications(): Promise<void> {
-  // wired to the notification service when it lands
+export function initNotifications(): Promise<void> {
+  return notificationCenter().initNotifications();
 }
 
 /** Signs the passenger out and shows the sign-in screen, when a screen exists. */

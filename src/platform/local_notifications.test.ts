@@ -17,6 +17,9 @@ class FakeNotification {
   ) {
     FakeNotification.open.push(this);
   }
+  get tag() {
+    return this.options.tag;
+  }
   addEventListener() {}
   close() {
     FakeNotification.open = FakeNotification.open.filter((n) => n !== this);

@@ -1,0 +1,72 @@
+// The notification inbox: one JSON array under `notifications_list`, newest first, at most 50.
+import { isJsonObject, type JsonObject } from '../../api/http';
+import { Preferences, type PreferenceStore } from '../../app/preferences';
+import { PrefKey } from '../../app/preference_keys';
+
+export const INBOX_LIMIT = 50;
+
+export interface InboxEntry {
+  title: string;
+  body: string;
+  type: string;
+  /** Local time of arrival, ISO 8601 without a zone. */
+  timestamp: string;
+  read: boolean;
+}
+
+/**
+ * The stored list, never a throw: an absent key is an empty inbox; a value that is not a
+ * JSON array starts a fresh one (otherwise one bad write would block every later push); items
+ * that are not objects are dropped.
+ */
+function readList(store: PreferenceStore): JsonObject[] {
+  let text: string | null;
+  try {
+    text = store.getText(PrefKey.notificationsList);
+  } catch {
+    return [];
+  }
+  if (text === null) return [];
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(decoded) ? decoded.filter(isJsonObject) : [];
+}
+
+// Writes are read-modify-write of one value: run them one after another so a push handled in
+// the background and the inbox screen never overwrite each other's change.
+let writes: Promise<unknown> = Promise.resolve();
+
+function serialised<T>(step: () => Promise<T>): Promise<T> {
+  const run = writes.then(step, step);
+  writes = run.catch(() => undefined);
+  return run;
+}
+
+export async function loadInbox(): Promise<JsonObject[]> {
+  try {
+    return readList(await Preferences.open());
+  } catch {
+    return [];
+  }
+}
+
+export function addInboxEntry(entry: InboxEntry): Promise<void> {
+  return serialised(async () => {
+    const store = await Preferences.open();
+    const list: JsonObject[] = [{ ...entry }, ...readList(store)].slice(0, INBOX_LIMIT);
+    await store.setText(PrefKey.notificationsList, JSON.stringify(list));
+  });
+}
+
+export function markAllRead(): Promise<void> {
+  return serialised(async () => {
+    const store = await Preferences.open();
+    if (!store.has(PrefKey.notificationsList)) return;
+    const list = readList(store).map((entry) => ({ ...entry, read: true }));
+    await store.setText(PrefKey.notificationsList, JSON.stringify(list));
+  });
+}
