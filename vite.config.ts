@@ -8,7 +8,7 @@ export default defineConfig({
     manifest: true,
     sourcemap: false,
   },
-  preview: { port: 4173, strictPort: true, host: '127.0.0.1' },
+  preview: { port: 4173, strictPort: true, host: 'localhost' },
   test: {
     include: ['src/**/*.test.ts'],
     environment: 'node',

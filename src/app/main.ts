@@ -23,7 +23,7 @@ export async function main(root: Element | null = document.getElementById('app')
   // 5.
   await lockPortrait();
   // 6.
-  registerSessionExpiredHook(sessionExpired);
+  registerSessionExpiredHook(() => sessionExpired());
   // 7 and 8. A store that cannot be opened starts with the defaults rather than no app at all.
   try {
     const store = await Preferences.open();

@@ -1,7 +1,9 @@
 // The optional services the start-up sequence calls, wired to their real modules.
+import { signOut } from '../account/sign_out';
 import { pushPlatform } from '../platform/push';
 import { notificationCenter } from '../services/notification_service/notification_center';
-import { rootNavigator } from './navigator';
+import { rootNavigator, type Navigator } from './navigator';
+import { signInRoute } from './screens';
 
 export function pushPlatformInitializer(): () => Promise<void> {
   return () => pushPlatform().initialize();
@@ -11,7 +13,11 @@ export function initNotifications(): Promise<void> {
   return notificationCenter().initNotifications();
 }
 
-/** Signs the passenger out and shows the sign-in screen, when a screen exists. */
-export async function sessionExpired(): Promise<void> {
-  if (!rootNavigator.hasState) return;
+/** The session-expired hook: signs out, then shows the sign-in screen when a screen exists. */
+export async function sessionExpired(
+  navigator: Navigator = rootNavigator,
+  signOutNow: () => Promise<void> = signOut,
+): Promise<void> {
+  await signOutNow();
+  if (navigator.hasState) navigator.replaceAll(signInRoute());
 }

@@ -1,0 +1,44 @@
+// What the passenger may sign in with: a Venezuelan mobile number or an e-mail address.
+
+/** Operator prefix without its leading 0, then seven digits. */
+const MOBILE = /^(412|414|424|416|426)\d{7}$/;
+const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL.test(text.trim());
+}
+
+/** The number in international form ("+58" and ten digits), or null when it is no mobile number. */
+export function normalisePhone(text: string): string | null {
+  const digits = String(text ?? '').replace(/\D/g, '');
+  if (digits.length === 10 && MOBILE.test(digits)) return `+58${digits}`;
+  if (digits.length === 11 && digits.startsWith('0') && MOBILE.test(digits.slice(1))) return `+58${digits.slice(1)}`;
+  if (digits.length === 12 && digits.startsWith('58') && MOBILE.test(digits.slice(2))) return `+${digits}`;
+  return null;
+}
+
+export function isValidIdentifier(text: string): boolean {
+  const trimmed = String(text ?? '').trim();
+  if (trimmed === '') return false;
+  return EMAIL.test(trimmed) || normalisePhone(trimmed) !== null;
+}
+
+export interface CodeTarget {
+  /** Sent as "target" and "identifier". */
+  target: string;
+  /** Present only when the input is a mobile number. */
+  phone: string | null;
+  /** Present only when the input is an e-mail address; lower-cased. */
+  email: string | null;
+}
+
+/** Where a code request or check is addressed. */
+export function codeTarget(input: string): CodeTarget {
+  const trimmed = String(input ?? '').trim();
+  if (EMAIL.test(trimmed)) {
+    const email = trimmed.toLowerCase();
+    return { target: email, phone: null, email };
+  }
+  const phone = normalisePhone(trimmed);
+  return { target: phone ?? trimmed, phone, email: null };
+}

@@ -1,0 +1,128 @@
+// State and operations of the code screen: the six-digit field, the check and the resend countdown.
+import { signal } from '@preact/signals';
+import { errorMessage } from '../../api/error_message';
+import { hintCodeOf, type SignInOperations } from './sign_in_operations';
+import type { CodeScreenArgs } from './sign_in_controller';
+import { CodeText } from './sign_in_texts';
+
+export const RESEND_COUNTDOWN_S = 60;
+const SIX_DIGITS = /^\d{6}$/;
+
+export interface CountdownTimers {
+  every(callback: () => void, ms: number): unknown;
+  cancel(handle: unknown): void;
+}
+
+// Read at call time, so fake timers installed by tests take effect.
+const globalTimers: CountdownTimers = {
+  every: (callback, ms) => setInterval(callback, ms),
+  cancel: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export interface CodeEdge {
+  isShown: () => boolean;
+  showError: (text: string) => void;
+  showInfo: (text: string) => void;
+  afterSignIn: () => void;
+}
+
+export type CodeCalls = Pick<SignInOperations, 'requestCode' | 'verifyCode'>;
+
+export function isSixDigits(text: string): boolean {
+  return SIX_DIGITS.test(String(text ?? '').trim());
+}
+
+/** Digits only, at most six. */
+export function sanitiseCode(text: string): string {
+  return String(text ?? '').replace(/\D/g, '').slice(0, 6);
+}
+
+export class CodeController {
+  readonly code = signal('');
+  readonly verifying = signal(false);
+  readonly resending = signal(false);
+  readonly countdown = signal(0);
+  readonly hintCode = signal<string | null>(null);
+
+  readonly identifier: string;
+  private readonly name: string | null;
+  private readonly calls: CodeCalls;
+  private readonly edge: CodeEdge;
+  private readonly timers: CountdownTimers;
+  private timer: unknown = null;
+
+  constructor(args: CodeScreenArgs, calls: CodeCalls, edge: CodeEdge, timers: CountdownTimers = globalTimers) {
+    this.identifier = args.identifier;
+    this.name = args.name;
+    this.hintCode.value = args.hintCode;
+    this.calls = calls;
+    this.edge = edge;
+    this.timers = timers;
+  }
+
+  /** The screen opened. */
+  start(): void {
+    this.restartCountdown();
+  }
+
+  /** The screen closed. */
+  dispose(): void {
+    this.stopTimer();
+  }
+
+  setCode(text: string): void {
+    this.code.value = sanitiseCode(text);
+    if (isSixDigits(this.code.value)) void this.verify();
+  }
+
+  async verify(): Promise<void> {
+    const code = this.code.value.trim();
+    if (!isSixDigits(code) || this.verifying.value) return;
+    this.verifying.value = true;
+    try {
+      await this.calls.verifyCode(code, this.name, this.identifier);
+      this.edge.afterSignIn();
+    } catch (error) {
+      if (this.edge.isShown()) this.edge.showError(errorMessage(error));
+    } finally {
+      if (this.edge.isShown()) this.verifying.value = false;
+    }
+  }
+
+  async resend(): Promise<void> {
+    if (this.countdown.value !== 0 || this.resending.value) return;
+    this.resending.value = true;
+    try {
+      const answer = await this.calls.requestCode(this.identifier);
+      if (!this.edge.isShown()) return;
+      this.hintCode.value = hintCodeOf(answer);
+      this.restartCountdown();
+      this.edge.showInfo(CodeText.resent);
+    } catch (error) {
+      if (this.edge.isShown()) this.edge.showError(errorMessage(error));
+    } finally {
+      if (this.edge.isShown()) this.resending.value = false;
+    }
+  }
+
+  private restartCountdown(): void {
+    this.stopTimer();
+    this.countdown.value = RESEND_COUNTDOWN_S;
+    this.timer = this.timers.every(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    if (!this.edge.isShown()) {
+      this.stopTimer();
+      return;
+    }
+    if (this.countdown.value <= 1) this.stopTimer();
+    this.countdown.value = Math.min(RESEND_COUNTDOWN_S, Math.max(0, this.countdown.value - 1));
+  }
+
+  private stopTimer(): void {
+    if (this.timer === null) return;
+    this.timers.cancel(this.timer);
+    this.timer = null;
+  }
+}

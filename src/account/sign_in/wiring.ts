@@ -1,0 +1,59 @@
+// The sign-in controllers with the app's real services behind them.
+import { ApiClient } from '../../api/api_client';
+import { accessibilityHolder } from '../../accessibility/accessibility_settings';
+import { rootNavigator } from '../../app/navigator';
+import { rideRoute } from '../../app/screens';
+import { voiceGuide } from '../../services/voice_guide';
+import { notificationCenter } from '../../services/notification_service';
+import { showMessage } from '../../ui/message_center';
+import { codeScreenRoute } from '../routes';
+import { unavailableIdentityPlatform, type IdentityPlatform } from '../identity_platform';
+import { SessionStore } from '../session_store';
+import { afterSignIn } from './after_sign_in';
+import { CodeController } from './code_controller';
+import { SignInController, type CodeScreenArgs } from './sign_in_controller';
+import { SignInOperations } from './sign_in_operations';
+
+// No build carries an identity platform yet; firebaseAvailable() stays false with this one.
+const identity: IdentityPlatform = unavailableIdentityPlatform;
+
+function operations(): SignInOperations {
+  return new SignInOperations(new ApiClient(), new SessionStore(), identity);
+}
+
+function closeKeyboard(): void {
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+function afterSignInFor(isShown: () => boolean): () => void {
+  return () =>
+    afterSignIn({
+      registerPushToken: () => notificationCenter().registerPushToken(),
+      isShown,
+      goHome: () => rootNavigator.replaceAll(rideRoute()),
+    });
+}
+
+const showError = (text: string) => showMessage(text, { error: true });
+
+/** isShown: whether the screen is still on the navigator's stack. */
+export function createSignInController(isShown: () => boolean): SignInController {
+  return new SignInController(operations(), identity, {
+    isShown,
+    closeKeyboard,
+    showError,
+    speak: (text) => void voiceGuide().speak(text, accessibilityHolder().value.blindVoiceMode),
+    openCodeScreen: (args) => rootNavigator.push(codeScreenRoute(args)),
+    afterSignIn: afterSignInFor(isShown),
+  });
+}
+
+export function createCodeController(args: CodeScreenArgs, isShown: () => boolean): CodeController {
+  return new CodeController(args, operations(), {
+    isShown,
+    showError,
+    showInfo: (text) => showMessage(text),
+    afterSignIn: afterSignInFor(isShown),
+  });
+}

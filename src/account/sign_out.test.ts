@@ -1,0 +1,90 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { getAccessToken, setAccessToken } from '../api/access_token';
+import { Preferences } from '../app/preferences';
+import { memoryPreferencesBackend } from '../platform/preferences';
+import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
+import { SecureStorage } from './secure_storage';
+import { SessionStore } from './session_store';
+import { signOut } from './sign_out';
+import { fakeChannel } from './test_support';
+
+let steps: string[];
+let prefs: ReturnType<typeof memoryPreferencesBackend>;
+
+function failingIdentity(): IdentityPlatform {
+  const fail = (name: string) => async () => {
+    steps.push(name);
+    throw new Error(name);
+  };
+  return {
+    ...unavailableIdentityPlatform,
+    deletePushToken: fail('deletePushToken'),
+    signOutGoogle: fail('signOutGoogle'),
+    signOut: fail('identitySignOut'),
+  };
+}
+
+beforeEach(() => {
+  steps = [];
+  prefs = memoryPreferencesBackend({
+    notifications_list: JSON.stringify('[{"title":"x"}]'),
+    theme_mode: JSON.stringify('dark'),
+    onboarding_completed: 'true',
+  });
+  Preferences.useBackend(prefs);
+  setAccessToken('tok');
+});
+
+describe('signOut', () => {
+  it('clears the session, the inbox and the token, and disconnects; other preferences stay', async () => {
+    const channel = fakeChannel();
+    channel.data.set('auth_token', 'tok');
+    channel.data.set('user_name', 'Ana');
+    await signOut({
+      session: new SessionStore({ storage: new SecureStorage({ channel, fallback: new Map() }) }),
+      identity: failingIdentity(),
+      firebaseAvailable: () => false,
+      disconnectRealtime: () => steps.push('disconnect'),
+    });
+    expect(channel.data.size).toBe(0);
+    expect(prefs.data.has('notifications_list')).toBe(false);
+    expect([...prefs.data.keys()].sort()).toEqual(['onboarding_completed', 'theme_mode']);
+    expect(getAccessToken()).toBeNull();
+    // Without the platform the identity steps are skipped.
+    expect(steps).toEqual(['disconnect']);
+  });
+
+  it('runs every identity step when the platform is there, whatever each one does', async () => {
+    await signOut({
+      session: { clearSession: async () => void steps.push('clearSession') },
+      identity: failingIdentity(),
+      firebaseAvailable: () => true,
+      disconnectRealtime: () => steps.push('disconnect'),
+    });
+    expect(steps).toEqual(['deletePushToken', 'signOutGoogle', 'identitySignOut', 'clearSession', 'disconnect']);
+  });
+
+  it('stops before the remaining steps when the stored session cannot be cleared', async () => {
+    await expect(
+      signOut({
+        session: { clearSession: () => Promise.reject(new Error('keystore')) },
+        firebaseAvailable: () => false,
+        disconnectRealtime: () => steps.push('disconnect'),
+      }),
+    ).rejects.toThrow('keystore');
+    expect(getAccessToken()).toBe('tok');
+    expect(prefs.data.has('notifications_list')).toBe(true);
+    expect(steps).toEqual([]);
+  });
+
+  it('still ends the session when the inbox cannot be removed', async () => {
+    await signOut({
+      session: { clearSession: async () => undefined },
+      firebaseAvailable: () => false,
+      openPreferences: () => Promise.reject(new Error('no store')),
+      disconnectRealtime: () => steps.push('disconnect'),
+    });
+    expect(getAccessToken()).toBeNull();
+    expect(steps).toEqual(['disconnect']);
+  });
+});

@@ -1,0 +1,50 @@
+// Local sign-out: the server is not told. Theme, accessibility flags, the rate and onboarding stay.
+import { clearAccessToken } from '../api/access_token';
+import { firebaseAvailable } from '../app/firebase';
+import { debugLog } from '../app/log';
+import { Preferences, type PreferenceStore } from '../app/preferences';
+import { PrefKey } from '../app/preference_keys';
+import { realtimeChannel } from '../services/realtime_channel';
+import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
+import { SessionStore } from './session_store';
+
+export interface SignOutOptions {
+  session?: Pick<SessionStore, 'clearSession'>;
+  identity?: IdentityPlatform;
+  firebaseAvailable?: () => boolean;
+  openPreferences?: () => Promise<PreferenceStore>;
+  clearToken?: () => void;
+  disconnectRealtime?: () => void;
+}
+
+async function quietly(step: () => Promise<void>): Promise<void> {
+  try {
+    await step();
+  } catch {
+    // Each identity step is on its own; none may stop the sign-out.
+  }
+}
+
+/** A failing clearSession (a storage failure) stops the sequence and reaches the caller. */
+export async function signOut(options: SignOutOptions = {}): Promise<void> {
+  const identity = options.identity ?? unavailableIdentityPlatform;
+  if ((options.firebaseAvailable ?? firebaseAvailable)()) {
+    await quietly(() => identity.deletePushToken());
+    await quietly(() => identity.signOutGoogle());
+    await quietly(() => identity.signOut());
+  }
+  await (options.session ?? new SessionStore()).clearSession();
+  try {
+    const store = await (options.openPreferences ?? (() => Preferences.open()))();
+    await store.remove(PrefKey.notificationsList);
+  } catch (error) {
+    // The stored session is already gone: finish signing out rather than keep a live token.
+    debugLog(`signOut: no se pudo vaciar la bandeja: ${String(error)}`);
+  }
+  (options.clearToken ?? clearAccessToken)();
+  try {
+    (options.disconnectRealtime ?? (() => realtimeChannel().disconnect()))();
+  } catch {
+    // The channel is optional; nothing is left to do.
+  }
+}

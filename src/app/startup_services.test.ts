@@ -1,0 +1,27 @@
+import { describe, expect, it, vi } from 'vitest';
+import { Navigator } from './navigator';
+import { sessionExpired } from './startup_services';
+
+const Screen = () => null;
+
+describe('session-expired hook', () => {
+  it('signs out without navigating when no screen has been built', async () => {
+    const navigator = new Navigator();
+    const signOut = vi.fn(async () => {});
+    await sessionExpired(navigator, signOut);
+    expect(signOut).toHaveBeenCalledOnce();
+    expect(navigator.hasState).toBe(false);
+  });
+
+  it('replaces the whole stack with the sign-in screen after signing out', async () => {
+    const navigator = new Navigator();
+    navigator.push({ name: 'ride', component: Screen });
+    navigator.push({ name: 'routes', component: Screen });
+    const order: string[] = [];
+    await sessionExpired(navigator, async () => {
+      order.push(`signOut with ${navigator.stack.value.length} screens`);
+    });
+    expect(order).toEqual(['signOut with 2 screens']);
+    expect(navigator.stack.value.map((entry) => entry.route.name)).toEqual(['sign-in']);
+  });
+});
