@@ -1,0 +1,117 @@
+// "Mis viajes": the passenger's finished rides, with pull-to-refresh and a repeat button per ride.
+import type { ComponentChildren } from 'preact';
+import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
+import { rootNavigator } from '../../app/navigator';
+import { useStillShown } from '../../app/screen_entry';
+import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
+import { Button } from '../../ui/Button';
+import { Spinner } from '../../ui/Spinner';
+import { HistoryCardView } from './HistoryCardView';
+import { BackIcon, ErrorIcon, TaxiIcon } from './history_icons';
+import { HistoryState } from './history_logic';
+import { HistoryText } from './history_texts';
+import { PullGesture } from './pull_refresh';
+import './history.css';
+
+export interface RideHistoryScreenProps {
+  state?: HistoryState;
+}
+
+export function RideHistoryScreen({ state: given }: RideHistoryScreenProps) {
+  const stillShown = useStillShown();
+  const state = useMemo(() => given ?? new HistoryState({ isShown: stillShown }), [given]);
+  useEffect(() => void state.load(), [state]);
+
+  return (
+    <div class="history-screen" data-testid="screen-ride-history">
+      <header class="history-titlebar">
+        <button
+          type="button"
+          class="history-back"
+          aria-label={HistoryText.back}
+          data-testid="btn_history_back"
+          onClick={() => rootNavigator.pop()}
+        >
+          <BackIcon />
+        </button>
+        <h1 class="history-titlebar__title">{HistoryText.title}</h1>
+      </header>
+      <PullToRefresh onRefresh={() => void state.load()}>
+        <HistoryBody state={state} />
+      </PullToRefresh>
+    </div>
+  );
+}
+
+function HistoryBody({ state }: { state: HistoryState }) {
+  const rate = exchangeRateHolder().value.rate;
+  switch (state.view.value) {
+    case 'loading':
+      return (
+        <div class="history-status">
+          <Spinner label={HistoryText.loading} size={2.25} />
+        </div>
+      );
+    case 'error':
+      return (
+        <div class="history-status" role="alert">
+          <ErrorIcon />
+          <p class="history-status__text">{state.error.value}</p>
+          <Button testId="btn_history_retry" onClick={() => void state.load()}>
+            {HistoryText.retry}
+          </Button>
+        </div>
+      );
+    case 'empty':
+      return (
+        <div class="history-status">
+          <span class="history-empty__badge">
+            <TaxiIcon />
+          </span>
+          <h2 class="history-status__title">{HistoryText.emptyTitle}</h2>
+          <p class="history-status__text">{HistoryText.emptyBody}</p>
+        </div>
+      );
+    case 'list':
+      return (
+        <ul class="history-list">
+          {state.cards.value.map((card, index) => (
+            <HistoryCardView key={index} card={card} rate={rate} onRepeat={() => state.repeat(state.rides.value[index])} />
+          ))}
+        </ul>
+      );
+  }
+}
+
+function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ComponentChildren }) {
+  const gesture = useRef(new PullGesture());
+  const [offset, setOffset] = useState(0);
+  return (
+    <div
+      class="history-scroll"
+      onTouchStart={(event) => {
+        const touch = event.touches[0];
+        if (touch) gesture.current.start(touch.clientY, event.currentTarget.scrollTop);
+      }}
+      onTouchMove={(event) => {
+        const touch = event.touches[0];
+        if (touch) setOffset(gesture.current.move(touch.clientY));
+      }}
+      onTouchEnd={() => {
+        setOffset(0);
+        if (gesture.current.end()) onRefresh();
+      }}
+      onTouchCancel={() => {
+        gesture.current.end();
+        setOffset(0);
+      }}
+    >
+      {offset > 0 && (
+        <div class="history-pull" style={{ height: `${offset}px` }} aria-hidden="true">
+          <Spinner size={1.5} />
+        </div>
+      )}
+      {children}
+    </div>
+  );
+}

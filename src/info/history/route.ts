@@ -1,0 +1,12 @@
+// The ride history screen as a navigator route; its code is fetched on first use.
+import { lazyScreen } from '../../app/lazy_screen';
+import type { Route } from '../../app/navigator';
+import type { RideHistoryScreenProps } from './RideHistoryScreen';
+
+const RideHistoryScreen = lazyScreen<RideHistoryScreenProps>(() =>
+  import('./RideHistoryScreen').then((m) => m.RideHistoryScreen),
+);
+
+export function rideHistoryRoute(): Route<RideHistoryScreenProps> {
+  return { name: 'ride-history', component: RideHistoryScreen, props: {}, transition: 'push' };
+}

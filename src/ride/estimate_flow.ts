@@ -1,0 +1,155 @@
+// From a chosen destination to a sent request: the estimate, the route and the request call.
+import { batch } from '@preact/signals';
+import { errorMessage, GENERAL_ERROR } from '../api/error_message';
+import { PassengerError } from '../api/http';
+import { readId } from '../api/records/read';
+import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
+import { localEstimate, localFare, readServerEstimate, type FareEstimate } from './fare';
+import { FIRST_OFFERS_DELAY_MS } from './polling';
+import { buildRequestBody } from './request_body';
+import { MISSING_DESCRIPTION } from './request_form';
+import { quietly, type RideCore } from './ride_core';
+import type { RouteResult } from './ride_ports';
+import { carriesPackage, RideState, samePoint, serviceWireValue, type LatLng } from './ride_types';
+
+function applyEstimate(core: RideCore, estimate: FareEstimate): void {
+  const { state } = core;
+  batch(() => {
+    state.distanceKm.value = estimate.distanceKm;
+    state.durationMin.value = estimate.durationMin;
+    state.suggestedFare.value = estimate.fare;
+    state.offeredFare.value = estimate.fare;
+    state.localEstimate.value = estimate.local;
+  });
+}
+
+async function serverOrLocalEstimate(core: RideCore, origin: LatLng, destination: LatLng): Promise<FareEstimate> {
+  try {
+    const answer = await core.deps.api.estimateRide({
+      pickup_lat: origin.lat,
+      pickup_lng: origin.lng,
+      dropoff_lat: destination.lat,
+      dropoff_lng: destination.lng,
+      service_type: serviceWireValue(core.state.serviceType.peek()),
+      serviceType: serviceWireValue(core.state.serviceType.peek()),
+    });
+    core.deps.rates.absorbRateFrom(core.deps.rates.holder, answer);
+    // An answer without a fare counts as a failure, like no answer at all.
+    return readServerEstimate(answer, origin, destination) ?? localEstimate(origin, destination);
+  } catch {
+    return localEstimate(origin, destination);
+  }
+}
+
+async function routeOrNone(core: RideCore, origin: LatLng, destination: LatLng): Promise<RouteResult | null> {
+  try {
+    return await core.deps.fetchRoute(origin, destination);
+  } catch {
+    return null;
+  }
+}
+
+export async function estimateFare(core: RideCore, label: string, lat: number, lng: number): Promise<void> {
+  const { state, deps } = core;
+  const origin = state.pickup.peek();
+  const destination: LatLng = { lat, lng };
+  batch(() => {
+    state.dropoff.value = destination;
+    state.dropoffLabel.value = label;
+    state.routePoints.value = [origin, destination];
+    state.rideState.value = RideState.offer;
+    state.estimating.value = true;
+    state.suggestedFare.value = null;
+    state.localEstimate.value = false;
+  });
+  core.fitCamera([origin, destination]);
+  if (deps.underTestRunner) {
+    batch(() => {
+      applyEstimate(core, localEstimate(origin, destination));
+      state.estimating.value = false;
+    });
+    return;
+  }
+  const route = routeOrNone(core, origin, destination);
+  const estimate = await serverOrLocalEstimate(core, origin, destination);
+  if (core.disposed) return;
+  applyEstimate(core, estimate);
+  const road = await route;
+  if (core.disposed) return;
+  // A route for an earlier destination must not redraw the line or change the distance of a later one.
+  const current = road !== null && samePoint(state.dropoff.peek(), destination) && samePoint(state.pickup.peek(), origin);
+  batch(() => {
+    state.estimating.value = false;
+    if (!current || road === null) return;
+    state.routePoints.value = road.points;
+    if (road.distanceKm !== null) state.distanceKm.value = road.distanceKm;
+    if (road.durationMin !== null) state.durationMin.value = road.durationMin;
+    const km = state.distanceKm.peek();
+    const minutes = state.durationMin.peek();
+    if (state.localEstimate.peek() && km !== null && minutes !== null) {
+      const fare = localFare(km, minutes);
+      state.suggestedFare.value = fare;
+      state.offeredFare.value = fare;
+    }
+  });
+  if (state.routePoints.peek().length >= 3) core.fitCamera(state.routePoints.peek());
+  quietly(() => deps.voice.speak(destinationChosenText(label, state.offeredFare.peek(), core.rate()), deps.voiceEnabled()));
+}
+
+export async function submitRequest(core: RideCore): Promise<void> {
+  const { state, deps } = core;
+  const dropoff = state.dropoff.peek();
+  if (dropoff === null || state.busy.peek()) return;
+  if (carriesPackage(state.serviceType.peek()) && state.packageDescription.peek().trim() === '') {
+    core.showMessage(MISSING_DESCRIPTION, true);
+    return;
+  }
+  state.busy.value = true;
+  try {
+    const answer = await deps.api.requestRide(
+      buildRequestBody({
+        offeredFare: state.offeredFare.peek(),
+        suggestedFare: state.suggestedFare.peek(),
+        distanceKm: state.distanceKm.peek(),
+        durationMin: state.durationMin.peek(),
+        pickup: state.pickup.peek(),
+        pickupAddress: state.pickupAddress.peek(),
+        dropoff,
+        dropoffLabel: state.dropoffLabel.peek(),
+        paymentMethod: state.paymentMethod.peek(),
+        serviceType: state.serviceType.peek(),
+        requireAc: state.requireAc.peek(),
+        scheduledAt: state.scheduledAt.peek(),
+        packageDescription: state.packageDescription.peek(),
+        packageSize: state.packageSize.peek(),
+        cashBillUsd: state.cashBillUsd.peek(),
+      }),
+    );
+    if (core.disposed) return;
+    deps.rates.absorbRateFrom(deps.rates.holder, answer);
+    const rideId = readId(answer.id);
+    // Without an id the ride can be neither followed nor cancelled: keep the form instead.
+    if (rideId === '') throw new PassengerError(GENERAL_ERROR);
+    deps.realtime.joinRide(rideId);
+    batch(() => {
+      state.rideId.value = rideId;
+      state.rideState.value = RideState.searching;
+      state.bids.value = [];
+      state.seenBidIds.clear();
+      state.searchStartedAt.value = deps.now();
+      state.now.value = deps.now();
+    });
+    core.startPulse();
+    core.startPolling();
+    if (!deps.underTestRunner) {
+      deps.timers.setTimeout(() => {
+        if (!core.disposed) void core.refreshBids();
+      }, FIRST_OFFERS_DELAY_MS);
+    }
+    quietly(() => deps.voice.speak(SEARCH_STARTED_TEXT, deps.voiceEnabled()));
+  } catch (error) {
+    if (!core.disposed) core.showMessage(errorMessage(error), true);
+  } finally {
+    if (!core.disposed) state.busy.value = false;
+  }
+}

@@ -1,0 +1,88 @@
+// The map side of the ride screen: locating, naming the pickup, moving the map, nearby cars
+// and the road line of a restored ride.
+import { batch } from '@preact/signals';
+import { DEFAULT_CENTRE_LABEL, DefaultCentre, isFarFromHome } from './default_centre';
+import { readNearbyDrivers } from '../api/records/nearby_driver';
+import type { RideCore } from './ride_core';
+import { ZOOM } from './camera';
+import { RideState, samePoint, type LatLng } from './ride_types';
+
+export async function locateMe(core: RideCore, moveCamera = true): Promise<void> {
+  const { state, deps } = core;
+  if (deps.underTestRunner) return;
+  state.locating.value = true;
+  let position: LatLng = DefaultCentre;
+  let far = false;
+  try {
+    ({ position, far } = await deps.locator.locate());
+  } catch {
+    // The locator falls back by itself; a broken one leaves the default centre.
+  }
+  if (core.disposed) return;
+  batch(() => {
+    state.locating.value = false;
+    state.showFarNotice.value = far;
+    state.mapCentre.value = position;
+  });
+  if (state.rideState.peek() === RideState.idle) {
+    state.pickup.value = position;
+    if (far) state.pickupAddress.value = DEFAULT_CENTRE_LABEL;
+    else void reverseGeocode(core, position);
+  }
+  if (moveCamera) core.moveCamera(position, ZOOM.located);
+}
+
+export async function reverseGeocode(core: RideCore, point: LatLng): Promise<void> {
+  if (core.deps.underTestRunner) return;
+  let label: string;
+  try {
+    label = await core.deps.locator.reverseGeocode(point);
+  } catch {
+    label = 'Punto seleccionado en Valmora / Caracas';
+  }
+  if (!core.disposed) core.state.pickupAddress.value = label;
+}
+
+export function mapMoveStarted(core: RideCore): void {
+  if (core.state.rideState.peek() === RideState.idle) core.state.mapMoving.value = true;
+}
+
+export function mapMoved(core: RideCore, centre: LatLng): void {
+  if (core.state.rideState.peek() === RideState.idle) core.state.mapCentre.value = centre;
+}
+
+/** Move end in `idle`: the map centre becomes the pickup and is named. */
+export function mapMoveEnded(core: RideCore, centre: LatLng): void {
+  const { state } = core;
+  if (state.rideState.peek() !== RideState.idle) return;
+  state.mapCentre.value = centre;
+  if (!state.mapMoving.peek()) return;
+  batch(() => {
+    state.mapMoving.value = false;
+    state.pickup.value = centre;
+    if (!isFarFromHome(centre)) state.showFarNotice.value = false;
+  });
+  void reverseGeocode(core, centre);
+}
+
+export async function loadNearbyDrivers(core: RideCore): Promise<void> {
+  const { state, deps } = core;
+  if (deps.underTestRunner) return;
+  const pickup = state.pickup.peek();
+  try {
+    const cars = readNearbyDrivers(await deps.api.nearbyDrivers(pickup.lat, pickup.lng));
+    if (!core.disposed && cars !== null) state.nearbyDrivers.value = cars;
+  } catch {
+    // Silent: the cars on the map stay until the next refresh.
+  }
+}
+
+/** The road line of a restored ride, kept only while its two ends are still the screen's. */
+export async function routeOfRestoredRide(core: RideCore, origin: LatLng, destination: LatLng): Promise<void> {
+  const route = await core.deps.fetchRoute(origin, destination).catch(() => null);
+  const { state } = core;
+  if (route === null || core.disposed) return;
+  if (!samePoint(state.pickup.peek(), origin) || !samePoint(state.dropoff.peek(), destination)) return;
+  state.routePoints.value = route.points;
+  core.fitCamera(route.points);
+}

@@ -1,0 +1,64 @@
+// Reading driver offers: which are shown, for how long, at what price, and which are new.
+import { isJsonObject, type JsonObject } from '../api/http';
+import { driverName } from '../api/records/driver';
+import { offerDriver, offerId, offerPrice, offerStatus, secondsLeft } from '../api/records/offer';
+import { field, readText, readWhole } from '../api/records/read';
+import type { NewOfferAnnouncement } from '../services/voice_texts';
+
+export { offerId, offerPrice, secondsLeft };
+
+/** The full width of the expiry bar, in seconds. */
+export const DEFAULT_OFFER_SECONDS = 60;
+
+/** The width of the expiry bar, 0 to 1. */
+export function expiryFraction(offer: unknown, now: number): number {
+  return Math.min(DEFAULT_OFFER_SECONDS, Math.max(0, secondsLeft(offer, now))) / DEFAULT_OFFER_SECONDS;
+}
+
+/** A counter-offer above the passenger's own offer (shown in amber). */
+export function isCounterAbove(offer: unknown, offeredFare: number): boolean {
+  return offerPrice(offer, offeredFare) - offeredFare > 0.01;
+}
+
+/** Pending offers with at least one whole second left, in the server's order. */
+export function shownOffers(list: readonly unknown[], now: number): JsonObject[] {
+  return list.filter(
+    (offer): offer is JsonObject =>
+      isJsonObject(offer) && offerStatus(offer) === 'pending' && secondsLeft(offer, now) >= 1,
+  );
+}
+
+/** Offers whose ids have not been announced; their ids are added to seen. */
+export function takeNewOffers(shown: readonly JsonObject[], seen: Set<string>): JsonObject[] {
+  const fresh: JsonObject[] = [];
+  for (const offer of shown) {
+    const id = offerId(offer);
+    if (id === '' || seen.has(id)) continue;
+    seen.add(id);
+    fresh.push(offer);
+  }
+  return fresh;
+}
+
+export function hasAcceptedOffer(list: readonly unknown[]): boolean {
+  return list.some((offer) => offerStatus(offer) === 'accepted');
+}
+
+export function newOfferAnnouncement(offer: unknown, offeredFare: number, rate: number): NewOfferAnnouncement {
+  const driver = offerDriver(offer);
+  const vehicle = field(driver, 'vehicle');
+  return {
+    driverName: driverName(driver, 'Taxista'),
+    brand: readText(field(vehicle, 'brand')),
+    color: readText(field(vehicle, 'color')),
+    etaMinutes: readWhole(field(driver, 'etaMin')),
+    amountUsd: offerPrice(offer, offeredFare),
+    rate,
+  };
+}
+
+/** "M:SS" since the search started ("0:00" before it). */
+export function elapsedLabel(startedAt: number | null, now: number): string {
+  const seconds = startedAt === null ? 0 : Math.max(0, Math.floor((now - startedAt) / 1000));
+  return `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+}

@@ -1,0 +1,88 @@
+// The offers of `searching`: fetching and merging them, and the passenger's answers to them.
+import { errorMessage } from '../api/error_message';
+import { isJsonObject, type JsonObject } from '../api/http';
+import { formatUsdWithBs } from '../services/exchange_rate/money';
+import { roundCents, OFFER_STEP_USD } from './fare';
+import { hasAcceptedOffer, newOfferAnnouncement, offerId, shownOffers, takeNewOffers } from './offers';
+import { quietly, type RideCore } from './ride_core';
+import { RideState } from './ride_types';
+
+export async function refreshBids(core: RideCore): Promise<void> {
+  const { state, deps } = core;
+  const rideId = state.rideId.peek();
+  if (rideId === null || state.rideState.peek() !== RideState.searching) return;
+  try {
+    const answer = await deps.api.fetchBids(rideId);
+    // A list for a search that has ended (accepted, cancelled, reset) must not alert again.
+    if (core.disposed || state.rideId.peek() !== rideId || state.rideState.peek() !== RideState.searching) return;
+    const list = (Array.isArray(answer) ? answer : []).filter(isJsonObject);
+    deps.rates.absorbRateFrom(deps.rates.holder, list);
+    mergeBids(core, list);
+    if (hasAcceptedOffer(list)) await core.refreshRide();
+  } catch {
+    // Silent: the next tick or event tries again.
+  }
+}
+
+export function mergeBids(core: RideCore, list: readonly JsonObject[]): void {
+  const { state, deps } = core;
+  const shown = shownOffers(list, deps.now());
+  const fresh = takeNewOffers(shown, state.seenBidIds);
+  if (fresh.length > 0) {
+    quietly(() => deps.alerts.showOfferAlert(shown.length));
+    const enabled = deps.voiceEnabled();
+    for (const offer of fresh) {
+      const announcement = newOfferAnnouncement(offer, state.offeredFare.peek(), core.rate());
+      quietly(() => deps.voice.announceNewOffer({ ...announcement, enabled }));
+    }
+  }
+  state.bids.value = shown;
+}
+
+/** "Subir +$0.50": no upper limit here, unlike the form. */
+export async function raiseOffer(core: RideCore): Promise<void> {
+  const { state, deps } = core;
+  const rideId = state.rideId.peek();
+  if (rideId === null) return;
+  const fare = roundCents(state.offeredFare.peek() + OFFER_STEP_USD);
+  try {
+    await deps.api.raiseOffer(rideId, fare);
+    if (core.disposed) return;
+    state.offeredFare.value = fare;
+    core.showMessage(`Subiste tu oferta a ${formatUsdWithBs(fare, core.rate())}.`);
+  } catch (error) {
+    if (!core.disposed) core.showMessage(errorMessage(error), true);
+  }
+}
+
+export async function acceptBid(core: RideCore, offer: unknown): Promise<void> {
+  const { state, deps } = core;
+  const id = offerId(offer);
+  if (state.bidsInFlight.peek().has(id)) return;
+  state.addInFlight(id);
+  try {
+    await deps.api.acceptBid(id);
+    quietly(() => deps.voice.hapticHeavy());
+    quietly(() => deps.alerts.cancelOfferAlert());
+    await core.refreshRide();
+  } catch (error) {
+    if (!core.disposed) {
+      core.showMessage(errorMessage(error), true);
+      void core.refreshBids();
+    }
+  } finally {
+    if (!core.disposed) state.removeInFlight(id);
+  }
+}
+
+/** The card goes at once; the server's answer does not matter. */
+export async function rejectBid(core: RideCore, offer: unknown): Promise<void> {
+  const { state, deps } = core;
+  const id = offerId(offer);
+  state.bids.value = state.bids.peek().filter((bid) => offerId(bid) !== id);
+  try {
+    await deps.api.rejectBid(id);
+  } catch {
+    // Silent: the offer returns at the next fetch only if the server still lists it.
+  }
+}

@@ -1,0 +1,286 @@
+// The ride screen's controller: owns the ride state machine and every ride operation; the
+// view reads its signals and calls its methods.
+import { untracked } from '@preact/signals';
+import { isJsonObject, type JsonObject } from '../api/http';
+import type { Unsubscribe } from '../services/broadcast';
+import { applyRide } from './apply_ride';
+import { ZOOM } from './camera';
+import { estimateFare, submitRequest } from './estimate_flow';
+import { FloatingMessage } from './floating_message';
+import { loadNearbyDrivers, locateMe, mapMoved, mapMoveEnded, mapMoveStarted } from './map_flow';
+import { acceptBid, mergeBids, raiseOffer, refreshBids, rejectBid } from './offers_flow';
+import { RidePolling } from './polling';
+import { RequestForm } from './request_form';
+import { quietly, type RideCore, type RideDeps } from './ride_core';
+import type { RideMapPort } from './ride_ports';
+import { RideScreenState } from './ride_state';
+import { pickSchedule } from './schedule';
+import { advanceDemo, updateDriverPosition } from './trip_flow';
+import { RideState, ServiceType, type LatLng } from './ride_types';
+
+export const BUSY_RIDE_MESSAGE = 'Termina o cancela tu viaje actual antes de pedir otro.';
+
+export class RideController implements RideCore {
+  readonly state = new RideScreenState();
+  readonly form: RequestForm;
+  /** The floating message at the bottom, unless deps.showMessage replaces it. */
+  readonly message: FloatingMessage;
+  readonly deps: RideDeps;
+  private readonly polling: RidePolling;
+  private subscriptions: Unsubscribe[] = [];
+  private mapPort: RideMapPort | null = null;
+  private opened = false;
+  private closed = false;
+
+  constructor(deps: RideDeps) {
+    this.deps = deps;
+    this.form = new RequestForm(this.state);
+    this.message = new FloatingMessage(deps.timers);
+    this.polling = new RidePolling(deps.timers);
+    this.state.now.value = deps.now();
+  }
+
+  get disposed(): boolean {
+    return this.closed;
+  }
+
+  get map(): RideMapPort | null {
+    return this.mapPort;
+  }
+
+  /** The map view hands itself over once laid out, and null when it goes. */
+  attachMap(port: RideMapPort | null): void {
+    this.mapPort = port;
+  }
+
+  rate(): number {
+    return this.deps.rates.holder.peek().rate;
+  }
+
+  /** Subscriptions, the destination slot and, outside the test runner, the opening sequence. */
+  open(): void {
+    if (this.opened || this.closed) return;
+    this.opened = true;
+    const { realtime, pending } = this.deps;
+    this.subscriptions.push(
+      realtime.newOffers.subscribe(() => void this.refreshBids()),
+      realtime.offerUpdates.subscribe(() => void this.refreshBids()),
+      realtime.statusChanges.subscribe(() => void this.refreshRide()),
+      realtime.rideClosed.subscribe(() => void this.refreshRide()),
+      realtime.driverPositions.subscribe((payload) => this.updateDriverPosition(payload)),
+      pending.slot.subscribe((destination) => {
+        // Whatever the handling reads must not become a dependency of this subscription.
+        if (destination !== null) untracked(() => this.takePendingDestination());
+      }),
+    );
+    if (!this.deps.underTestRunner) void this.openingSequence();
+  }
+
+  dispose(): void {
+    if (this.closed) return;
+    this.closed = true;
+    const rideId = this.state.rideId.peek();
+    if (rideId !== null) quietly(() => this.deps.realtime.leaveRide(rideId));
+    for (const unsubscribe of this.subscriptions) unsubscribe();
+    this.subscriptions = [];
+    this.polling.stopAll();
+    this.stopPulse();
+    this.message.dispose();
+    this.mapPort = null;
+  }
+
+  private async openingSequence(): Promise<void> {
+    const { rates, api } = this.deps;
+    quietly(() => rates.refreshRate(rates.holder));
+    await this.locateMe(false);
+    if (this.closed) return;
+    try {
+      const active = await api.activeRide();
+      if (!this.closed && isJsonObject(active) && Object.keys(active).length > 0) this.applyRide(active, true);
+    } catch {
+      // No restore: the screen stays as it is and the restore is not repeated.
+    }
+    if (this.closed) return;
+    void this.loadNearbyDrivers();
+    this.polling.startNearby(() => {
+      const phase = this.state.rideState.peek();
+      if (phase === RideState.idle || phase === RideState.offer) void this.loadNearbyDrivers();
+    });
+  }
+
+  showMessage(text: string, error = false): void {
+    if (this.deps.showMessage) this.deps.showMessage(text, error);
+    else this.message.show(text, error);
+  }
+
+  /** The one way the phase moves after a request: idempotent, whatever brought the record. */
+  applyRide(ride: JsonObject, restore = false, quiet = false): void {
+    applyRide(this, ride, restore, quiet);
+  }
+
+  /** GET the ride and apply it; silent on failure. */
+  async refreshRide(): Promise<void> {
+    const rideId = this.state.rideId.peek();
+    if (rideId === null) return;
+    try {
+      const ride = await this.deps.api.fetchRide(rideId);
+      // A late answer for a ride the screen has left (cancelled, rated) must not bring it back.
+      if (this.closed || this.state.rideId.peek() !== rideId) return;
+      this.applyRide(ride);
+    } catch {
+      // Silent: the next tick or event tries again.
+    }
+  }
+
+  refreshBids(): Promise<void> {
+    return refreshBids(this);
+  }
+
+  mergeBids(list: readonly JsonObject[]): void {
+    mergeBids(this, list);
+  }
+
+  /** (Re)starts the 4 s poll and the 1 s tick; never under the test runner. */
+  startPolling(): void {
+    if (this.deps.underTestRunner || this.closed) return;
+    this.polling.startPolling(
+      () => {
+        if (this.closed) return;
+        if (this.state.rideState.peek() === RideState.searching) void this.refreshBids();
+        else void this.refreshRide();
+      },
+      () => {
+        if (!this.closed && this.state.rideState.peek() === RideState.searching) this.state.now.value = this.deps.now();
+      },
+    );
+  }
+
+  stopPolling(): void {
+    this.polling.stopPolling();
+  }
+
+  get pollingActive(): boolean {
+    return this.polling.polling;
+  }
+
+  startPulse(): void {
+    this.state.pulseRunning.value = true;
+  }
+
+  stopPulse(): void {
+    this.state.pulseRunning.value = false;
+  }
+
+  resetToIdle(): void {
+    const { state, deps } = this;
+    const rideId = state.rideId.peek();
+    if (rideId !== null) quietly(() => deps.realtime.leaveRide(rideId));
+    quietly(() => deps.alerts.cancelOfferAlert());
+    this.polling.stopPolling();
+    this.stopPulse();
+    state.resetForIdle();
+    this.moveCamera(state.pickup.peek(), ZOOM.backToPickup);
+    void this.loadNearbyDrivers();
+  }
+
+  /** The system back action: true when the screen may be left (only in `idle`). */
+  handleBack(): boolean {
+    const phase = this.state.rideState.peek();
+    if (phase === RideState.offer) this.resetToIdle();
+    return phase === RideState.idle;
+  }
+
+  estimateFare(label: string, lat: number, lng: number): Promise<void> {
+    return estimateFare(this, label, lat, lng);
+  }
+
+  /** The main menu's and the destination slot's way in: only while no ride is under way. */
+  chooseDestinationWhenFree(label: string, lat: number, lng: number): boolean {
+    const phase = this.state.rideState.peek();
+    if (phase !== RideState.idle && phase !== RideState.offer) return false;
+    void this.estimateFare(label, lat, lng);
+    return true;
+  }
+
+  /** The routes page's pick and the magnifier home's destination: a taxi ride to it. */
+  chooseTaxiDestination(label: string, lat: number, lng: number): void {
+    if (this.closed) return;
+    this.state.serviceType.value = ServiceType.dudo;
+    void this.estimateFare(label, lat, lng);
+  }
+
+  /** A service card of the idle panel; delivery and routes open their own screens instead. */
+  selectServiceCard(service: ServiceType): void {
+    if (service === ServiceType.dudo || service === ServiceType.mandado) this.state.serviceType.value = service;
+  }
+
+  private takePendingDestination(): void {
+    const destination = this.deps.pending.take();
+    if (destination === null) return;
+    if (!this.chooseDestinationWhenFree(destination.address, destination.lat, destination.lng)) {
+      this.showMessage(BUSY_RIDE_MESSAGE, true);
+    }
+  }
+
+  submitRequest(): Promise<void> {
+    return submitRequest(this);
+  }
+
+  async pickSchedule(): Promise<void> {
+    try {
+      const picked = await pickSchedule(this.deps.schedulePicker, new Date(this.deps.now()), this.state.scheduledAt.peek());
+      if (picked !== null && !this.closed) this.state.scheduledAt.value = picked;
+    } catch {
+      // A picker that fails counts as cancelled.
+    }
+  }
+
+  raiseOffer(): Promise<void> {
+    return raiseOffer(this);
+  }
+
+  acceptBid(offer: unknown): Promise<void> {
+    return acceptBid(this, offer);
+  }
+
+  rejectBid(offer: unknown): Promise<void> {
+    return rejectBid(this, offer);
+  }
+
+  updateDriverPosition(payload: JsonObject): void {
+    if (!this.closed) updateDriverPosition(this, isJsonObject(payload) ? payload : {});
+  }
+
+  advanceDemo(): Promise<void> {
+    return advanceDemo(this);
+  }
+
+  locateMe(moveCamera = true): Promise<void> {
+    return locateMe(this, moveCamera);
+  }
+
+  mapMoveStarted(): void {
+    mapMoveStarted(this);
+  }
+
+  mapMoved(centre: LatLng): void {
+    mapMoved(this, centre);
+  }
+
+  mapMoveEnded(centre: LatLng): void {
+    mapMoveEnded(this, centre);
+  }
+
+  loadNearbyDrivers(): Promise<void> {
+    return loadNearbyDrivers(this);
+  }
+
+  fitCamera(points: readonly LatLng[]): void {
+    if (points.length >= 2) quietly(() => this.mapPort?.fitCamera(points));
+  }
+
+  moveCamera(point: LatLng, zoom: number): void {
+    // No map yet (not laid out) or a map that throws: the camera simply stays.
+    quietly(() => this.mapPort?.moveCamera(point, zoom));
+  }
+}

@@ -1,0 +1,99 @@
+// The ride screen's state, one signal per field, and what the return to idle resets.
+import { batch, signal } from '@preact/signals';
+import type { JsonObject } from '../api/http';
+import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
+import {
+  RideState,
+  ServiceType,
+  type LatLng,
+  type NearbyDriver,
+  type PackageSize,
+  type PaymentMethod,
+} from './ride_types';
+
+export class RideScreenState {
+  readonly rideState = signal<RideState>(RideState.idle);
+  readonly rideId = signal<string | null>(null);
+  /** The last ride record received; the trip, rating and share views read it. */
+  readonly ride = signal<JsonObject | null>(null);
+  /** The status ("accepted" or "arrived") whose driver announcement was last spoken. */
+  readonly lastAnnouncedStatus = signal<string | null>(null);
+
+  readonly pickup = signal<LatLng>(DefaultCentre);
+  readonly pickupAddress = signal<string>(DEFAULT_CENTRE_LABEL);
+  readonly mapCentre = signal<LatLng>(DefaultCentre);
+  readonly dropoff = signal<LatLng | null>(null);
+  readonly dropoffLabel = signal<string | null>(null);
+  readonly routePoints = signal<readonly LatLng[]>([]);
+  readonly distanceKm = signal<number | null>(null);
+  readonly durationMin = signal<number | null>(null);
+
+  /** Never `rutas`: routes are requested as `dudo`. */
+  readonly serviceType = signal<ServiceType>(ServiceType.dudo);
+  readonly requireAc = signal(true);
+  readonly scheduledAt = signal<Date | null>(null);
+  readonly packageDescription = signal('');
+  readonly packageSize = signal<PackageSize>('mediano');
+  readonly suggestedFare = signal<number | null>(null);
+  readonly localEstimate = signal(false);
+  readonly offeredFare = signal(3.5);
+  readonly paymentMethod = signal<PaymentMethod>('pago_movil');
+  /** The bill paid with in cash dollars; null is the exact amount. */
+  readonly cashBillUsd = signal<number | null>(null);
+  readonly estimating = signal(false);
+  /** A request, rating or demo step is in flight. */
+  readonly busy = signal(false);
+
+  readonly bids = signal<readonly JsonObject[]>([]);
+  /** Offer ids already announced in this search; not drawn, so not a signal. */
+  readonly seenBidIds = new Set<string>();
+  readonly bidsInFlight = signal<ReadonlySet<string>>(new Set());
+  readonly nearbyDrivers = signal<readonly NearbyDriver[]>([]);
+  readonly searchStartedAt = signal<number | null>(null);
+
+  readonly rating = signal(5);
+  readonly tipUsd = signal(0);
+  readonly feedback = signal('');
+
+  readonly mapMoving = signal(false);
+  readonly locating = signal(false);
+  readonly showFarNotice = signal(false);
+  /** The radar pulse of `searching` is running. */
+  readonly pulseRunning = signal(false);
+  /** The clock the counters are drawn at; the 1 s tick moves it while searching. */
+  readonly now = signal(0);
+
+  /** The return to idle: every field whose reset is not "kept". */
+  resetForIdle(): void {
+    batch(() => {
+      this.rideState.value = RideState.idle;
+      this.rideId.value = null;
+      this.ride.value = null;
+      this.lastAnnouncedStatus.value = null;
+      this.dropoff.value = null;
+      this.dropoffLabel.value = null;
+      this.routePoints.value = [];
+      this.scheduledAt.value = null;
+      this.packageDescription.value = '';
+      this.suggestedFare.value = null;
+      this.localEstimate.value = false;
+      this.cashBillUsd.value = null;
+      this.bids.value = [];
+      this.seenBidIds.clear();
+      this.searchStartedAt.value = null;
+      this.rating.value = 5;
+      this.tipUsd.value = 0;
+      this.feedback.value = '';
+    });
+  }
+
+  addInFlight(id: string): void {
+    this.bidsInFlight.value = new Set([...this.bidsInFlight.value, id]);
+  }
+
+  removeInFlight(id: string): void {
+    const next = new Set(this.bidsInFlight.value);
+    next.delete(id);
+    this.bidsInFlight.value = next;
+  }
+}

@@ -1,0 +1,40 @@
+// The trip's live parts the state machine feeds on: the taxi's position and the demo step.
+import { errorMessage } from '../api/error_message';
+import { isJsonObject, type JsonObject } from '../api/http';
+import { readNumber, readText } from '../api/records/read';
+import type { RideCore } from './ride_core';
+import { RideState } from './ride_types';
+
+/** A "ride:driver-position" payload moves the taxi marker (the camera does not follow). */
+export function updateDriverPosition(core: RideCore, payload: JsonObject): void {
+  const { state } = core;
+  const phase = state.rideState.peek();
+  if (phase !== RideState.assigned && phase !== RideState.inProgress) return;
+  const ride = state.ride.peek();
+  const driver = ride?.driver;
+  if (ride === null || !isJsonObject(driver)) return;
+  const driverId = readText(driver.id);
+  const eventDriverId = readText(payload.driverId);
+  // Another driver's position (a stale room, a reassignment) must not move this taxi.
+  if (driverId !== null && eventDriverId !== null && driverId !== eventDriverId) return;
+  const lat = readNumber(payload.lat);
+  const lng = readNumber(payload.lng);
+  if (lat === null || lng === null) return;
+  state.ride.value = { ...ride, driver: { ...driver, lat, lng } };
+}
+
+/** The trip-simulation button of the demo: one step accepted → arrived → in progress → completed. */
+export async function advanceDemo(core: RideCore): Promise<void> {
+  const { state, deps } = core;
+  const rideId = state.rideId.peek();
+  if (rideId === null || state.busy.peek()) return;
+  state.busy.value = true;
+  try {
+    const answer = await deps.api.advanceDemo(rideId);
+    if (!core.disposed) core.applyRide(answer, false, deps.underTestRunner);
+  } catch (error) {
+    if (!core.disposed) core.showMessage(errorMessage(error), true);
+  } finally {
+    if (!core.disposed) state.busy.value = false;
+  }
+}
