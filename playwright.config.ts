@@ -13,7 +13,11 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-const PORT = 4179;
+// One port and build folder per run, so parallel runs never share a server. Workers inherit the
+// variable from the main process, so they all agree on it.
+process.env.E2E_PORT ||= String(4200 + Math.floor(Math.random() * 700));
+const PORT = Number(process.env.E2E_PORT);
+const OUT_DIR = `.e2e-dist/${PORT}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -46,7 +50,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --port ${PORT} --strictPort --host 127.0.0.1`,
+    command: `npx vite build --logLevel warn --outDir ${OUT_DIR} --emptyOutDir && npx vite preview --outDir ${OUT_DIR} --port ${PORT} --strictPort --host 127.0.0.1`,
     url: `http://127.0.0.1:${PORT}`,
     reuseExistingServer: false,
     timeout: 120_000,
