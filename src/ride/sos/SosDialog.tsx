@@ -1,0 +1,108 @@
+import './sos.css';
+import { render } from 'preact';
+import { useId } from 'preact/hooks';
+import { Button } from '../../ui/Button';
+import { useModalDialog } from '../../ui/modal_dialog';
+import { Spinner } from '../../ui/Spinner';
+import { AlertIcon, BroadcastIcon, PhoneIcon } from './icons';
+import { sosDialogSlot, type SosDialogController, type SosDialogInput, type SosDialogSlot } from './sos_dialog_state';
+import {
+  EMERGENCY_LINES,
+  emergencyLineText,
+  SOS_CLOSE,
+  SOS_CONFIRMED,
+  SOS_FAILED,
+  SOS_LINES_HEADING,
+  SOS_SEND,
+  SOS_SEND_LABEL,
+  SOS_SENDING_LABEL,
+} from './sos_texts';
+
+let hostMounted = false;
+
+/** The dialog lives outside the screens, so any of them (and the magnifier home) can open it. */
+function ensureHost(slot: SosDialogSlot): void {
+  if (hostMounted || typeof document === 'undefined') return;
+  const container = document.createElement('div');
+  container.className = 'sos-dialog-host';
+  document.body.appendChild(container);
+  render(<SosDialogHost slot={slot} />, container);
+  hostMounted = true;
+}
+
+/** Opens a fresh SOS dialog (replacing one already open). With no ride it offers the phone lines only. */
+export function openSosDialog(input: SosDialogInput): SosDialogController {
+  const slot = sosDialogSlot();
+  ensureHost(slot);
+  return slot.open(input);
+}
+
+export function closeSosDialog(): void {
+  sosDialogSlot().close();
+}
+
+function SosDialogHost({ slot }: { slot: SosDialogSlot }) {
+  const controller = slot.current.value;
+  if (controller === null) return null;
+  // A key per dialog: a new one starts with fresh state and its own modal layer.
+  return <SosDialogView key={controller.id} controller={controller} onClose={() => slot.close(controller)} />;
+}
+
+function SosDialogView({ controller, onClose }: { controller: SosDialogController; onClose: () => void }) {
+  const ref = useModalDialog(onClose);
+  const titleId = useId();
+  const sent = controller.sent.value;
+  const sending = controller.sending.value;
+  return (
+    <dialog ref={ref} class="kit-dialog sos-dialog" aria-labelledby={titleId} data-testid="sos_dialog">
+      <div class="kit-dialog__body">
+        <div class="sos-dialog__icon">
+          <AlertIcon />
+        </div>
+        <h2 id={titleId} class="kit-dialog__title sos-dialog__title">
+          {controller.title.value}
+        </h2>
+        <div class="sos-dialog__status" aria-live="polite">
+          {sent && <p class="sos-dialog__confirmed">{SOS_CONFIRMED}</p>}
+        </div>
+        {controller.showSendButton.value && (
+          <Button
+            variant="danger"
+            block
+            class="sos-dialog__send"
+            testId="btn_dialog_send_sos_central"
+            aria-label={SOS_SEND_LABEL}
+            aria-busy={sending}
+            disabled={sending}
+            onClick={() => void controller.sendAlert()}
+          >
+            {sending ? <Spinner size={1.1} label={SOS_SENDING_LABEL} /> : <BroadcastIcon />}
+            <span>{SOS_SEND}</span>
+          </Button>
+        )}
+        <div aria-live="assertive">
+          {controller.showFailure.value && <p class="sos-dialog__failed">{SOS_FAILED}</p>}
+        </div>
+        <p class="sos-dialog__heading">{SOS_LINES_HEADING}</p>
+        {EMERGENCY_LINES.map((line) => (
+          <Button
+            key={line.number}
+            variant="danger"
+            block
+            class="sos-dialog__line"
+            testId={`btn_sos_line_${line.number}`}
+            onClick={() => void controller.callLine(line)}
+          >
+            <PhoneIcon />
+            <span>{emergencyLineText(line)}</span>
+          </Button>
+        ))}
+        <div class="kit-dialog__actions">
+          <Button variant="text" testId="btn_sos_dialog_close" onClick={onClose}>
+            {SOS_CLOSE}
+          </Button>
+        </div>
+      </div>
+    </dialog>
+  );
+}

@@ -1,0 +1,125 @@
+// The SOS dialog's state (sent, sending, failed) and the one slot that holds the open dialog.
+import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { callNumber, type PhoneLauncher } from '../../platform/phone';
+import { sendSosWithLocation, type SosSender } from './sos_send';
+import { SOS_TITLE, SOS_TITLE_SENT, type EmergencyLine } from './sos_texts';
+
+export interface SosDialogInput {
+  /** The alert already went out and was confirmed (the button's hold). */
+  alreadySent?: boolean;
+  /** None (or blank) offers the phone lines only. */
+  rideId: string | null;
+  fallbackLat?: number | null;
+  fallbackLng?: number | null;
+}
+
+export interface SosDialogDeps {
+  send?: SosSender;
+  phone?: PhoneLauncher;
+}
+
+let nextDialogId = 1;
+
+export class SosDialogController {
+  /** Tells one opening from the next, so the view starts fresh. */
+  readonly id = nextDialogId++;
+  private readonly sentState: Signal<boolean>;
+  private readonly sendingState = signal(false);
+  private readonly failedState = signal(false);
+  private readonly input: SosDialogInput;
+  private readonly send: SosSender;
+  private readonly phone: PhoneLauncher | undefined;
+  private open = true;
+
+  readonly hasRide: boolean;
+  readonly title: ReadonlySignal<string>;
+  /** The send button: only while not sent and when there is a ride to send for. */
+  readonly showSendButton: ReadonlySignal<boolean>;
+  readonly showFailure: ReadonlySignal<boolean>;
+
+  constructor(input: SosDialogInput, deps: SosDialogDeps = {}) {
+    this.input = input;
+    this.send = deps.send ?? sendSosWithLocation;
+    this.phone = deps.phone;
+    this.hasRide = typeof input.rideId === 'string' && input.rideId.trim() !== '';
+    this.sentState = signal(input.alreadySent === true);
+    this.title = computed(() => (this.sentState.value ? SOS_TITLE_SENT : SOS_TITLE));
+    this.showSendButton = computed(() => !this.sentState.value && this.hasRide);
+    this.showFailure = computed(() => this.showSendButton.value && this.failedState.value);
+  }
+
+  get sent(): ReadonlySignal<boolean> {
+    return this.sentState;
+  }
+
+  get sending(): ReadonlySignal<boolean> {
+    return this.sendingState;
+  }
+
+  get failed(): ReadonlySignal<boolean> {
+    return this.failedState;
+  }
+
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /** The send button. Pressed again while sending, it does nothing; it may be pressed again after a failure. */
+  async sendAlert(): Promise<void> {
+    if (!this.open || !this.showSendButton.peek() || this.sendingState.peek()) return;
+    this.sendingState.value = true;
+    this.failedState.value = false;
+    let result: boolean;
+    try {
+      result = await this.send(this.input.fallbackLat, this.input.fallbackLng, this.input.rideId);
+    } catch {
+      result = false;
+    }
+    if (!this.open) return;
+    this.sendingState.value = false;
+    this.sentState.value = result === true;
+    this.failedState.value = result !== true;
+  }
+
+  /** An emergency line: dialled only where the platform can open a "tel:" address. */
+  callLine(line: EmergencyLine): Promise<boolean> {
+    return callNumber(line.number, this.phone);
+  }
+
+  /** A result that arrives afterwards changes nothing. */
+  close(): void {
+    this.open = false;
+  }
+}
+
+/** Holds the one SOS dialog on screen; opening another replaces it. */
+export class SosDialogSlot {
+  private readonly state = signal<SosDialogController | null>(null);
+
+  constructor(private readonly deps: SosDialogDeps = {}) {}
+
+  get current(): ReadonlySignal<SosDialogController | null> {
+    return this.state;
+  }
+
+  open(input: SosDialogInput): SosDialogController {
+    this.state.peek()?.close();
+    const controller = new SosDialogController(input, this.deps);
+    this.state.value = controller;
+    return controller;
+  }
+
+  close(controller: SosDialogController | null = this.state.peek()): void {
+    if (controller === null) return;
+    controller.close();
+    if (this.state.peek() === controller) this.state.value = null;
+  }
+}
+
+let slot: SosDialogSlot | null = null;
+
+/** The app's slot, read by the dialog host. */
+export function sosDialogSlot(): SosDialogSlot {
+  return (slot ??= new SosDialogSlot());
+}
+

@@ -1,0 +1,66 @@
+// Where an SOS alert says the passenger is: a quick fresh fix, else the position the ride
+// screen knows (the driver's last report or the pickup).
+import { isJsonObject, type JsonObject } from '../../api/http';
+import { readNumber } from '../../api/records/read';
+import { underTestRunner as runningUnderTests } from '../../app/env';
+import { capacitorGeolocation, type GeolocationService } from '../../platform/geolocation';
+import type { LatLng } from '../geo';
+import { realTimers, withTimeout, type Timers } from '../map/timers';
+
+/** The platform's own time limit for the fix. */
+export const SOS_FIX_LIMIT_MS = 3000;
+/** Our bound on the whole lookup: an alert must not wait on a platform that never answers. */
+export const SOS_FIX_GIVE_UP_MS = 4000;
+
+export interface SosLocationOptions {
+  underTestRunner?: boolean;
+  geolocation?: GeolocationService;
+  timers?: Timers;
+}
+
+function isLatitude(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 90;
+}
+
+function isLongitude(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= 180;
+}
+
+function pointOrNull(lat: unknown, lng: unknown): LatLng | null {
+  return isLatitude(lat) && isLongitude(lng) ? { lat, lng } : null;
+}
+
+async function freshFix(geolocation: GeolocationService): Promise<LatLng | null> {
+  // A refusal for good is known at once; "prompt" lets the fix request ask.
+  if ((await geolocation.permission()) === 'denied') return null;
+  const fix = await geolocation.currentFix({ highAccuracy: true, timeoutMs: SOS_FIX_LIMIT_MS });
+  return pointOrNull(fix?.lat, fix?.lng);
+}
+
+/** A fresh fix within 4 s, else the fallback when both coordinates are usable, else null. Never fails. */
+export async function currentPositionForSos(
+  fallbackLat: number | null | undefined,
+  fallbackLng: number | null | undefined,
+  options: SosLocationOptions = {},
+): Promise<LatLng | null> {
+  const fallback = pointOrNull(fallbackLat, fallbackLng);
+  if (options.underTestRunner ?? runningUnderTests) return fallback;
+  const geolocation = options.geolocation ?? capacitorGeolocation;
+  const timers = options.timers ?? realTimers;
+  try {
+    const fix = await withTimeout(freshFix(geolocation), SOS_FIX_GIVE_UP_MS, timers);
+    return fix ?? fallback;
+  } catch {
+    return fallback;
+  }
+}
+
+/** The fallback the ride screen hands to the SOS button: the driver's last position, else the pickup. */
+export function sosFallbackPosition(ride: JsonObject | null | undefined, pickup: LatLng | null | undefined): LatLng | null {
+  const driver = isJsonObject(ride) ? ride.driver : undefined;
+  if (isJsonObject(driver)) {
+    const reported = pointOrNull(readNumber(driver.lat), readNumber(driver.lng));
+    if (reported !== null) return reported;
+  }
+  return pickup ? pointOrNull(pickup.lat, pickup.lng) : null;
+}
