@@ -1,0 +1,56 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, test } from './fixtures';
+
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
+
+async function openRoutes(page: Page) {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-de-prueba');
+    localStorage.setItem('CapacitorStorage.user_name', 'Ana');
+  });
+  await page.goto('/');
+  await expect(screen(page, 'ride')).toBeVisible();
+  await page.getByTestId('btn-menu').click();
+  await page.getByRole('button', { name: /Rutas Valmora ↔ Caracas/ }).click();
+  const routes = screen(page, 'routes');
+  await expect(routes.getByRole('heading', { name: 'Rutas Altos ↔ Caracas' })).toBeVisible();
+  return routes;
+}
+
+test('the routes screen lists the demo routes and filters them by area', async ({ page, pageErrors }) => {
+  const routes = await openRoutes(page);
+  const cards = routes.locator('.route-card');
+  await expect(cards).toHaveCount(16);
+  // The demo backend answered: no offline banner, no progress bar left.
+  await expect(page.getByTestId('offline_tariffs_banner')).toHaveCount(0);
+  await expect(routes.getByRole('progressbar')).toHaveCount(0);
+  await expectAccessible(page);
+
+  for (const [label, count] of [
+    ['Interno VLM', 6],
+    ['Altos Mirandinos', 2],
+    ['Caracas', 6],
+    ['Aeropuerto', 1],
+    ['Delivery', 1],
+    ['Todas', 16],
+  ] as const) {
+    const chip = page.getByTestId(`tariff_filter_${label}`);
+    await chip.click();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect(cards).toHaveCount(count);
+  }
+
+  await page.getByTestId('tariff_filter_Aeropuerto').click();
+  await expect(cards.first()).toContainText('Valmora ↔ Aeropuerto de Maiquetía');
+  await expect(cards.first()).toContainText('Ref: $35.00 · Bs.');
+  expect(pageErrors).toEqual([]);
+});
+
+test('asking for a taxi to a route closes the screen', async ({ page, pageErrors }) => {
+  const routes = await openRoutes(page);
+  await page.getByTestId('tariff_filter_Caracas').click();
+  await routes.locator('.route-card').first().getByRole('button', { name: 'Pedir taxi a este destino' }).click();
+  await expect(screen(page, 'ride')).toBeVisible();
+  await expect(page.locator('[data-screen="routes"]')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});

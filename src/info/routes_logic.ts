@@ -1,0 +1,163 @@
+// The routes screen's logic: area filters, the card's values, the share text, and loading the
+// server's list over the built-in one.
+import { batch, signal } from '@preact/signals';
+import { isJsonObject, type Json, type JsonObject } from '../api/http';
+import { field, firstOf, readNumber, readText } from '../api/records/read';
+import { underTestRunner } from '../app/env';
+import { formatUsdWithBs } from '../services/exchange_rate/money';
+import { BUILTIN_ROUTES } from './builtin_routes';
+
+export const ROUTES_TITLE = 'Rutas Altos ↔ Caracas';
+export const OFFLINE_BANNER_TEXT = 'Tarifa referencial guardada (sin conexión)';
+export const SHARE_ROUTE_LABEL = 'Compartir ruta';
+export const REQUEST_ROUTE_LABEL = 'Pedir taxi a este destino';
+export const ALL_ROUTES = 'Todas';
+
+/** Filter labels in display order, with the categories each admits (null: every route). */
+export const ROUTE_FILTERS: readonly { label: string; admits: readonly string[] | null }[] = [
+  { label: ALL_ROUTES, admits: null },
+  { label: 'Interno VLM', admits: ['urbano_vlm', 'interno', 'vlm', 'zona'] },
+  { label: 'Altos Mirandinos', admits: ['altos_mirandinos', 'altos', 'miranda'] },
+  { label: 'Caracas', admits: ['caracas'] },
+  { label: 'Aeropuerto', admits: ['aeropuerto'] },
+  { label: 'Delivery', admits: ['delivery'] },
+];
+
+export function routeCategory(route: unknown): string {
+  return (readText(field(route, 'category')) ?? '').trim().toLowerCase();
+}
+
+/** Whether the filter admits the route; a label not in the table admits every route. */
+export function filterAdmits(label: string, route: unknown): boolean {
+  const admits = ROUTE_FILTERS.find((filter) => filter.label === label)?.admits;
+  return !admits || admits.includes(routeCategory(route));
+}
+
+export function filterRoutes<T>(routes: readonly T[], label: string): T[] {
+  return routes.filter((route) => filterAdmits(label, route));
+}
+
+/** What one route card shows. */
+export interface RouteCard {
+  name: string;
+  /** null: the line is left out. */
+  description: string | null;
+  /** The distance as sent ("25.0" stays "25.0"); null: no distance chip. */
+  distanceText: string | null;
+  /** 0: no fare chip. */
+  fareUsd: number;
+  /** null: the request button is disabled. */
+  destination: { lat: number; lng: number } | null;
+}
+
+function distanceText(route: unknown): string | null {
+  const value = firstOf(route, 'km_from_vlm', 'km', 'distance_km');
+  if (readNumber(value) === null) return null;
+  return typeof value === 'string' ? value.trim() : String(value);
+}
+
+export function routeCard(route: unknown): RouteCard {
+  const description = readText(field(route, 'description'));
+  const lat = readNumber(readText(field(route, 'lat')));
+  const lng = readNumber(readText(field(route, 'lng')));
+  return {
+    name: readText(field(route, 'name')) ?? 'Destino',
+    description: description && description.trim() !== '' ? description : null,
+    distanceText: distanceText(route),
+    fareUsd: readNumber(firstOf(route, 'fare_usd', 'fare', 'price')) ?? 0,
+    destination: lat === null || lng === null ? null : { lat, lng },
+  };
+}
+
+export function distanceChipText(card: RouteCard): string | null {
+  return card.distanceText === null ? null : `~${card.distanceText} km`;
+}
+
+export function fareChipText(card: RouteCard, rate: number): string | null {
+  return card.fareUsd > 0 ? `Ref: ${formatUsdWithBs(card.fareUsd, rate)}` : null;
+}
+
+export function shareRouteText(card: RouteCard, rate: number): string {
+  return `Ruta en VLM DUDO (Dudo Seguro Valmora): ${card.name} desde ${formatUsdWithBs(card.fareUsd, rate)}.`;
+}
+
+/** The server's routes worth showing: objects with both "lat" and "lng", in order. */
+export function usableRoutes(list: unknown): JsonObject[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (route): route is JsonObject =>
+      isJsonObject(route) && route.lat !== undefined && route.lat !== null && route.lng !== undefined && route.lng !== null,
+  );
+}
+
+/** GET /tariffs (ApiClient.tariffs). */
+export interface TariffsSource {
+  tariffs(): Promise<Json[] | unknown>;
+}
+
+export type RouteChosen = (name: string, latitude: number, longitude: number) => void;
+
+export interface RoutesStateOptions {
+  source: TariffsSource;
+  /** absorbRateFrom on the exchange-rate holder. */
+  absorbRate: (list: JsonObject[]) => void;
+  isShown: () => boolean;
+  testRunner?: boolean;
+}
+
+/** The routes screen's state: the list, the selected filter, loading and offline. */
+export class RoutesState {
+  readonly routes = signal<readonly JsonObject[]>([...BUILTIN_ROUTES]);
+  readonly selectedFilter = signal(ALL_ROUTES);
+  readonly loading = signal(false);
+  readonly offline = signal(false);
+  private readonly options: RoutesStateOptions;
+
+  constructor(options: RoutesStateOptions) {
+    this.options = options;
+  }
+
+  get shown(): JsonObject[] {
+    return filterRoutes(this.routes.value, this.selectedFilter.value);
+  }
+
+  select(label: string): void {
+    this.selectedFilter.value = label;
+  }
+
+  /** Once, when the screen opens. Under the test runner nothing is fetched: the built-in list shows offline. */
+  async load(): Promise<void> {
+    if (this.options.testRunner ?? underTestRunner) {
+      this.offline.value = true;
+      return;
+    }
+    this.loading.value = true;
+    let kept: JsonObject[] = [];
+    try {
+      kept = usableRoutes(await this.options.source.tariffs());
+    } catch {
+      kept = [];
+    }
+    if (!this.options.isShown()) return;
+    if (kept.length > 0) {
+      try {
+        this.options.absorbRate(kept);
+      } catch {
+        // the routes still show at the rate already held
+      }
+    }
+    batch(() => {
+      if (kept.length > 0) this.routes.value = kept;
+      this.offline.value = kept.length === 0;
+      this.loading.value = false;
+    });
+  }
+}
+
+/** "Pedir taxi a este destino": closes the screen first, then hands the destination over. */
+export function requestRoute(card: RouteCard, closeScreen: () => void, onRouteChosen: RouteChosen): boolean {
+  if (!card.destination) return false;
+  closeScreen();
+  onRouteChosen(card.name, card.destination.lat, card.destination.lng);
+  return true;
+}

@@ -1,0 +1,67 @@
+// The device location service over @capacitor/geolocation. On the web the plugin cannot request
+// the permission itself: asking for a fix makes the browser ask.
+import { Capacitor, type PermissionState } from '@capacitor/core';
+import { Geolocation } from '@capacitor/geolocation';
+
+export interface LatLngFix {
+  lat: number;
+  lng: number;
+}
+
+/** granted: a fix may be asked for; prompt: not yet decided, may be asked; denied: refused. */
+export type LocationPermission = 'granted' | 'prompt' | 'denied';
+
+export interface GeolocationService {
+  permission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** One fresh fix within timeoutMs; rejects on refusal, error or time-out. */
+  currentFix(options: { highAccuracy: boolean; timeoutMs: number }): Promise<LatLngFix>;
+  /** The fix the platform already holds, or null. */
+  lastKnownFix(): Promise<LatLngFix | null>;
+}
+
+const LAST_KNOWN_WAIT_MS = 1500;
+// A week; finite because the native bridge carries options as JSON (Infinity would become null).
+const LAST_KNOWN_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
+
+export function permissionFrom(state: PermissionState | undefined): LocationPermission {
+  if (state === 'granted') return 'granted';
+  if (state === 'denied') return 'denied';
+  return 'prompt';
+}
+
+function fixFrom(position: { coords: { latitude: number; longitude: number } }): LatLngFix {
+  return { lat: position.coords.latitude, lng: position.coords.longitude };
+}
+
+export const capacitorGeolocation: GeolocationService = {
+  async permission() {
+    try {
+      return permissionFrom((await Geolocation.checkPermissions()).location);
+    } catch {
+      // Browsers without the Permissions API: let the fix request decide.
+      return 'prompt';
+    }
+  },
+  async requestPermission() {
+    if (!Capacitor.isNativePlatform()) return 'granted';
+    try {
+      return permissionFrom((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+    } catch {
+      return 'denied';
+    }
+  },
+  async currentFix({ highAccuracy, timeoutMs }) {
+    return fixFrom(await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }));
+  },
+  async lastKnownFix() {
+    try {
+      // A cached fix answers at once; without one this fails fast.
+      return fixFrom(
+        await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: LAST_KNOWN_WAIT_MS, maximumAge: LAST_KNOWN_MAX_AGE_MS }),
+      );
+    } catch {
+      return null;
+    }
+  },
+};

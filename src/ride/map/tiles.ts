@@ -1,0 +1,83 @@
+// Tile servers as build settings, and the switch to the fallback tiles when the basemap fails.
+export interface TileSettings {
+  light: string;
+  dark: string;
+  fallback: string;
+  subdomains: string[];
+}
+
+export const DEFAULT_TILES: Readonly<TileSettings> = Object.freeze({
+  light: 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png',
+  dark: 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}.png',
+  fallback: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  subdomains: ['a', 'b', 'c', 'd'],
+});
+
+export const TILE_ATTRIBUTION = '© OpenStreetMap contributors © CARTO';
+export const FALLBACK_ATTRIBUTION = '© OpenStreetMap contributors';
+/** Tiles carry the app's origin as referrer: the identification the tile servers ask for. */
+export const TILE_REFERRER_POLICY = 'origin';
+
+type Env = Record<string, unknown>;
+
+// A broken setting must not leave the map without tiles: it falls back to the default.
+function template(value: unknown, fallback: string): string {
+  if (typeof value !== 'string') return fallback;
+  const text = value.trim();
+  const placeholders = ['{z}', '{x}', '{y}'].every((part) => text.includes(part));
+  return /^https?:\/\//.test(text) && placeholders ? text : fallback;
+}
+
+function subdomains(value: unknown): string[] {
+  if (typeof value !== 'string') return [...DEFAULT_TILES.subdomains];
+  const letters = value.split(/[\s,]+/).filter((part) => /^[a-z0-9-]+$/i.test(part));
+  // "abcd" written as one word is the usual shorthand for four one-letter subdomains.
+  const list = letters.length === 1 && letters[0] ? [...letters[0]] : letters;
+  return list.length > 0 ? list : [...DEFAULT_TILES.subdomains];
+}
+
+/** VITE_TILE_URL_LIGHT, VITE_TILE_URL_DARK, VITE_TILE_URL_FALLBACK and VITE_TILE_SUBDOMAINS. */
+export function tileSettings(env: Env = import.meta.env as Env): TileSettings {
+  return {
+    light: template(env.VITE_TILE_URL_LIGHT, DEFAULT_TILES.light),
+    dark: template(env.VITE_TILE_URL_DARK, DEFAULT_TILES.dark),
+    fallback: template(env.VITE_TILE_URL_FALLBACK, DEFAULT_TILES.fallback),
+    subdomains: subdomains(env.VITE_TILE_SUBDOMAINS),
+  };
+}
+
+/** Failed tiles of the basemap, before any loaded, after which the map switches to the fallback. */
+export const FALLBACK_AFTER_ERRORS = 4;
+
+/**
+ * Decides once per basemap whether to give up on it: a basemap that has shown one tile keeps its
+ * place (single failures are the network's, not the server's).
+ */
+export class TileFallback {
+  private errors = 0;
+  private loaded = false;
+  private switched = false;
+
+  /** A new basemap (theme change): judged afresh unless already on the fallback. */
+  reset(): void {
+    this.errors = 0;
+    this.loaded = false;
+  }
+
+  get onFallback(): boolean {
+    return this.switched;
+  }
+
+  tileLoaded(): void {
+    this.loaded = true;
+  }
+
+  /** True exactly once: when the map should switch to the fallback tiles. */
+  tileFailed(): boolean {
+    if (this.switched || this.loaded) return false;
+    this.errors += 1;
+    if (this.errors < FALLBACK_AFTER_ERRORS) return false;
+    this.switched = true;
+    return true;
+  }
+}

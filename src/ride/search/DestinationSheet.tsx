@@ -1,0 +1,129 @@
+// The destination search sheet: frequent destinations, place search with its local fallback.
+// Each opening starts empty; nothing of a search outlives its sheet.
+import { useEffect, useMemo } from 'preact/hooks';
+import { ApiClient } from '../../api/api_client';
+import type { Place } from '../../api/records/place';
+import { DraggableSheet } from '../../ui/DraggableSheet';
+import { Spinner } from '../../ui/Spinner';
+import { Icon } from '../map/icons';
+import { DestinationSearch, type DestinationChosen, type PlaceSearchSource } from './destination_search';
+import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
+import { PlaceRow } from './PlaceRow';
+import { SEARCH_TEXTS } from './search_texts';
+import './destination_sheet.css';
+
+export interface DestinationSheetProps {
+  open: boolean;
+  /** The row's address, latitude and longitude; the sheet closes right after. */
+  onDestinationChosen: DestinationChosen;
+  onClose: () => void;
+  /** The place search; an ApiClient made when the sheet opens by default. */
+  source?: () => PlaceSearchSource;
+}
+
+export function DestinationSheet({ open, onDestinationChosen, onClose, source }: DestinationSheetProps) {
+  return (
+    <DraggableSheet open={open} onClose={onClose} label={SEARCH_TEXTS.sheetLabel} testId="destination_sheet">
+      {open && <SearchContent onDestinationChosen={onDestinationChosen} onClose={onClose} source={source} />}
+    </DraggableSheet>
+  );
+}
+
+function SearchContent({ onDestinationChosen, onClose, source }: Omit<DestinationSheetProps, 'open'>) {
+  const search = useMemo(
+    () =>
+      new DestinationSearch({
+        source: source ? source() : new ApiClient(),
+        onDestinationChosen: (label, lat, lng) => onDestinationChosen(label, lat, lng),
+        onClose: () => onClose(),
+      }),
+    [],
+  );
+  useEffect(() => () => search.dispose(), [search]);
+
+  const text = search.text.value;
+  const view = search.view.value;
+  return (
+    <div class="destination-sheet">
+      <div class="destination-sheet__line">
+        <span class="destination-sheet__dot" aria-hidden="true" />
+        <span class="destination-sheet__origin">{SEARCH_TEXTS.origin}</span>
+      </div>
+      <div class="destination-sheet__line">
+        <span class="destination-sheet__square" aria-hidden="true" />
+        <div class="destination-sheet__field">
+          <Icon name="search" size={20} />
+          <input
+            type="search"
+            class="destination-sheet__input"
+            data-testid="input_destination_search"
+            placeholder={SEARCH_TEXTS.hint}
+            aria-label={SEARCH_TEXTS.hint}
+            autocomplete="off"
+            enterKeyHint="search"
+            value={text}
+            onInput={(event) => void search.setText((event.currentTarget as HTMLInputElement).value)}
+          />
+          {text !== '' && (
+            <button
+              type="button"
+              class="destination-sheet__clear"
+              title={SEARCH_TEXTS.clear}
+              aria-label={SEARCH_TEXTS.clear}
+              onClick={() => void search.clear()}
+            >
+              <Icon name="close" size={20} />
+            </button>
+          )}
+        </div>
+      </div>
+      <hr class="divider" />
+      <div class="destination-sheet__content" aria-live="polite" aria-busy={view === 'loading'}>
+        {view === 'frequent' && <FrequentList onChoose={(row) => search.choose(row)} />}
+        {view === 'loading' && (
+          <div class="destination-sheet__status">
+            <Spinner label={SEARCH_TEXTS.searching} />
+          </div>
+        )}
+        {view === 'results' && (
+          <>
+            {search.showingFallback.value && (
+              <p class="destination-sheet__fallback" data-testid="search_fallback_notice">
+                <Icon name="info" size={18} />
+                {SEARCH_TEXTS.fallback}
+              </p>
+            )}
+            <ul class="destination-sheet__list">
+              {search.places.value.map((place, index) => (
+                <li key={`${index}:${place.name}`}>
+                  <PlaceRow place={place} icon={<Icon name="place" size={22} />} onChoose={(row: Place) => search.choose(row)} />
+                </li>
+              ))}
+            </ul>
+          </>
+        )}
+        {view === 'empty' && (
+          <div class="destination-sheet__empty">
+            <Icon name="search" size={56} />
+            <p>{SEARCH_TEXTS.nothingFound}</p>
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function FrequentList({ onChoose }: { onChoose: (row: FrequentDestination) => void }) {
+  return (
+    <>
+      <h2 class="destination-sheet__heading">{SEARCH_TEXTS.frequentHeading}</h2>
+      <ul class="destination-sheet__list">
+        {FREQUENT_DESTINATIONS.map((row) => (
+          <li key={row.name}>
+            <PlaceRow place={row} icon={<span class="place-row__emoji">{row.icon}</span>} onChoose={() => onChoose(row)} />
+          </li>
+        ))}
+      </ul>
+    </>
+  );
+}
