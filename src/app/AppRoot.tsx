@@ -1,9 +1,126 @@
-// The app root. Screens arrive with the navigator; for now the splash mark alone.
+import '@fontsource/poppins/latin-700.css';
+import './theme/theme.css';
+import './theme/base.css';
+import '../ui/kit.css';
+import './splash/splash.css';
+import type { ComponentType } from 'preact';
+import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
+import { accessibilityHolder } from '../accessibility/accessibility_settings';
+import { autoEnableVoiceIfScreenReader } from '../accessibility/voice_mode';
+import { isNativePlatform, onAppResume, onHardwareBack } from '../platform/app_back';
+import { applySystemBars } from '../platform/status_bar';
+import { FloatingMessage } from '../ui/FloatingMessage';
+import { systemTextScale, textScale } from '../ui/text_scale';
+import { backDispatcher, type BackDispatcher } from './back_action';
+import { bindBrowserHistory, browserHistory } from './history_sync';
+import { rootNavigator, type Navigator, type StackEntry } from './navigator';
+import { ScreenEntryContext } from './screen_entry';
+import { splashRoute } from './screens';
+import { themeModeHolder } from './theme_mode';
+import { applyRootLook, BAR_BACKGROUND, resolveBrightness } from './theme/root_look';
+
+export interface AppRootProps {
+  navigator?: Navigator;
+  back?: BackDispatcher;
+  /** Runs after every frame of the root, outside the build (the voice mode's automatic switch-on). */
+  afterFrame?: () => unknown;
+}
+
+const autoVoice = () => void autoEnableVoiceIfScreenReader().catch(() => undefined);
+
+function useMediaQuery(query: string): boolean {
+  const [matches, setMatches] = useState(() => window.matchMedia?.(query).matches ?? false);
+  useEffect(() => {
+    const list = window.matchMedia?.(query);
+    if (!list) return;
+    const onChange = () => setMatches(list.matches);
+    list.addEventListener('change', onChange);
+    return () => list.removeEventListener('change', onChange);
+  }, [query]);
+  return matches;
+}
+
+/** The browser's text size setting; read again when the window comes back or changes size. */
+function useSystemTextScale(): number {
+  const [scale, setScale] = useState(() => systemTextScale());
+  useEffect(() => {
+    const reread = () => setScale(systemTextScale());
+    window.addEventListener('resize', reread);
+    const stopResume = onAppResume(reread);
+    return () => {
+      window.removeEventListener('resize', reread);
+      stopResume();
+    };
+  }, []);
+  return scale;
+}
+
+/** The root of the interface: the look, the navigator's stack, the back action, the messages. */
 export function AppRoot() {
+  return <AppRootView />;
+}
+
+export function AppRootView({ navigator = rootNavigator, back = backDispatcher, afterFrame = autoVoice }: AppRootProps) {
+  useState(() => {
+    if (!navigator.hasState) navigator.replaceAll(splashRoute());
+    return null;
+  });
+
+  const mode = themeModeHolder().value;
+  const { magnifierMode } = accessibilityHolder().value;
+  const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
+  const systemScale = useSystemTextScale();
+  const brightness = resolveBrightness(mode, systemDark);
+  const scale = textScale(magnifierMode, systemScale);
+
+  useLayoutEffect(() => {
+    applyRootLook({ brightness, magnifier: magnifierMode, textScale: scale });
+  }, [brightness, magnifierMode, scale]);
+
+  useEffect(() => {
+    void applySystemBars({ dark: brightness === 'dark', background: BAR_BACKGROUND[brightness] }).catch(() => undefined);
+  }, [brightness]);
+
+  useEffect(() => {
+    if (isNativePlatform()) return onHardwareBack(() => back.back());
+    return bindBrowserHistory(back, browserHistory());
+  }, [back]);
+
+  // Every frame of the root, as its own task so the build itself never changes state.
+  useEffect(() => {
+    const handle = setTimeout(() => afterFrame(), 0);
+    return () => clearTimeout(handle);
+  });
+  useEffect(() => onAppResume(() => afterFrame()), [afterFrame]);
+
+  const stack = navigator.stack.value;
   return (
-    <main data-testid="app-root" class="app-root">
-      <h1>VLM Dudo</h1>
-      <p>Dudo Seguro Valmora</p>
-    </main>
+    <div data-testid="app-root" class="app-root">
+      {stack.map((entry, i) => (
+        <ScreenLayer key={entry.id} entry={entry} top={i === stack.length - 1} first={i === 0 && stack.length === 1} />
+      ))}
+      <FloatingMessage />
+    </div>
+  );
+}
+
+function ScreenLayer({ entry, top, first }: { entry: StackEntry; top: boolean; first: boolean }) {
+  const { props, transition, name } = entry.route;
+  const Screen = entry.route.component as ComponentType<Record<string, unknown>>;
+  // The entrance plays once; a screen shown again after a pop does not replay it.
+  const [entering, setEntering] = useState(() => Boolean(transition) && !(first && name === 'splash'));
+  const animation = entering && transition ? ` screen-layer--${transition}` : '';
+  return (
+    <div
+      class={`screen-layer${animation}`}
+      data-screen={name}
+      hidden={!top}
+      inert={!top}
+      onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}
+    >
+      <ScreenEntryContext.Provider value={entry.id}>
+        <Screen {...((props ?? {}) as Record<string, unknown>)} />
+      </ScreenEntryContext.Provider>
+    </div>
   );
 }

@@ -1,5 +1,4 @@
 // The optional services the start-up sequence calls, wired to their real modules.
-import { signOut } from '../account/sign_out';
 import { pushPlatform } from '../platform/push';
 import { notificationCenter } from '../services/notification_service/notification_center';
 import { rootNavigator, type Navigator } from './navigator';
@@ -16,7 +15,8 @@ export function initNotifications(): Promise<void> {
 /** The session-expired hook: signs out, then shows the sign-in screen when a screen exists. */
 export async function sessionExpired(
   navigator: Navigator = rootNavigator,
-  signOutNow: () => Promise<void> = signOut,
+  // Loaded when needed: sign-out pulls in the session store, which the first screen does not need.
+  signOutNow: () => Promise<void> = async () => (await import('../account/sign_out')).signOut(),
 ): Promise<void> {
   await signOutNow();
   if (navigator.hasState) navigator.replaceAll(signInRoute());

@@ -1,0 +1,55 @@
+import type { ComponentType } from 'preact';
+import { useEffect, useState } from 'preact/hooks';
+import { Button } from '../ui/Button';
+import { Spinner } from '../ui/Spinner';
+
+/**
+ * A screen whose code is fetched when it is first shown, so the first screen's JavaScript stays
+ * small. A failed fetch (offline after an update) offers a retry instead of a blank screen.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const fetchOnce = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+
+  return function LazyScreen(props: P) {
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (component || failed) return;
+      let alive = true;
+      fetchOnce().then(
+        (next) => alive && setComponent(() => next),
+        () => alive && setFailed(true),
+      );
+      return () => {
+        alive = false;
+      };
+    }, [component, failed]);
+
+    if (component) {
+      const Component = component;
+      return <Component {...props} />;
+    }
+    if (failed) {
+      return (
+        <div class="screen-status">
+          <p>No se pudo abrir esta pantalla. Revisa tu conexión.</p>
+          <Button onClick={() => setFailed(false)}>Reintentar</Button>
+        </div>
+      );
+    }
+    return (
+      <div class="screen-status">
+        <Spinner />
+      </div>
+    );
+  };
+}

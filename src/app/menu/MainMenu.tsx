@@ -1,0 +1,131 @@
+import { useEffect, useState } from 'preact/hooks';
+import { accessibilityHolder } from '../../accessibility/accessibility_settings';
+import { setMagnifierMode } from '../../accessibility/magnifier_mode';
+import { setBlindVoiceMode } from '../../accessibility/voice_mode';
+import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
+import { menuHeaderRateText } from '../../services/exchange_rate/rate_texts';
+import { Icon, type IconName } from '../../ui/icons';
+import { SideDrawer } from '../../ui/SideDrawer';
+import { Switch } from '../../ui/Switch';
+import { rootNavigator } from '../navigator';
+import { rideHistoryRoute } from '../../info/history/route';
+import { routesRoute, type DestinationCallback } from '../screens';
+import { MENU_FOOTER, menuHeader } from './menu_header';
+import { readMenuIdentity, type MenuIdentity } from './menu_identity';
+import './menu.css';
+
+export interface MainMenuProps {
+  open: boolean;
+  onClose: () => void;
+  /** A route picked on the routes screen: the ride screen turns it into a fare estimate. */
+  onRouteChosen: DestinationCallback;
+  readIdentity?: () => Promise<MenuIdentity>;
+}
+
+/** The ride screen's side drawer, from which every other area is reached. */
+export function MainMenu({ open, onClose, onRouteChosen, readIdentity = readMenuIdentity }: MainMenuProps) {
+  return (
+    <SideDrawer open={open} onClose={onClose} label="Menú principal" testId="main_menu">
+      {open && <MenuContent onClose={onClose} onRouteChosen={onRouteChosen} readIdentity={readIdentity} />}
+    </SideDrawer>
+  );
+}
+
+function MenuContent({
+  onClose,
+  onRouteChosen,
+  readIdentity,
+}: Required<Omit<MainMenuProps, 'open'>>) {
+  // Empty until both values are read, each time the menu opens.
+  const [identity, setIdentity] = useState<MenuIdentity>({ name: '', phone: '' });
+  useEffect(() => {
+    let alive = true;
+    readIdentity().then(
+      (read) => alive && setIdentity(read),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const header = menuHeader(identity.name, identity.phone);
+  const rate = exchangeRateHolder().value;
+  const { magnifierMode, blindVoiceMode } = accessibilityHolder().value;
+
+  return (
+    <nav class="menu" aria-label="Menú principal">
+      <header class="menu__header">
+        <span class="menu__avatar" aria-hidden="true">
+          {header.letter}
+        </span>
+        <p class="menu__name">{header.name}</p>
+        {header.phone && <p class="menu__phone">{header.phone}</p>}
+        <span class="menu__rate" data-testid="menu_rate_badge">
+          {menuHeaderRateText(rate)}
+        </span>
+      </header>
+      <ul class="menu__list">
+        <MenuEntry icon="home" title="Inicio" onSelect={onClose} />
+        <MenuEntry
+          icon="route"
+          title="Rutas Valmora ↔ Caracas"
+          subtitle="Tarifas referenciales en $ y Bs."
+          onSelect={() => {
+            onClose();
+            rootNavigator.push(routesRoute(onRouteChosen));
+          }}
+        />
+        <MenuEntry
+          icon="history"
+          title="Mis viajes"
+          onSelect={() => {
+            onClose();
+            rootNavigator.push(rideHistoryRoute());
+          }}
+        />
+      </ul>
+      <hr class="divider" />
+      <Switch
+        title="Modo Lupa Adulto Mayor"
+        subtitle="Letra grande y vista simplificada"
+        checked={magnifierMode}
+        onChange={(on) => void setMagnifierMode(on)}
+        testId="menu_switch_senior_mode"
+      />
+      <Switch
+        title="Modo Guía por Voz"
+        subtitle="Lectura hablada de ofertas, placa y PIN"
+        checked={blindVoiceMode}
+        onChange={(on) => void setBlindVoiceMode(on, true)}
+        testId="menu_switch_voice_mode"
+      />
+      <hr class="divider" />
+      <p class="menu__footer">{MENU_FOOTER}</p>
+    </nav>
+  );
+}
+
+function MenuEntry({
+  icon,
+  title,
+  subtitle,
+  onSelect,
+}: {
+  icon: IconName;
+  title: string;
+  subtitle?: string;
+  onSelect: () => void;
+}) {
+  return (
+    <li>
+      <button type="button" class="menu__entry" onClick={onSelect}>
+        <Icon name={icon} class="menu__icon" />
+        <span class="menu__entry-text">
+          <span class="menu__entry-title">{title}</span>
+          {subtitle && <span class="menu__entry-subtitle">{subtitle}</span>}
+        </span>
+      </button>
+    </li>
+  );
+}

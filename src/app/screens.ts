@@ -1,0 +1,46 @@
+// The screen graph's entry points. Every screen but the splash is fetched on first use.
+import type { RoutesScreenProps } from '../info/RoutesScreen';
+import { lazyScreen } from './lazy_screen';
+import type { Route } from './navigator';
+import { SplashScreen, type SplashProps } from './splash/SplashScreen';
+
+export type DestinationCallback = (name: string, latitude: number, longitude: number) => void;
+
+const OnboardingScreen = lazyScreen(() =>
+  import('../accessibility/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
+);
+const SignInScreen = lazyScreen(() => import('../account/SignInScreen').then((m) => m.SignInScreen));
+// A placeholder until the ride screen lands; swap the import for the real module.
+const RideScreen = lazyScreen(() => import('./placeholders/RidePlaceholder').then((m) => m.RidePlaceholder));
+const RoutesScreen = lazyScreen(() => import('../info/RoutesScreen').then((m) => m.RoutesScreen));
+
+export function splashRoute(): Route<SplashProps> {
+  return {
+    name: 'splash',
+    component: SplashScreen,
+    props: {
+      destinations: {
+        ride: () => rideRoute() as Route<never>,
+        signIn: () => signInRoute() as Route<never>,
+        onboarding: () => onboardingRoute() as Route<never>,
+      },
+    },
+  };
+}
+
+export function onboardingRoute(): Route<object> {
+  return { name: 'onboarding', component: OnboardingScreen, transition: 'fade' };
+}
+
+export function signInRoute(): Route<object> {
+  return { name: 'sign-in', component: SignInScreen, transition: 'fade' };
+}
+
+export function rideRoute(): Route<object> {
+  return { name: 'ride', component: RideScreen, transition: 'fade' };
+}
+
+/** The routes and tariffs screen; a chosen route is handed to onDestination after it closes. */
+export function routesRoute(onDestination: DestinationCallback): Route<RoutesScreenProps> {
+  return { name: 'routes', component: RoutesScreen, props: { onDestination }, transition: 'push' };
+}

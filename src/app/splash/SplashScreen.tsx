@@ -1,0 +1,48 @@
+import { useEffect } from 'preact/hooks';
+import { rootNavigator, type Navigator, type Route } from '../navigator';
+import { Preferences } from '../preferences';
+import { useScreenEntry } from '../screen_entry';
+import { AppIcon } from './AppIcon';
+import { decideStart, type StartDestination } from './start_decision';
+
+export interface SplashProps {
+  /** The screen each start destination opens. */
+  destinations: Record<StartDestination, () => Route<never>>;
+  /** Where the run begins; by default from the stored session and onboarding flag. */
+  decide?: () => Promise<StartDestination>;
+  navigator?: Navigator;
+}
+
+// The session store pulls in the realtime client: fetched here, off the first screen's bundle.
+const restoreStoredSession = () =>
+  import('../../account/session_store').then(({ SessionStore }) => new SessionStore().restoreSession());
+
+const defaultDecide = () => decideStart({ openPreferences: () => Preferences.open(), restoreSession: restoreStoredSession });
+
+export function SplashScreen({ destinations, decide = defaultDecide, navigator = rootNavigator }: SplashProps) {
+  const entryId = useScreenEntry();
+
+  useEffect(() => {
+    let alive = true;
+    void decide()
+      .then((destination) => {
+        // A splash already replaced (the session-expired hook) does not navigate.
+        if (!alive || entryId === null || navigator.current?.id !== entryId) return;
+        navigator.replace(destinations[destination]());
+      })
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <main class="splash" aria-label="VLM Dudo">
+      <div class="splash__content">
+        <AppIcon class="splash__icon" />
+        <h1 class="splash__title">VLM DUDO</h1>
+        <p class="splash__subtitle">Dudo Seguro Valmora</p>
+      </div>
+    </main>
+  );
+}

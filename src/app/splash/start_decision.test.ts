@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { memoryPreferencesBackend } from '../../platform/preferences';
+import { Preferences } from '../preferences';
+import { decideStart, SPLASH_MINIMUM_MS, type StartDestination } from './start_decision';
+
+function storeWith(initial: Record<string, string>) {
+  Preferences.useBackend(memoryPreferencesBackend(initial));
+  return () => Preferences.open();
+}
+
+/** Runs the decision under fake timers and reports when it settled. */
+async function decide(restoreSession: () => Promise<boolean>, initial: Record<string, string> = {}) {
+  let settledAt: number | null = null;
+  let result: StartDestination | null = null;
+  const started = Date.now();
+  void decideStart({ openPreferences: storeWith(initial), restoreSession }).then((value) => {
+    result = value;
+    settledAt = Date.now() - started;
+  });
+  await vi.advanceTimersByTimeAsync(5000);
+  return { result, settledAt };
+}
+
+describe('splash decision', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    // restored, stored onboarding_completed, destination
+    [true, undefined, 'ride'],
+    [true, 'false', 'ride'],
+    [false, 'true', 'signIn'],
+    [false, undefined, 'onboarding'],
+    [false, 'false', 'onboarding'],
+    [false, '"true"', 'onboarding'], // a text, not a bool
+  ] as const)('restored %s, onboarding_completed %s → %s', async (restored, flag, destination) => {
+    const initial: Record<string, string> = flag === undefined ? {} : { onboarding_completed: flag };
+    const { result } = await decide(async () => restored, initial);
+    expect(result).toBe(destination);
+  });
+
+  it('an instant restore still waits the 950 ms minimum', async () => {
+    const { settledAt, result } = await decide(async () => true);
+    expect(result).toBe('ride');
+    expect(settledAt).toBe(SPLASH_MINIMUM_MS);
+  });
+
+  it('a slow restore is waited for, past the minimum', async () => {
+    const restore = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2400));
+    const { settledAt, result } = await decide(restore, { onboarding_completed: 'true' });
+    expect(result).toBe('signIn');
+    expect(settledAt).toBe(2400);
+  });
+
+  it('a failing restore counts as signed out instead of holding the splash', async () => {
+    const { result } = await decide(() => Promise.reject(new Error('secure storage')), {
+      onboarding_completed: 'true',
+    });
+    expect(result).toBe('signIn');
+  });
+
+  it('a store that cannot be opened leads to the onboarding', async () => {
+    let result: StartDestination | null = null;
+    void decideStart({
+      openPreferences: () => Promise.reject(new Error('no store')),
+      restoreSession: async () => false,
+    }).then((value) => (result = value));
+    await vi.advanceTimersByTimeAsync(SPLASH_MINIMUM_MS);
+    expect(result).toBe('onboarding');
+  });
+});

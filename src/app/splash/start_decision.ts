@@ -1,0 +1,48 @@
+import { debugLog } from '../log';
+import { PrefKey } from '../preference_keys';
+import type { PreferenceStore } from '../preferences';
+
+export const SPLASH_MINIMUM_MS = 950;
+
+export type StartDestination = 'ride' | 'signIn' | 'onboarding';
+
+export interface StartDecisionDeps {
+  openPreferences: () => Promise<PreferenceStore>;
+  restoreSession: () => Promise<boolean>;
+  wait?: (ms: number) => Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Opens the store, restores the session and waits the splash minimum, all at once; decides when
+ * all three are done. A failed restore counts as signed out and an unreadable store as a first
+ * run, so the splash never stays up for good.
+ */
+export async function decideStart(deps: StartDecisionDeps): Promise<StartDestination> {
+  const wait = deps.wait ?? sleep;
+  const [store, signedIn] = await Promise.all([
+    deps.openPreferences().catch((error: unknown) => {
+      debugLog(`Preferencias no disponibles: ${String(error)}`);
+      return null;
+    }),
+    deps.restoreSession().then(
+      (restored) => restored === true,
+      (error: unknown) => {
+        debugLog(`No se pudo restaurar la sesión: ${String(error)}`);
+        return false;
+      },
+    ),
+    wait(SPLASH_MINIMUM_MS),
+  ]);
+  if (signedIn) return 'ride';
+  return store && onboardingCompleted(store) ? 'signIn' : 'onboarding';
+}
+
+export function onboardingCompleted(store: PreferenceStore): boolean {
+  try {
+    return store.getBool(PrefKey.onboardingCompleted) === true;
+  } catch {
+    return false;
+  }
+}

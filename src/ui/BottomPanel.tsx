@@ -1,0 +1,51 @@
+import type { ComponentChildren } from 'preact';
+import { useRef, useState } from 'preact/hooks';
+
+export interface BottomPanelProps {
+  /** Names the content's state: a change cross-fades from the old content to the new in 300 ms. */
+  stateKey: string;
+  children?: ComponentChildren;
+  /** Cap on the panel's height (any CSS length); the content scrolls beyond it. */
+  maxHeight?: string;
+  label?: string;
+  testId?: string;
+}
+
+interface Shown {
+  key: string;
+  children: ComponentChildren;
+}
+
+/** The rounded panel at the bottom of a screen, with its drag handle. */
+export function BottomPanel({ stateKey, children, maxHeight = '72dvh', label, testId }: BottomPanelProps) {
+  const last = useRef<Shown | null>(null);
+  const leaving = useRef<Shown | null>(null);
+  const [, redraw] = useState(0);
+
+  if (last.current && last.current.key !== stateKey) leaving.current = last.current;
+  last.current = { key: stateKey, children };
+  const outgoing = leaving.current && leaving.current.key !== stateKey ? leaving.current : null;
+
+  const finished = (event: AnimationEvent) => {
+    // Only the layer's own fade: animations inside the content bubble up here too.
+    if (event.target !== event.currentTarget) return;
+    leaving.current = null;
+    redraw((n) => n + 1);
+  };
+
+  return (
+    <section class="kit-panel" style={{ maxHeight }} aria-label={label} data-testid={testId}>
+      <div class="kit-handle" aria-hidden="true" />
+      <div class="kit-panel__stage">
+        {outgoing && (
+          <div key={outgoing.key} class="kit-panel__layer is-leaving" inert aria-hidden="true" onAnimationEnd={finished}>
+            {outgoing.children}
+          </div>
+        )}
+        <div key={stateKey} class={`kit-panel__layer${outgoing ? ' is-entering' : ''}`}>
+          {children}
+        </div>
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,43 @@
+import { useId } from 'preact/hooks';
+
+export interface SwitchProps {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  title: string;
+  subtitle?: string;
+  disabled?: boolean;
+  testId?: string;
+}
+
+/** A settings row that is itself the switch: title, optional subtitle and the track. */
+export function Switch({ checked, onChange, title, subtitle, disabled, testId }: SwitchProps) {
+  const titleId = useId();
+  const subtitleId = useId();
+  return (
+    <button
+      type="button"
+      role="switch"
+      class="kit-switch"
+      aria-checked={checked}
+      aria-labelledby={titleId}
+      aria-describedby={subtitle ? subtitleId : undefined}
+      disabled={disabled}
+      data-testid={testId}
+      onClick={() => onChange(!checked)}
+    >
+      <span class="kit-switch__text">
+        <span id={titleId} class="kit-switch__title">
+          {title}
+        </span>
+        {subtitle && (
+          <span id={subtitleId} class="kit-switch__subtitle">
+            {subtitle}
+          </span>
+        )}
+      </span>
+      <span class="kit-switch__track" aria-hidden="true">
+        <span class="kit-switch__thumb" />
+      </span>
+    </button>
+  );
+}

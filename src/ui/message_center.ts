@@ -1,0 +1,70 @@
+import { signal, type ReadonlySignal } from '@preact/signals';
+
+export const MESSAGE_DURATION_MS = 4000;
+
+export interface FloatingMessageValue {
+  /** Distinguishes two equal texts shown one after the other, so the view restarts. */
+  readonly id: number;
+  readonly text: string;
+  readonly error: boolean;
+}
+
+export interface MessageCenterOptions {
+  setTimer?: (run: () => void, ms: number) => unknown;
+  clearTimer?: (handle: unknown) => void;
+}
+
+/** The floating message at the bottom: one at a time, each for 4 s. */
+export class MessageCenter {
+  private readonly state = signal<FloatingMessageValue | null>(null);
+  private readonly setTimer: (run: () => void, ms: number) => unknown;
+  private readonly clearTimer: (handle: unknown) => void;
+  private timer: unknown = null;
+  private nextId = 1;
+
+  constructor(options: MessageCenterOptions = {}) {
+    this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
+    this.clearTimer = options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+  }
+
+  get current(): ReadonlySignal<FloatingMessageValue | null> {
+    return this.state;
+  }
+
+  /** Replaces whatever is shown. An empty text only hides the current message. */
+  show(text: string, options: { error?: boolean } = {}): void {
+    this.stopTimer();
+    const trimmed = typeof text === 'string' ? text.trim() : '';
+    if (trimmed === '') {
+      this.state.value = null;
+      return;
+    }
+    const message = { id: this.nextId++, text: trimmed, error: options.error === true };
+    this.state.value = message;
+    this.timer = this.setTimer(() => {
+      if (this.state.value?.id === message.id) this.state.value = null;
+      this.timer = null;
+    }, MESSAGE_DURATION_MS);
+  }
+
+  hide(): void {
+    this.stopTimer();
+    this.state.value = null;
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== null) this.clearTimer(this.timer);
+    this.timer = null;
+  }
+}
+
+let center: MessageCenter | null = null;
+
+export function messageCenter(): MessageCenter {
+  return (center ??= new MessageCenter());
+}
+
+/** What screens call: hides the message shown now and shows text for 4 s. */
+export function showMessage(text: string, options: { error?: boolean } = {}): void {
+  messageCenter().show(text, options);
+}

@@ -1,0 +1,67 @@
+import { useLayoutEffect, useRef } from 'preact/hooks';
+import { backDispatcher, type BackDispatcher } from '../app/back_action';
+
+/**
+ * Drives a <dialog> as a modal layer: shown with showModal (focus moves in, the page behind is
+ * inert), closed by Escape, by a tap on the backdrop and by the system back action before any
+ * screen pops; focus returns to where it was. The dialog is rendered only while open.
+ */
+export function useModalDialog(onClose: () => void, options: { back?: BackDispatcher; dismissible?: boolean } = {}) {
+  const ref = useRef<HTMLDialogElement>(null);
+  const closeRef = useRef(onClose);
+  closeRef.current = onClose;
+  const dismissible = options.dismissible ?? true;
+  const back = options.back ?? backDispatcher;
+
+  // Layout effect: modal from the same commit, so an Escape or back pressed right away reaches it.
+  useLayoutEffect(() => {
+    const dialog = ref.current;
+    if (!dialog) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!dialog.open) {
+      try {
+        dialog.showModal();
+      } catch {
+        dialog.setAttribute('open', '');
+      }
+    }
+    let active = true;
+    const requestClose = () => {
+      if (active && dismissible) closeRef.current();
+    };
+    const release = back.openLayer(requestClose);
+    const onCancel = (event: Event) => {
+      event.preventDefault();
+      requestClose();
+    };
+    // The browser may close it anyway (a repeated Escape): keep the owner's state in step.
+    const onNativeClose = () => {
+      if (active) closeRef.current();
+    };
+    let pressedOnBackdrop = false;
+    const onPointerDown = (event: PointerEvent) => {
+      pressedOnBackdrop = event.target === dialog;
+    };
+    const onClick = (event: MouseEvent) => {
+      // Only a press that began and ended outside the content: a drag out of it is no dismissal.
+      if (event.target === dialog && pressedOnBackdrop) requestClose();
+      pressedOnBackdrop = false;
+    };
+    dialog.addEventListener('cancel', onCancel);
+    dialog.addEventListener('close', onNativeClose);
+    dialog.addEventListener('pointerdown', onPointerDown);
+    dialog.addEventListener('click', onClick);
+    return () => {
+      active = false;
+      release();
+      dialog.removeEventListener('cancel', onCancel);
+      dialog.removeEventListener('close', onNativeClose);
+      dialog.removeEventListener('pointerdown', onPointerDown);
+      dialog.removeEventListener('click', onClick);
+      if (dialog.open) dialog.close();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [back, dismissible]);
+
+  return ref;
+}
