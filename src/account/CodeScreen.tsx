@@ -1,10 +1,9 @@
 // The code screen: the six digits sent to the passenger, with a resend after a minute.
 import { useEffect, useMemo, useRef } from 'preact/hooks';
-import { rootNavigator } from '../app/navigator';
 import { useStillShown } from '../app/screen_entry';
 import { Button } from '../ui/Button';
 import { Spinner } from '../ui/Spinner';
-import { BackIcon } from './icons';
+import { TitleBar } from '../ui/TitleBar';
 import { isSixDigits, type CodeController } from './sign_in/code_controller';
 import type { CodeScreenArgs } from './sign_in/sign_in_controller';
 import { CodeText, resendCountdownText } from './sign_in/sign_in_texts';
@@ -34,18 +33,7 @@ export function CodeScreen({ identifier, name, hintCode, controller: given }: Co
 
   return (
     <div class="signin-screen code-screen" data-testid="screen-code">
-      <header class="code-titlebar">
-        <button
-          type="button"
-          class="code-back"
-          aria-label="Volver"
-          data-testid="btn_code_back"
-          onClick={() => rootNavigator.pop()}
-        >
-          <BackIcon />
-        </button>
-        <h1 class="code-titlebar-title">{CodeText.title}</h1>
-      </header>
+      <TitleBar title={CodeText.title} backTestId="btn_code_back" />
 
       <section class="code-body">
         <h2 class="signin-card-title">{CodeText.heading}</h2>

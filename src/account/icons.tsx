@@ -24,14 +24,6 @@ export function BoltIcon() {
   );
 }
 
-export function BackIcon() {
-  return (
-    <svg class="signin-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />
-    </svg>
-  );
-}
-
 export function GoogleMark() {
   return (
     <span class="signin-google-mark" aria-hidden="true">

@@ -1,16 +1,15 @@
 // "Mis viajes": the passenger's finished rides, with pull-to-refresh and a repeat button per ride.
-import type { ComponentChildren } from 'preact';
-import { useEffect, useMemo, useRef, useState } from 'preact/hooks';
-import { rootNavigator } from '../../app/navigator';
+import { useEffect, useMemo } from 'preact/hooks';
 import { useStillShown } from '../../app/screen_entry';
 import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { HistoryCardView } from './HistoryCardView';
-import { BackIcon, ErrorIcon, TaxiIcon } from './history_icons';
+import { ErrorIcon, TaxiIcon } from './history_icons';
 import { HistoryState } from './history_logic';
 import { HistoryText } from './history_texts';
-import { PullGesture } from './pull_refresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { TitleBar } from '../../ui/TitleBar';
 import './history.css';
 
 export interface RideHistoryScreenProps {
@@ -24,18 +23,7 @@ export function RideHistoryScreen({ state: given }: RideHistoryScreenProps) {
 
   return (
     <div class="history-screen" data-testid="screen-ride-history">
-      <header class="history-titlebar">
-        <button
-          type="button"
-          class="history-back"
-          aria-label={HistoryText.back}
-          data-testid="btn_history_back"
-          onClick={() => rootNavigator.pop()}
-        >
-          <BackIcon />
-        </button>
-        <h1 class="history-titlebar__title">{HistoryText.title}</h1>
-      </header>
+      <TitleBar title={HistoryText.title} backTestId="btn_history_back" />
       <PullToRefresh onRefresh={() => void state.load()}>
         <HistoryBody state={state} />
       </PullToRefresh>
@@ -83,35 +71,3 @@ function HistoryBody({ state }: { state: HistoryState }) {
   }
 }
 
-function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ComponentChildren }) {
-  const gesture = useRef(new PullGesture());
-  const [offset, setOffset] = useState(0);
-  return (
-    <div
-      class="history-scroll"
-      onTouchStart={(event) => {
-        const touch = event.touches[0];
-        if (touch) gesture.current.start(touch.clientY, event.currentTarget.scrollTop);
-      }}
-      onTouchMove={(event) => {
-        const touch = event.touches[0];
-        if (touch) setOffset(gesture.current.move(touch.clientY));
-      }}
-      onTouchEnd={() => {
-        setOffset(0);
-        if (gesture.current.end()) onRefresh();
-      }}
-      onTouchCancel={() => {
-        gesture.current.end();
-        setOffset(0);
-      }}
-    >
-      {offset > 0 && (
-        <div class="history-pull" style={{ height: `${offset}px` }} aria-hidden="true">
-          <Spinner size={1.5} />
-        </div>
-      )}
-      {children}
-    </div>
-  );
-}

@@ -1,13 +1,5 @@
 // The marks the history screen draws; decorative, hidden from screen readers.
 
-export function BackIcon() {
-  return (
-    <svg class="history-icon" viewBox="0 0 24 24" aria-hidden="true">
-      <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />
-    </svg>
-  );
-}
-
 export function TaxiIcon() {
   return (
     <svg class="history-icon history-icon--large" viewBox="0 0 24 24" aria-hidden="true">

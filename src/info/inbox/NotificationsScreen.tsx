@@ -1,11 +1,11 @@
 // "Notificaciones": the pushes kept on the phone, newest first; opening it marks them read.
 import { useEffect, useMemo } from 'preact/hooks';
-import { rootNavigator } from '../../app/navigator';
 import { useStillShown } from '../../app/screen_entry';
 import { Spinner } from '../../ui/Spinner';
-import { BackIcon, BellIcon, InboxAvatar } from './inbox_icons';
+import { BellIcon, InboxAvatar } from './inbox_icons';
 import { InboxScreenState, type InboxRow } from './inbox_screen_state';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
+import { TitleBar } from '../../ui/TitleBar';
 import './inbox.css';
 
 export const InboxText = {
@@ -26,19 +26,7 @@ export function NotificationsScreen({ state: given }: NotificationsScreenProps) 
 
   return (
     <div class="inbox-screen" data-testid="screen-notificaciones">
-      <header class="inbox-titlebar">
-        <button
-          type="button"
-          class="inbox-back"
-          aria-label={InboxText.back}
-          title={InboxText.back}
-          data-testid="btn_inbox_back"
-          onClick={() => rootNavigator.pop()}
-        >
-          <BackIcon />
-        </button>
-        <h1 class="inbox-titlebar__title">{InboxText.title}</h1>
-      </header>
+      <TitleBar title={InboxText.title} backTestId="btn_inbox_back" />
       <InboxBody state={state} />
     </div>
   );

@@ -9,7 +9,6 @@ function Svg({ class: className, d }: { class: string; d: string }) {
   );
 }
 
-const BACK = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z';
 const BELL =
   'M12 22a2.2 2.2 0 0 0 2.2-2.2H9.8A2.2 2.2 0 0 0 12 22Zm6.5-6.2V11c0-3.1-1.7-5.7-4.6-6.4V4a1.9 1.9 0 0 0-3.8 0v.6C7.2 5.3 5.5 7.9 5.5 11v4.8L3.6 17.7v1h16.8v-1l-1.9-1.9Z';
 const CAR =
@@ -19,10 +18,6 @@ const TAG =
 const INFO = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2v6Zm0-8h-2V7h2v2Z';
 
 const KIND: Record<InboxIcon, string> = { ride: CAR, promo: TAG, info: INFO };
-
-export function BackIcon() {
-  return <Svg class="inbox-icon" d={BACK} />;
-}
 
 export function BellIcon() {
   return <Svg class="inbox-icon inbox-icon--large" d={BELL} />;

@@ -1,15 +1,16 @@
-// The scrolling list area that refreshes when pulled down from its top.
+import './title_bar.css';
+// A scrolling list area that refreshes when pulled down from its top.
 import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
-import { Spinner } from '../../ui/Spinner';
-import { PullGesture } from '../history/pull_refresh';
+import { PullGesture } from './pull_gesture';
+import { Spinner } from './Spinner';
 
 export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; children: ComponentChildren }) {
   const gesture = useRef(new PullGesture());
   const [offset, setOffset] = useState(0);
   return (
     <div
-      class="inbox-scroll"
+      class="kit-pull-scroll"
       onTouchStart={(event) => {
         const touch = event.touches[0];
         if (touch) gesture.current.start(touch.clientY, event.currentTarget.scrollTop);
@@ -28,7 +29,7 @@ export function PullToRefresh({ onRefresh, children }: { onRefresh: () => void; 
       }}
     >
       {offset > 0 && (
-        <div class="inbox-pull" style={{ height: `${offset}px` }} aria-hidden="true">
+        <div class="kit-pull" style={{ height: `${offset}px` }} aria-hidden="true">
           <Spinner size={1.5} />
         </div>
       )}

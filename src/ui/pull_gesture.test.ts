@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PULL_MAX_PX, PULL_TRIGGER_PX, PullGesture } from './pull_refresh';
+import { PULL_MAX_PX, PULL_TRIGGER_PX, PullGesture } from './pull_gesture';
 
 function pull(fromY: number, toY: number, scrollTop = 0): { offset: number; refreshed: boolean } {
   const gesture = new PullGesture();
