@@ -10,8 +10,7 @@ const OnboardingScreen = lazyScreen(() =>
   import('../accessibility/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
 );
 const SignInScreen = lazyScreen(() => import('../account/SignInScreen').then((m) => m.SignInScreen));
-// A placeholder until the ride screen lands; swap the import for the real module.
-const RideScreen = lazyScreen(() => import('./placeholders/RidePlaceholder').then((m) => m.RidePlaceholder));
+const RideScreen = lazyScreen(() => import('../ride/RideScreen').then((m) => m.RideScreen));
 const RoutesScreen = lazyScreen(() => import('../info/RoutesScreen').then((m) => m.RoutesScreen));
 
 export function splashRoute(): Route<SplashProps> {

@@ -5,16 +5,19 @@ import { isJsonObject, type JsonObject } from '../api/http';
 import type { Unsubscribe } from '../services/broadcast';
 import { applyRide } from './apply_ride';
 import { ZOOM } from './camera';
+import { cancelRide, type CancelReasonPicker } from './cancel_flow';
 import { estimateFare, submitRequest } from './estimate_flow';
 import { FloatingMessage } from './floating_message';
 import { loadNearbyDrivers, locateMe, mapMoved, mapMoveEnded, mapMoveStarted } from './map_flow';
 import { acceptBid, mergeBids, raiseOffer, refreshBids, rejectBid } from './offers_flow';
 import { RidePolling } from './polling';
+import { chooseRating, chooseTip, setFeedback, submitRating } from './rating_flow';
 import { RequestForm } from './request_form';
 import { quietly, type RideCore, type RideDeps } from './ride_core';
 import type { RideMapPort } from './ride_ports';
 import { RideScreenState } from './ride_state';
 import { pickSchedule } from './schedule';
+import { callDriver, copyPagoMovil, shareTrip, speakTripDetails } from './trip_actions';
 import { advanceDemo, updateDriverPosition } from './trip_flow';
 import { RideState, ServiceType, type LatLng } from './ride_types';
 
@@ -253,6 +256,44 @@ export class RideController implements RideCore {
 
   advanceDemo(): Promise<void> {
     return advanceDemo(this);
+  }
+
+  /** The taxi details and the PIN read aloud, whatever the voice settings. */
+  speakTripDetails(): Promise<void> {
+    return speakTripDetails(this);
+  }
+
+  callDriver(): Promise<void> {
+    return callDriver(this);
+  }
+
+  shareTrip(): Promise<void> {
+    return shareTrip(this);
+  }
+
+  copyPagoMovil(): Promise<void> {
+    return copyPagoMovil(this);
+  }
+
+  /** Asks for a reason through pickReason (the reason sheet), then cancels; see cancel_flow. */
+  cancelRide(pickReason: CancelReasonPicker): Promise<void> {
+    return cancelRide(this, pickReason);
+  }
+
+  chooseRating(stars: number): void {
+    chooseRating(this, stars);
+  }
+
+  chooseTip(tipUsd: number): void {
+    chooseTip(this, tipUsd);
+  }
+
+  setFeedback(text: string): void {
+    setFeedback(this, text);
+  }
+
+  submitRating(): Promise<void> {
+    return submitRating(this);
   }
 
   locateMe(moveCamera = true): Promise<void> {

@@ -12,6 +12,7 @@ import type {
   RideVoice,
   RouteFetcher,
   SchedulePicker,
+  TripEdges,
 } from './ride_ports';
 import type { RideScreenState } from './ride_state';
 import type { LatLng } from './ride_types';
@@ -35,6 +36,8 @@ export interface RideDeps {
   afterFrame: (fn: () => void) => void;
   /** Under the test runner no timers, location, route, restore or nearby calls. */
   underTestRunner: boolean;
+  /** Call, share and clipboard; the platform's own when not given. */
+  trip?: TripEdges;
   /** Replaces the built-in floating message (the view's own toast, for example). */
   showMessage?: (text: string, error: boolean) => void;
 }

@@ -4,7 +4,8 @@ import type { Json, JsonObject } from '../api/http';
 import type { Directions } from '../api/records/directions';
 import type { Stream } from '../services/broadcast';
 import type { ExchangeRate } from '../services/exchange_rate/exchange_rate';
-import type { AssignmentAnnouncement, NewOfferAnnouncement } from '../services/voice_texts';
+import type { RatingChoice } from '../api/endpoints/rides';
+import type { AssignmentAnnouncement, NewOfferAnnouncement, RideDataAnnouncement } from '../services/voice_texts';
 import type { LatLng } from './ride_types';
 
 /** The ApiClient methods of the ride flow. */
@@ -20,6 +21,8 @@ export interface RideApi {
   requestRide(body: JsonObject): Promise<JsonObject>;
   nearbyDrivers(lat: number, lng: number): Promise<Json[]>;
   advanceDemo(rideId: string): Promise<JsonObject>;
+  cancelRide(rideId: string, reason: string): Promise<unknown>;
+  rateRide(rideId: string, choice: RatingChoice): Promise<unknown>;
 }
 
 /** The road route: at least two points; distance and duration only when above 0. */
@@ -42,7 +45,19 @@ export interface RideVoice {
   speak(text: string, enabled: boolean, force?: boolean): Promise<void>;
   announceAssignment(announcement: AssignmentAnnouncement & { enabled: boolean }): Promise<void>;
   announceNewOffer(announcement: NewOfferAnnouncement & { enabled: boolean }): Promise<void>;
+  /** Always spoken: the passenger asked for it. */
+  announceRideData(announcement: RideDataAnnouncement): Promise<void>;
   hapticHeavy(): Promise<void>;
+}
+
+/** The platform services of the trip panel's actions; each never fails. */
+export interface TripEdges {
+  /** Opens a "tel:" address with the platform's default handler. */
+  openTel(address: string): Promise<unknown>;
+  /** Opens the platform share sheet with a plain text. */
+  shareText(text: string): Promise<unknown>;
+  /** Puts the text on the clipboard; false when it could not. */
+  copyText(text: string): Promise<boolean>;
 }
 
 export interface OfferAlerts {

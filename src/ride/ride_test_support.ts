@@ -1,6 +1,7 @@
 // Tests: fakes of the ride controller's edges and a controller built on them.
 import { signal } from '@preact/signals';
 import { vi } from 'vitest';
+import type { RatingChoice } from '../api/endpoints/rides';
 import type { Json, JsonObject } from '../api/http';
 import { Broadcast } from '../services/broadcast';
 import { FALLBACK_RATE, type ExchangeRate } from '../services/exchange_rate/exchange_rate';
@@ -26,6 +27,8 @@ export function fakeApi() {
     requestRide: vi.fn(async (_body: JsonObject): Promise<JsonObject> => ({ id: 'r1', status: 'requested' })),
     nearbyDrivers: vi.fn(async (_lat: number, _lng: number): Promise<Json[]> => []),
     advanceDemo: vi.fn(async (rideId: string): Promise<JsonObject> => ({ id: rideId })),
+    cancelRide: vi.fn(async (rideId: string, _reason: string): Promise<unknown> => ({ id: rideId, status: 'cancelled' })),
+    rateRide: vi.fn(async (_rideId: string, _choice: RatingChoice): Promise<unknown> => ({ ok: true })),
   } satisfies RideApi;
 }
 

@@ -1,0 +1,265 @@
+// Browser figures of the passenger app, printed by `npm run bench` and never asserted: the start-up
+// and the searching panel's 1 s tick, each with the CPU slowed down 4 times, against `vite preview`
+// of a fresh build. Needs Chromium: CHROMIUM_PATH, or `chromium` on the PATH.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+const TICK_WINDOW_MS = 12500;
+const VITE = join(process.cwd(), 'node_modules/.bin/vite');
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: set CHROMIUM_PATH');
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+async function waitForServer(url, child) {
+  for (let tries = 0; tries < 200; tries++) {
+    if (child.exitCode !== null) throw new Error('vite preview stopped');
+    try {
+      const response = await fetch(url);
+      if (response.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+/** A phone-sized page with the stored session of an earlier run; nothing leaves the machine. */
+async function phonePage(browser, extraScript) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-VE',
+    timezoneId: 'America/Caracas',
+  });
+  await context.route('**/*', (route) => {
+    const { hostname, protocol } = new URL(route.request().url());
+    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
+    return route.abort('internetdisconnected');
+  });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-de-banco-de-pruebas');
+  });
+  if (extraScript) await context.addInitScript(extraScript);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  return { context, page };
+}
+
+/**
+ * When the splash's 950 ms wait ends, and when the splash and then the ride screen are first
+ * painted: the element's first frame, taken just after the main thread has produced it.
+ */
+function startupProbe() {
+  const bench = { minimumEnd: null, splash: null, rideScreen: null };
+  window.__bench = bench;
+  const original = window.setTimeout;
+  window.setTimeout = function (handler, delay, ...rest) {
+    if (delay === 950 && typeof handler === 'function') {
+      const wrapped = (...args) => {
+        bench.minimumEnd = performance.now();
+        return handler(...args);
+      };
+      return original.call(window, wrapped, delay, ...rest);
+    }
+    return original.call(window, handler, delay, ...rest);
+  };
+  const painted = (key) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => (bench[key] = performance.now());
+      channel.port2.postMessage(null);
+    });
+  const watched = { splash: '.splash', rideScreen: '[data-screen="ride"] [data-testid="btn-a-donde-vas"]' };
+  const seen = new Set();
+  const observer = new MutationObserver(() => {
+    for (const [key, selector] of Object.entries(watched)) {
+      if (!seen.has(key) && document.querySelector(selector)) {
+        seen.add(key);
+        painted(key);
+      }
+    }
+    if (seen.size === Object.keys(watched).length) observer.disconnect();
+  });
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+async function startup(browser, url) {
+  const splash = [];
+  const next = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { context, page } = await phonePage(browser, startupProbe);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.rideScreen !== null && window.__bench.minimumEnd !== null, null, { timeout: 30_000 });
+    const figures = await page.evaluate(() => window.__bench);
+    splash.push(figures.splash);
+    next.push(figures.rideScreen - figures.minimumEnd);
+    await context.close();
+  }
+  return { splash: median(splash), next: median(next), runs: { splash, next } };
+}
+
+/**
+ * The ride screen's render probe, and the time of each run of the 1 s tick: its script work (the
+ * timer's call and the microtasks of the view update it causes), then the style and layout it
+ * leaves, forced. Half a second later the same forced pass with nothing changed gives the
+ * baseline: the style work that the running animations cost any frame anyway.
+ */
+function tickProbe() {
+  window.__vlmRenderProbe = { renders: {}, updates: [] };
+  const ticks = [];
+  const baseline = [];
+  window.__ticks = ticks;
+  window.__baseline = baseline;
+  const original = window.setInterval;
+  const forcedPass = () => {
+    const start = performance.now();
+    void document.documentElement.offsetHeight;
+    return performance.now() - start;
+  };
+  // Preact's redraw runs one microtask after the timer, the signals' direct writes to the
+  // document two; three hops come after them all.
+  const after = (hops, done) => (hops === 0 ? done() : queueMicrotask(() => after(hops - 1, done)));
+  window.setInterval = function (handler, delay, ...rest) {
+    if (delay !== 1000 || typeof handler !== 'function') return original.call(window, handler, delay, ...rest);
+    const timed = (...args) => {
+      const start = performance.now();
+      handler(...args);
+      after(3, () => {
+        const script = performance.now() - start;
+        ticks.push({ script, layout: forcedPass() });
+        setTimeout(() => baseline.push(forcedPass()), 500);
+      });
+    };
+    return original.call(window, timed, delay, ...rest);
+  };
+}
+
+const TICK_PIECES = new Set(['Elapsed', 'ExpiryBar']);
+
+async function searchingTick(browser, url) {
+  const { context, page } = await phonePage(browser, tickProbe);
+  await page.goto(url);
+  const ride = page.locator('[data-screen="ride"]:not([hidden])');
+  await ride.getByTestId('btn-a-donde-vas').click({ timeout: 30_000 });
+  await page.getByTestId('destination_sheet').getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ }).click();
+  await ride.getByTestId('suggested_fare').waitFor();
+  await ride.getByTestId('btn-solicitar-dudo').click();
+  await ride.getByTestId('offer_card').nth(1).waitFor();
+  await page.waitForTimeout(1200);
+  await page.evaluate(() => {
+    const probe = window.__vlmRenderProbe;
+    probe.updates.length = 0;
+    window.__ticks.length = 0;
+    window.__baseline.length = 0;
+    for (const name of Object.keys(probe.renders)) delete probe.renders[name];
+    const root = document.querySelector('[data-testid="ride_screen"]');
+    const inside = (node) => {
+      const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+      return ['[data-testid="ride_panel"]', '[data-testid="offer_cards"]', '.ride-map-canvas'].some((selector) => element?.closest(selector));
+    };
+    window.__outside = [];
+    new MutationObserver((records) => {
+      for (const record of records) if (!inside(record.target)) window.__outside.push(record.target.nodeName);
+    }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+  });
+  await page.waitForTimeout(TICK_WINDOW_MS);
+  const result = await page.evaluate(() => ({
+    probe: window.__vlmRenderProbe,
+    outside: window.__outside,
+    ticks: window.__ticks,
+    baseline: window.__baseline,
+  }));
+  await context.close();
+  const ticks = result.probe.updates.filter((names) => names.every((name) => TICK_PIECES.has(name)));
+  const others = result.probe.updates.filter((names) => !ticks.includes(names));
+  return {
+    tickMs: median(result.ticks.map((tick) => tick.script + tick.layout)),
+    scriptMs: median(result.ticks.map((tick) => tick.script)),
+    layoutMs: median(result.ticks.map((tick) => tick.layout)),
+    baselineMs: median(result.baseline),
+    ticks: result.ticks.length,
+    tickRedraws: [...new Set(ticks.flat())],
+    otherUpdates: others.map((names) => [...new Set(names)].join('+')),
+    renders: result.probe.renders,
+    outside: result.outside,
+  };
+}
+
+async function main() {
+  const outDir = mkdtempSync(join(tmpdir(), 'vlm-bench-'));
+  execFileSync(VITE, ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit' });
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const preview = spawn(VITE, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+    stdio: 'ignore',
+  });
+  let browser;
+  try {
+    await waitForServer(url, preview);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+    });
+    const start = await startup(browser, url);
+    console.log(`\nStart-up (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs)`);
+    console.log(`  splash first paint after navigation: ${ms(start.splash)} (goal ≤ 300 ms)`);
+    console.log(`  ride screen first paint after the 950 ms minimum: ${ms(start.next)} (goal ≤ 100 ms)`);
+    console.log(`  runs: splash ${start.runs.splash.map(ms).join(', ')}; next ${start.runs.next.map(ms).join(', ')}`);
+
+    const tick = await searchingTick(browser, url);
+    console.log(`\nSearching, 1 s tick with two offer cards (CPU ${CPU_SLOWDOWN}× slower, ${(TICK_WINDOW_MS / 1000).toFixed(1)} s)`);
+    console.log(`  one view update: ${ms(tick.tickMs)}, median of ${tick.ticks} ticks (goal < 4 ms)`);
+    console.log(`    script ${ms(tick.scriptMs)}, style and layout ${ms(tick.layoutMs)}`);
+    console.log(`    the same style and layout pass with nothing changed: ${ms(tick.baselineMs)} (what the running radar and spinner cost any frame)`);
+    console.log(`    the tick's own share: ${ms(tick.tickMs - tick.baselineMs)}`);
+    console.log(`  redrawn by the tick: ${tick.tickRedraws.join(', ') || 'nothing'}`);
+    console.log(`  other updates in the window (the 4 s poll): ${tick.otherUpdates.join('; ') || 'none'}`);
+    console.log(`  renders in the window: ${JSON.stringify(tick.renders)}`);
+    console.log(`  DOM changes outside the searching panel, the cards and the map: ${tick.outside.length}${tick.outside.length ? ` (${tick.outside.join(', ')})` : ''}`);
+  } finally {
+    await browser?.close();
+    preview.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();

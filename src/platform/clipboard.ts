@@ -1,0 +1,39 @@
+// Putting a text on the clipboard.
+import { Clipboard } from '@capacitor/clipboard';
+
+export interface ClipboardPlugin {
+  write(options: { string: string }): Promise<void>;
+}
+
+/** True only when the text is on the clipboard; never fails. */
+export async function copyText(text: string, plugin: ClipboardPlugin = Clipboard): Promise<boolean> {
+  if (typeof text !== 'string') return false;
+  try {
+    await plugin.write({ string: text });
+    return true;
+  } catch {
+    return copyWithSelection(text);
+  }
+}
+
+// Browsers without the async clipboard (an insecure origin, an old WebView) still copy a
+// selection on command.
+function copyWithSelection(text: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const focused = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const area = document.createElement('textarea');
+  area.value = text;
+  area.setAttribute('readonly', '');
+  area.style.position = 'fixed';
+  area.style.opacity = '0';
+  document.body.appendChild(area);
+  try {
+    area.select();
+    return document.execCommand('copy');
+  } catch {
+    return false;
+  } finally {
+    area.remove();
+    focused?.focus({ preventScroll: true });
+  }
+}

@@ -1,0 +1,21 @@
+// The platform share sheet with a plain text. On the web it is the browser's own sheet where
+// there is one; elsewhere nothing opens.
+import { Share } from '@capacitor/share';
+
+export interface SharePlugin {
+  canShare(): Promise<{ value: boolean }>;
+  share(options: { text: string }): Promise<unknown>;
+}
+
+/** True when the sheet opened (whatever the passenger then chose); never fails. */
+export async function shareText(text: string, plugin: SharePlugin = Share): Promise<boolean> {
+  if (typeof text !== 'string' || text === '') return false;
+  try {
+    if (!(await plugin.canShare()).value) return false;
+    await plugin.share({ text });
+    return true;
+  } catch {
+    // No sheet here, or the passenger closed it: nothing to report.
+    return false;
+  }
+}

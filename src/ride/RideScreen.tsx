@@ -1,0 +1,259 @@
+// The home of a signed-in passenger: the map over the whole screen, the top bar, and the bottom
+// panel of the ride's phase. The controller holds the ride; each piece reads only the signals it
+// shows, so a map drag, the 1 s tick or a poll redraw only what they change.
+import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
+import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
+import { backDispatcher } from '../app/back_action';
+import { MainMenu } from '../app/menu/MainMenu';
+import { rootNavigator } from '../app/navigator';
+import { useScreenEntry } from '../app/screen_entry';
+import { BottomPanel } from '../ui/BottomPanel';
+import { showMessage } from '../ui/message_center';
+import { guardRideBack } from './back_guard';
+import { ZOOM, type CameraPort } from './camera';
+import { CameraMemory } from './camera_memory';
+import { CentrePin, FarNotice, MyLocationButton } from './map/overlays';
+import { RideMap } from './map/RideMap';
+import { openCancelSheet } from './panels/CancelSheet';
+import { IdlePanel } from './panels/IdlePanel';
+import { OfferPanel } from './panels/OfferPanel';
+import { RatingPanel } from './panels/RatingPanel';
+import { ScheduleDialogs } from './panels/ScheduleDialogs';
+import { SchedulePickerView } from './panels/schedule_picker';
+import { OfferCards, RadarPulse, SearchingPanel } from './panels/SearchingPanel';
+import { TripPanel } from './panels/TripPanel';
+import { countRender } from './render_probe';
+import { BUSY_RIDE_MESSAGE, type RideController } from './ride_controller';
+import { appRideLinks, type RideLinks } from './ride_links';
+import { TopBar } from './TopBar';
+import { attachCamera, createRideController, rideMapModel } from './ride_wiring';
+import { RideState, ServiceType } from './ride_types';
+import { DestinationSheet } from './search/DestinationSheet';
+import './ride_screen.css';
+
+/** Each phase's panel: its cap on the screen height and its name for assistive technology. */
+const PANELS: Record<RideState, { cap: string; label: string }> = {
+  idle: { cap: '54dvh', label: 'Elige tu destino' },
+  offer: { cap: '78dvh', label: 'Tu solicitud' },
+  searching: { cap: '42dvh', label: 'Buscando taxi' },
+  assigned: { cap: '76dvh', label: 'Tu viaje' },
+  inProgress: { cap: '76dvh', label: 'Tu viaje' },
+  rating: { cap: '78dvh', label: 'Califica tu viaje' },
+};
+
+export interface RideScreenProps {
+  /** The screens this one opens; the app's screen graph by default. */
+  links?: RideLinks;
+}
+
+interface ScreenParts {
+  controller: RideController;
+  schedule: SchedulePickerView;
+  /** Height of the panel (and the offer cards over it) in pixels: the map centres its view in the part above. */
+  inset: Signal<number>;
+  camera: { current: CameraMemory | null };
+}
+
+function createParts(): ScreenParts {
+  const schedule = new SchedulePickerView();
+  const controller = createRideController({
+    schedulePicker: schedule,
+    showMessage: (text, error) => showMessage(text, { error }),
+  });
+  return { controller, schedule, inset: signal(0), camera: { current: null } };
+}
+
+export function RideScreen({ links = appRideLinks }: RideScreenProps) {
+  countRender('RideScreen');
+  const [parts] = useState(createParts);
+  const { controller } = parts;
+  const entry = useScreenEntry();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [searchOpen, setSearchOpen] = useState(false);
+
+  useEffect(() => {
+    controller.open();
+    return () => {
+      parts.schedule.dispose();
+      controller.dispose();
+    };
+  }, []);
+
+  useEffect(() => {
+    const active = computed(
+      () => (entry === null || rootNavigator.current?.id === entry) && controller.state.rideState.value !== RideState.idle,
+    );
+    return guardRideBack({ dispatcher: backDispatcher, active, onBack: () => void controller.handleBack() });
+  }, []);
+
+  // The sheet and the routes page only open in idle, but a restored ride may land while they are shown.
+  const takeDestination = (label: string, lat: number, lng: number) => {
+    if (!controller.chooseDestinationWhenFree(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
+  };
+  const takeRoute = (label: string, lat: number, lng: number) => {
+    const phase = controller.state.rideState.peek();
+    if (controller.disposed) return;
+    if (phase === RideState.idle || phase === RideState.offer) controller.chooseTaxiDestination(label, lat, lng);
+    else showMessage(BUSY_RIDE_MESSAGE, { error: true });
+  };
+  const onServiceCard = (service: ServiceType) => {
+    if (service === ServiceType.delivery) return links.openStores();
+    if (service === ServiceType.rutas) return links.openRoutes(takeRoute);
+    controller.selectServiceCard(service);
+    if (service === ServiceType.mandado) setSearchOpen(true);
+  };
+
+  const phase = controller.state.rideState.value;
+  return (
+    <div class="ride-screen" data-testid="ride_screen" data-ride-state={phase}>
+      <MapView parts={parts} />
+      <MapOverlay parts={parts} />
+      <TopBar
+        rideState={phase}
+        onBack={() => controller.resetToIdle()}
+        onOpenMenu={() => setMenuOpen(true)}
+        onOpenInbox={() => links.openInbox()}
+      />
+      <div class="ride-screen__bottom">
+        {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
+        <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
+          {phase === RideState.searching && <OfferCards controller={controller} />}
+          <BottomPanel stateKey={phase} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
+            <PhasePanel
+              phase={phase}
+              controller={controller}
+              onWhereTo={() => setSearchOpen(true)}
+              onServiceCard={onServiceCard}
+              onSocialCause={() => links.openSocialCause()}
+            />
+          </BottomPanel>
+        </PanelFrame>
+      </div>
+      <MainMenu
+        open={menuOpen}
+        onClose={() => setMenuOpen(false)}
+        onRouteChosen={(label, lat, lng) => void controller.chooseDestinationWhenFree(label, lat, lng)}
+      />
+      <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
+      <ScheduleDialogs view={parts.schedule} />
+    </div>
+  );
+}
+
+function PhasePanel({
+  phase,
+  controller,
+  onWhereTo,
+  onServiceCard,
+  onSocialCause,
+}: {
+  phase: RideState;
+  controller: RideController;
+  onWhereTo: () => void;
+  onServiceCard: (service: ServiceType) => void;
+  onSocialCause: () => void;
+}) {
+  switch (phase) {
+    case RideState.idle:
+      return <IdlePanel controller={controller} onWhereTo={onWhereTo} onServiceCard={onServiceCard} onSocialCause={onSocialCause} />;
+    case RideState.offer:
+      return <OfferPanel controller={controller} />;
+    case RideState.searching:
+      return <SearchingPanel controller={controller} onCancel={() => void openCancelSheet(controller)} />;
+    case RideState.assigned:
+    case RideState.inProgress:
+      return <TripPanel controller={controller} />;
+    case RideState.rating:
+      return <RatingPanel controller={controller} />;
+  }
+}
+
+/** The map; redrawn only when the panel's height changes, never by the map's own moves. */
+function MapView({ parts }: { parts: ScreenParts }) {
+  countRender('MapView');
+  const { controller, camera } = parts;
+  const bottomInset = parts.inset.value;
+
+  // After the map has taken the new inset (a child's effect runs first): the pin stays on the pickup.
+  useEffect(() => camera.current?.reframe(), [bottomInset]);
+
+  const onMapReady = (port: CameraPort | null) => {
+    camera.current = port ? new CameraMemory(port, { point: controller.state.mapCentre.peek(), zoom: ZOOM.start }) : null;
+    attachCamera(controller, camera.current);
+  };
+  return (
+    <RideMap
+      model={rideMapModel(controller)}
+      onMapReady={onMapReady}
+      onMoveStart={() => {
+        camera.current?.passengerMoved();
+        controller.mapMoveStarted();
+      }}
+      onMove={(centre) => controller.mapMoved(centre)}
+      onMoveEnd={(centre) => controller.mapMoveEnded(centre)}
+      bottomInset={bottomInset}
+    />
+  );
+}
+
+/** What lies over the map: the centre pin in idle, the radar pulse while searching. */
+function MapOverlay({ parts }: { parts: ScreenParts }) {
+  countRender('MapOverlay');
+  const { state } = parts.controller;
+  const phase = state.rideState.value;
+  const bottomInset = parts.inset.value;
+  return (
+    <>
+      {phase === RideState.idle && <CentrePin lifted={state.mapMoving} bottomInset={bottomInset} />}
+      {phase === RideState.searching && <RadarPulse running={state.pulseRunning} bottomInset={bottomInset} />}
+    </>
+  );
+}
+
+function AboveIdlePanel({ controller }: { controller: RideController }) {
+  const { state } = controller;
+  return (
+    <div class="ride-screen__above">
+      <FarNotice shown={state.showFarNotice} onClose={() => (state.showFarNotice.value = false)} />
+      <MyLocationButton locating={state.locating} onLocate={() => void controller.locateMe(true)} />
+    </div>
+  );
+}
+
+/** Measures the panel and the offer cards for the map. A drag never changes them (the pickup label keeps two lines). */
+function PanelFrame({
+  inset,
+  mapMoving,
+  children,
+}: {
+  inset: Signal<number>;
+  mapMoving: ReadonlySignal<boolean>;
+  children: ComponentChildren;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const measure = () => {
+      // Mid-drag the centre under the pin must not shift: the height is taken once the drag ends.
+      if (mapMoving.peek()) return;
+      inset.value = Math.round(element.getBoundingClientRect().height);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    const stopAfterDrag = mapMoving.subscribe((moving) => {
+      if (!moving) measure();
+    });
+    return () => {
+      observer.disconnect();
+      stopAfterDrag();
+    };
+  }, []);
+  return (
+    <div ref={ref} class="ride-screen__panel">
+      {children}
+    </div>
+  );
+}

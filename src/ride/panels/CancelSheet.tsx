@@ -1,0 +1,62 @@
+/**
+ * The cancellation's reason sheet.
+ * - `openCancelSheet(controller)`: what every "Cancelar" of the ride screen calls (the searching
+ *   panel's `btn-cancelar-busqueda` and the trip panel's): asks why in a modal bottom sheet and,
+ *   when a reason is tapped, cancels the ride. Dismissing the sheet sends and shows nothing.
+ * - `pickCancelReason(reasons)`: the sheet alone, yielding the reason tapped or null.
+ * - `CancelSheet`: the sheet's view, `{ reasons, onChoose, onDismiss }`.
+ */
+import './cancel_sheet.css';
+import { render } from 'preact';
+import { CANCEL_SHEET_TITLE } from '../cancel_flow';
+import type { RideController } from '../ride_controller';
+import { ModalSheet } from '../../ui/ModalSheet';
+
+export interface CancelSheetProps {
+  reasons: readonly string[];
+  onChoose: (reason: string) => void;
+  onDismiss: () => void;
+}
+
+export function CancelSheet({ reasons, onChoose, onDismiss }: CancelSheetProps) {
+  return (
+    <ModalSheet open onClose={onDismiss} label={CANCEL_SHEET_TITLE} testId="cancel_sheet">
+      <h2 class="cancel-sheet__title">{CANCEL_SHEET_TITLE}</h2>
+      <ul class="cancel-sheet__list">
+        {reasons.map((reason) => (
+          <li key={reason}>
+            <button type="button" class="cancel-sheet__row" data-testid="cancel_reason" onClick={() => onChoose(reason)}>
+              <span>{reason}</span>
+              <svg class="cancel-sheet__arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+                <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" />
+              </svg>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </ModalSheet>
+  );
+}
+
+/** Each call has its own sheet, so a second cancellation can ask while the first is pending. */
+export function pickCancelReason(reasons: readonly string[]): Promise<string | null> {
+  if (typeof document === 'undefined' || !document.body) return Promise.resolve(null);
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    host.className = 'cancel-sheet-host';
+    document.body.appendChild(host);
+    let settled = false;
+    const finish = (reason: string | null) => {
+      if (settled) return;
+      settled = true;
+      render(null, host);
+      host.remove();
+      resolve(reason);
+    };
+    render(<CancelSheet reasons={reasons} onChoose={finish} onDismiss={() => finish(null)} />, host);
+  });
+}
+
+export function openCancelSheet(controller: RideController): Promise<void> {
+  return controller.cancelRide(pickCancelReason);
+}

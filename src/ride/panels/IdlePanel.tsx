@@ -1,0 +1,41 @@
+// The panel of idle: the pickup row with the rate chip, "¿A dónde vas?", the service cards and the
+// social-cause row.
+import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
+import { Icon } from '../map/icons';
+import { PickupRow } from '../map/overlays';
+import { countRender } from '../render_probe';
+import type { RideController } from '../ride_controller';
+import type { ServiceType } from '../ride_types';
+import { PanelIcon } from './panel_icons';
+import { CAUSE_ROW_TEXT, WHERE_TO_LABEL, WHERE_TO_TEXT } from './panel_texts';
+import { ServiceCards } from './ServiceCards';
+import './idle_panel.css';
+
+export interface IdlePanelProps {
+  controller: RideController;
+  onWhereTo: () => void;
+  onServiceCard: (service: ServiceType) => void;
+  onSocialCause: () => void;
+}
+
+export function IdlePanel({ controller, onWhereTo, onServiceCard, onSocialCause }: IdlePanelProps) {
+  countRender('IdlePanel');
+  const { state } = controller;
+  return (
+    <div class="idle-panel">
+      <PickupRow mapMoving={state.mapMoving} pickupAddress={state.pickupAddress} rate={exchangeRateHolder()} />
+      <button type="button" class="where-to" data-testid="btn-a-donde-vas" aria-label={WHERE_TO_LABEL} onClick={onWhereTo}>
+        <Icon name="taxi" size={26} class="where-to__icon" />
+        <span class="where-to__text">{WHERE_TO_TEXT}</span>
+        <span class="where-to__chip" aria-hidden="true">
+          $ · Bs.
+        </span>
+      </button>
+      <ServiceCards serviceType={state.serviceType} onChoose={onServiceCard} />
+      <button type="button" class="cause-row" data-testid="btn_social_cause" onClick={onSocialCause}>
+        <span class="cause-row__text">{CAUSE_ROW_TEXT}</span>
+        <PanelIcon name="forward" size={20} />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,57 @@
+// The panel of offer: the request form, from the service choice down to the request button.
+import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { countRender } from '../render_probe';
+import type { RideController } from '../ride_controller';
+import { ServiceType } from '../ride_types';
+import { OfferFare } from './OfferFare';
+import { DESTINATION_FALLBACK, FORM_SERVICES, routeDistanceText, routeDurationText } from './panel_texts';
+import { RequestOptions } from './RequestOptions';
+import './offer_panel.css';
+
+export function OfferPanel({ controller }: { controller: RideController }) {
+  countRender('OfferPanel');
+  return (
+    <div class="offer-panel">
+      <ServiceChoice controller={controller} />
+      <RouteSummary controller={controller} />
+      <RequestOptions controller={controller} />
+      <OfferFare controller={controller} />
+    </div>
+  );
+}
+
+function ServiceChoice({ controller }: { controller: RideController }) {
+  const service = controller.state.serviceType.value;
+  return (
+    <SegmentedChoice
+      label="Servicio"
+      testId="form_service"
+      options={FORM_SERVICES.map(({ value, label }) => ({ value, label, testId: `form_service_${value}` }))}
+      value={service === ServiceType.rutas ? ServiceType.dudo : service}
+      onChange={(value) => controller.form.setServiceType(value)}
+    />
+  );
+}
+
+function RouteSummary({ controller }: { controller: RideController }) {
+  const { state } = controller;
+  const km = state.distanceKm.value;
+  return (
+    <div class="route-summary card" data-testid="route_summary">
+      <p class="route-summary__line">
+        <span class="route-summary__dot" aria-hidden="true" />
+        <span class="route-summary__label">{state.pickupAddress.value}</span>
+      </p>
+      <p class="route-summary__line">
+        <span class="route-summary__square" aria-hidden="true" />
+        <span class="route-summary__label">{state.dropoffLabel.value ?? DESTINATION_FALLBACK}</span>
+      </p>
+      {km !== null && (
+        <p class="route-summary__trip" data-testid="route_distance">
+          <span>{routeDistanceText(km)}</span>
+          <span>{routeDurationText(state.durationMin.value)}</span>
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+/**
+ * RatingPanel: the bottom panel's content in `rating`, props `{ controller: RideController }`.
+ * The driver's photo, the question and the total, five stars (`estrella-1` to `estrella-5`), the
+ * tip chips, the comment (400 characters at most) and the send button (`btn-enviar-calificacion`).
+ * There is no way out but sending: no skip button here, and the screen ignores the back action.
+ */
+import './rating_panel.css';
+import { useId } from 'preact/hooks';
+import { Button } from '../../ui/Button';
+import { Chip } from '../../ui/Chip';
+import { Spinner } from '../../ui/Spinner';
+import {
+  COMMENT_HINT,
+  FEEDBACK_MAX_CHARS,
+  ratingQuestion,
+  ratingTotal,
+  sendRatingLabel,
+  STAR_COUNT,
+  TIP_CAPTION,
+  tipChipLabel,
+  TIP_CHOICES,
+} from '../rating_flow';
+import type { RideController } from '../ride_controller';
+import { rideDriverObject } from '../trip_texts';
+import { DriverPhoto } from './DriverPhoto';
+import { StarIcon } from './trip_icons';
+
+export interface RatingPanelProps {
+  controller: RideController;
+}
+
+const STARS = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
+
+function starLabel(stars: number): string {
+  return stars === 1 ? 'Calificar con 1 estrella' : `Calificar con ${stars} estrellas`;
+}
+
+export function RatingPanel({ controller }: RatingPanelProps) {
+  const { state } = controller;
+  const ride = state.ride.value;
+  const rate = controller.deps.rates.holder.value.rate;
+  const rating = state.rating.value;
+  const tipUsd = state.tipUsd.value;
+  const busy = state.busy.value;
+  const tipCaption = useId();
+
+  return (
+    <div class="rating-panel" data-testid="rating_panel">
+      <DriverPhoto driver={rideDriverObject(ride)} size={60} />
+      <h2 class="rating-panel__question">{ratingQuestion(ride)}</h2>
+      <p class="rating-panel__total" data-testid="txt-rating-total">
+        {ratingTotal(ride, state.offeredFare.value, rate)}
+      </p>
+
+      <div class="rating-panel__stars" role="group" aria-label="Calificación del conductor">
+        {STARS.map((stars) => (
+          <button
+            key={stars}
+            type="button"
+            class={`rating-star${stars <= rating ? ' is-filled' : ''}`}
+            data-testid={`estrella-${stars}`}
+            aria-label={starLabel(stars)}
+            aria-pressed={stars === rating}
+            onClick={() => controller.chooseRating(stars)}
+          >
+            <StarIcon filled={stars <= rating} size={40} />
+          </button>
+        ))}
+      </div>
+
+      <p id={tipCaption} class="rating-panel__caption">
+        {TIP_CAPTION}
+      </p>
+      <div class="rating-panel__tips" role="group" aria-labelledby={tipCaption}>
+        {TIP_CHOICES.map((tip) => (
+          <Chip key={tip} selected={tip === tipUsd} testId={`chip-propina-${tip}`} onClick={() => controller.chooseTip(tip)}>
+            {tipChipLabel(tip)}
+          </Chip>
+        ))}
+      </div>
+
+      <textarea
+        class="rating-panel__comment"
+        data-testid="input-comentario"
+        rows={2}
+        maxLength={FEEDBACK_MAX_CHARS}
+        autocapitalize="sentences"
+        placeholder={COMMENT_HINT}
+        aria-label={COMMENT_HINT}
+        value={state.feedback.value}
+        onInput={(event) => {
+          const input = event.currentTarget;
+          controller.setFeedback(input.value);
+          // The state keeps at most the limit; the field must show what will be sent.
+          if (input.value !== state.feedback.peek()) input.value = state.feedback.peek();
+        }}
+      />
+
+      <Button
+        block
+        testId="btn-enviar-calificacion"
+        disabled={busy}
+        aria-busy={busy}
+        aria-label={busy ? sendRatingLabel(tipUsd) : undefined}
+        onClick={() => void controller.submitRating()}
+      >
+        {busy ? <Spinner size={1.25} label="Enviando calificación" /> : sendRatingLabel(tipUsd)}
+      </Button>
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+// The request form's options: what an errand or delivery carries, or the taxi's air conditioning
+// and scheduled departure.
+import { useId } from 'preact/hooks';
+import { countRender } from '../render_probe';
+import type { RideController } from '../ride_controller';
+import { descriptionLabel, QUICK_FILL_CHIPS } from '../request_form';
+import { carriesPackage, PACKAGE_SIZES } from '../ride_types';
+import { Chip } from '../../ui/Chip';
+import { SegmentedChoice } from '../../ui/SegmentedChoice';
+import { AC_CHIP_TEXT, DESCRIPTION_HINT } from './panel_texts';
+import { ScheduleChip } from './ScheduleChip';
+
+export function RequestOptions({ controller }: { controller: RideController }) {
+  countRender('RequestOptions');
+  return carriesPackage(controller.state.serviceType.value) ? (
+    <PackageOptions controller={controller} />
+  ) : (
+    <TaxiOptions controller={controller} />
+  );
+}
+
+function PackageOptions({ controller }: { controller: RideController }) {
+  const { state, form } = controller;
+  const fieldId = useId();
+  const description = state.packageDescription.value;
+  return (
+    <div class="request-options">
+      <div class="chip-row">
+        {QUICK_FILL_CHIPS.map((chip) => (
+          <Chip key={chip} selected={description === chip} onClick={() => form.quickFill(chip)}>
+            {chip}
+          </Chip>
+        ))}
+      </div>
+      <label class="request-options__label" for={fieldId}>
+        {descriptionLabel(state.serviceType.value)}
+      </label>
+      <textarea
+        id={fieldId}
+        class="request-options__description"
+        data-testid="input_package_description"
+        rows={2}
+        placeholder={DESCRIPTION_HINT}
+        value={description}
+        onInput={(event) => form.setPackageDescription((event.currentTarget as HTMLTextAreaElement).value)}
+      />
+      <SegmentedChoice
+        label="Tamaño del encargo"
+        options={PACKAGE_SIZES.map(({ value, label }) => ({ value, label, testId: `package_size_${value}` }))}
+        value={state.packageSize.value}
+        onChange={(size) => form.setPackageSize(size)}
+      />
+    </div>
+  );
+}
+
+function TaxiOptions({ controller }: { controller: RideController }) {
+  const { state, form } = controller;
+  return (
+    <div class="chip-row">
+      <Chip selected={state.requireAc.value} testId="chip_ac" onClick={() => form.toggleAc()}>
+        {AC_CHIP_TEXT}
+      </Chip>
+      <ScheduleChip controller={controller} />
+    </div>
+  );
+}

@@ -1,0 +1,94 @@
+// The panel of searching (header with the elapsed counter, Cancelar and Subir +$0.50), the list of
+// offer cards above it, and the radar pulse over the map (a CSS animation: no script per frame).
+import type { ReadonlySignal } from '@preact/signals';
+import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
+import { Button } from '../../ui/Button';
+import { Spinner } from '../../ui/Spinner';
+import { elapsedLabel, offerId } from '../offers';
+import { countRender } from '../render_probe';
+import type { RideController } from '../ride_controller';
+import { OfferCard } from './OfferCard';
+import { PanelIcon } from './panel_icons';
+import { CANCEL_SEARCH_TEXT, CHOOSE_TITLE, RAISE_SEARCH_TEXT, SEARCHING_TITLE, yourOfferText } from './panel_texts';
+import './searching_panel.css';
+
+export interface SearchingPanelProps {
+  controller: RideController;
+  /** Starts the cancellation (the reason sheet). */
+  onCancel: () => void;
+}
+
+export function SearchingPanel({ controller, onCancel }: SearchingPanelProps) {
+  countRender('SearchingPanel');
+  const { state } = controller;
+  return (
+    <div class="searching-panel">
+      <div class="searching-panel__header">
+        <Spinner label="Buscando taxistas" size={1.5} />
+        <div class="searching-panel__text">
+          <h2 class="searching-panel__title" aria-live="polite">
+            {state.bids.value.length > 0 ? CHOOSE_TITLE : SEARCHING_TITLE}
+          </h2>
+          <YourOffer controller={controller} />
+        </div>
+      </div>
+      <div class="searching-panel__actions">
+        <Button variant="outlined" class="searching-panel__cancel" testId="btn-cancelar-busqueda" onClick={onCancel}>
+          <PanelIcon name="close" size={20} />
+          {CANCEL_SEARCH_TEXT}
+        </Button>
+        <Button testId="btn-subir-oferta" onClick={() => void controller.raiseOffer()}>
+          {RAISE_SEARCH_TEXT}
+        </Button>
+      </div>
+    </div>
+  );
+}
+
+function YourOffer({ controller }: { controller: RideController }) {
+  countRender('YourOffer');
+  const { state } = controller;
+  const rate = exchangeRateHolder().value.rate;
+  return (
+    <p class="searching-panel__offer" data-testid="searching_offer">
+      {yourOfferText(state.offeredFare.value, rate)}
+      <Elapsed controller={controller} />
+    </p>
+  );
+}
+
+/** "M:SS" since the search began: all the 1 s tick redraws of the panel, in a box of its own. */
+function Elapsed({ controller }: { controller: RideController }) {
+  countRender('Elapsed');
+  const { state } = controller;
+  return <span class="searching-panel__elapsed">{elapsedLabel(state.searchStartedAt.value, state.now.value)}</span>;
+}
+
+export function OfferCards({ controller }: { controller: RideController }) {
+  countRender('OfferCards');
+  const bids = controller.state.bids.value;
+  if (bids.length === 0) return null;
+  return (
+    <section class="offer-cards" aria-label="Ofertas de taxistas" data-testid="offer_cards">
+      {bids.map((offer, index) => (
+        <OfferCard key={offerId(offer) || `offer-${index}`} offer={offer} controller={controller} />
+      ))}
+    </section>
+  );
+}
+
+/**
+ * Three rings, a third of a period apart, growing and fading every 1.5 s while the pulse runs.
+ * Only transform and opacity change, so the compositor runs it: no script or paint per frame.
+ */
+export function RadarPulse({ running, bottomInset }: { running: ReadonlySignal<boolean>; bottomInset: number }) {
+  countRender('RadarPulse');
+  if (!running.value) return null;
+  return (
+    <div class="radar-pulse" style={{ top: `calc((100% - ${Math.max(0, bottomInset)}px) / 2)` }} aria-hidden="true" data-testid="radar_pulse">
+      {[0, 1, 2].map((k) => (
+        <span key={k} class="radar-pulse__ring" style={{ animationDelay: `${-k * 500}ms` }} />
+      ))}
+    </div>
+  );
+}

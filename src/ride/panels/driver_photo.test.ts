@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest';
+import { driverInitials, driverPhotoLabel, photoName } from './driver_photo';
+
+describe('the driver photo\'s fallback', () => {
+  it.each([
+    ['  maría   del\tcarmen  ', 'MD'],
+    ['irene', 'I'],
+    ['', '?'],
+    ['   ', '?'],
+    ['Ángel ñáñez', 'ÁÑ'],
+    ['𝒜lma Ruiz', '𝒜R'],
+  ])('initials of %j are %s', (name, initials) => {
+    expect(driverInitials(name)).toBe(initials);
+  });
+
+  it('labels the photo by name, or by the service without one', () => {
+    expect(driverPhotoLabel(photoName({ name: ' Irene Quintal ' }))).toBe('Foto del conductor Irene Quintal');
+    expect(driverPhotoLabel(photoName({ name: null }))).toBe('Foto del conductor de VLM Dudo');
+    expect(driverPhotoLabel(photoName('not a driver'))).toBe('Foto del conductor de VLM Dudo');
+  });
+});

@@ -1,0 +1,69 @@
+// The rating of `rating`: stars, an optional tip and comment, then back to idle.
+import { errorMessage } from '../api/error_message';
+import { field, readNumber, readTrimmed } from '../api/records/read';
+import { formatUsd, formatUsdWithBs } from '../services/exchange_rate/money';
+import type { RideCore } from './ride_core';
+
+export const RATING_THANKS = '¡Gracias por viajar con VLM Dudo!';
+export const TIP_CAPTION = 'Propina opcional para el taxista';
+export const COMMENT_HINT = 'Comentario opcional sobre tu carrera';
+export const FEEDBACK_MAX_CHARS = 400;
+export const TIP_CHOICES: readonly number[] = [0, 1, 2, 5];
+export const STAR_COUNT = 5;
+
+export function tipChipLabel(tipUsd: number): string {
+  return tipUsd === 0 ? 'Sin propina' : formatUsd(tipUsd);
+}
+
+export function sendRatingLabel(tipUsd: number): string {
+  return tipUsd > 0 ? `Calificar y agregar ${formatUsd(tipUsd)}` : 'Enviar calificación';
+}
+
+export function ratingQuestion(ride: unknown): string {
+  const name = readTrimmed(field(field(ride, 'driver'), 'name')) ?? 'tu conductor';
+  return `¡Llegaste con bien! ¿Cómo estuvo tu viaje con ${name}?`;
+}
+
+/** The total: the ride's "final_fare", else the screen's own offer. */
+export function ratingTotal(ride: unknown, offeredFare: number, rate: number): string {
+  return `Total: ${formatUsdWithBs(readNumber(field(ride, 'final_fare')) ?? offeredFare, rate)}`;
+}
+
+export function chooseRating(core: RideCore, stars: number): void {
+  if (Number.isInteger(stars) && stars >= 1 && stars <= STAR_COUNT) core.state.rating.value = stars;
+}
+
+export function chooseTip(core: RideCore, tipUsd: number): void {
+  if (TIP_CHOICES.includes(tipUsd)) core.state.tipUsd.value = tipUsd;
+}
+
+/** Kept to the input's limit, whatever way the text came in (typed, pasted, dictated). */
+export function setFeedback(core: RideCore, text: string): void {
+  core.state.feedback.value = Array.from(typeof text === 'string' ? text : '')
+    .slice(0, FEEDBACK_MAX_CHARS)
+    .join('');
+}
+
+export async function submitRating(core: RideCore): Promise<void> {
+  const { state, deps } = core;
+  const rideId = state.rideId.peek();
+  if (rideId === null || state.busy.peek()) return;
+  state.busy.value = true;
+  try {
+    const tip = state.tipUsd.peek();
+    const feedback = state.feedback.peek().trim();
+    await deps.api.rateRide(rideId, {
+      ...(tip > 0 ? { tip } : {}),
+      rating: state.rating.peek(),
+      feedback: feedback === '' ? null : feedback,
+    });
+    if (core.disposed || state.rideId.peek() !== rideId) return;
+    core.showMessage(RATING_THANKS);
+    core.resetToIdle();
+  } catch (error) {
+    // Stars, tip and comment stay as chosen: the passenger can send again.
+    if (!core.disposed) core.showMessage(errorMessage(error), true);
+  } finally {
+    if (!core.disposed) state.busy.value = false;
+  }
+}

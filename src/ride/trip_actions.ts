@@ -1,0 +1,77 @@
+// The trip panel's actions: the taxi data read aloud, the call, the shared trip text and the
+// driver's Pago Móvil data on the clipboard.
+import { driverName, driverPhone } from '../api/records/driver';
+import { field } from '../api/records/read';
+import { ridePin } from '../api/records/ride';
+import { driverVehicle } from '../api/records/vehicle';
+import type { RideCore } from './ride_core';
+import type { TripEdges } from './ride_ports';
+import { platformTripEdges } from './trip_edges';
+import { PAGO_MOVIL_COPIED, pagoMovilClipboardText, ridePagoMovil, tripFare, tripShareText } from './trip_texts';
+
+function edges(core: RideCore): TripEdges {
+  return core.deps.trip ?? platformTripEdges;
+}
+
+/** Spoken whatever the voice settings: the passenger pressed the button for it. */
+export async function speakTripDetails(core: RideCore): Promise<void> {
+  const { state, deps } = core;
+  const ride = state.ride.peek();
+  const driver = field(ride, 'driver');
+  const vehicle = driverVehicle(driver);
+  const announcement = {
+    driverName: driverName(driver, 'Taxista verificado'),
+    brand: vehicle?.brand ?? null,
+    model: vehicle?.model ?? null,
+    color: vehicle?.color ?? null,
+    plate: vehicle?.plate ?? null,
+    pin: ridePin(ride),
+    amountUsd: tripFare(ride, state.offeredFare.peek()),
+    rate: core.rate(),
+  };
+  try {
+    await deps.voice.announceRideData(announcement);
+  } catch {
+    // Speech never reaches the ride flow as a failure.
+  }
+}
+
+/** The address is "tel:" and the number exactly as the server sent it; a failure shows nothing. */
+export async function callDriver(core: RideCore): Promise<void> {
+  const phone = driverPhone(field(core.state.ride.peek(), 'driver'));
+  if (phone === null) return;
+  try {
+    await edges(core).openTel(`tel:${phone}`);
+  } catch {
+    // Nothing is shown: the passenger sees the dialler open, or not.
+  }
+}
+
+export async function shareTrip(core: RideCore): Promise<void> {
+  const { state } = core;
+  const text = tripShareText({
+    ride: state.ride.peek(),
+    pickupAddress: state.pickupAddress.peek(),
+    dropoffLabel: state.dropoffLabel.peek(),
+    dropoff: state.dropoff.peek(),
+  });
+  try {
+    await edges(core).shareText(text);
+  } catch {
+    // A sheet that fails to open shows nothing.
+  }
+}
+
+/** The confirmation only follows a copy that happened. */
+export async function copyPagoMovil(core: RideCore): Promise<void> {
+  const data = ridePagoMovil(core.state.ride.peek());
+  if (data === null) return;
+  let copied: boolean;
+  try {
+    copied = await edges(core).copyText(pagoMovilClipboardText(data));
+  } catch {
+    copied = false;
+  }
+  if (copied && !core.disposed) core.showMessage(PAGO_MOVIL_COPIED);
+}
+

@@ -1,0 +1,164 @@
+// What the trip panel and the shared trip text say, read from the ride record at each redraw.
+import { isJsonObject, type JsonObject } from '../api/http';
+import { driverName } from '../api/records/driver';
+import { driverPagoMovil, type PagoMovil } from '../api/records/pago_movil';
+import { field, firstTrimmed, readTrimmed } from '../api/records/read';
+import { rideFinalFare, ridePaymentMethod, rideStatus } from '../api/records/ride';
+import { driverVehicle, type Vehicle } from '../api/records/vehicle';
+import { DEMO_PIN } from '../demo/demo_constants';
+import type { LatLng } from './ride_types';
+
+export const PIN_CAPTION = 'PIN DE SEGURIDAD (4 DÍGITOS)';
+export const SPEAK_TRIP_TEXT = '🔊 Escuchar datos del taxi y PIN en voz alta';
+export const SPEAK_TRIP_LABEL = 'Escuchar datos del taxi, placa deletreada y PIN de 4 dígitos en voz alta';
+export const CARD_DRIVER_NAME = 'Conductor VLM Dudo';
+export const PAGO_MOVIL_MISSING = 'Consultar Pago Móvil al conductor';
+export const PAGO_MOVIL_COPIED = 'Datos de Pago Móvil copiados al portapapeles';
+export const CALL_TEXT = 'Llamar';
+export const SHARE_TEXT = 'Compartir';
+export const CANCEL_TEXT = 'Cancelar';
+export const COPY_TEXT = 'Copiar';
+
+const DEMO_STEP = '🚕 Avanzar simulación de viaje';
+const OSM_ROOT = 'https://www.openstreetmap.org/';
+
+export interface TripHeading {
+  title: string;
+  subtitle: string;
+}
+
+/** The driver's "etaMin" as the server wrote it, or null when there is none. */
+export function etaAsReceived(driver: unknown): string | null {
+  const value = field(driver, 'etaMin');
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
+  if (typeof value === 'string') return readTrimmed(value);
+  return null;
+}
+
+export function tripHeading(ride: unknown, dropoffLabel: string | null): TripHeading {
+  const status = rideStatus(ride);
+  if (status === 'arrived') {
+    return { title: '¡Tu taxi seguro llegó!', subtitle: 'Entrega este PIN de 4 dígitos al conductor al abordar' };
+  }
+  if (status === 'in_progress') return { title: 'Viaje seguro en curso', subtitle: dropoffLabel ?? '' };
+  const eta = etaAsReceived(field(ride, 'driver'));
+  return {
+    title: eta === null ? 'Tu taxi va en camino' : `Tu taxi llega en ${eta} min`,
+    subtitle: 'Entrega tu PIN de 4 dígitos para iniciar la carrera',
+  };
+}
+
+/** The trip PIN, or null when the ride has none to show. */
+export function tripPin(ride: unknown): string | null {
+  return readTrimmed(field(ride, 'pin'));
+}
+
+export function demoStepLabel(ride: unknown): string {
+  const status = rideStatus(ride);
+  if (status === 'accepted') return `${DEMO_STEP} (Llegada del taxi)`;
+  if (status === 'arrived') return `${DEMO_STEP} (Iniciar con PIN ${tripPin(ride) ?? DEMO_PIN})`;
+  return `${DEMO_STEP} (Completar y calificar)`;
+}
+
+/** The agreed fare: "final_fare", else "offered_fare", else the screen's own offer. */
+export function tripFare(ride: unknown, offeredFare: number): number {
+  return rideFinalFare(ride) ?? offeredFare;
+}
+
+export function tripPaymentMethod(ride: unknown, screenMethod: string): string {
+  return ridePaymentMethod(ride) ?? screenMethod;
+}
+
+export function paymentLabel(method: string): string {
+  if (method === 'pago_movil') return 'Pago Móvil (Bs. BCV)';
+  if (method === 'cash_ves') return 'Efectivo Bs.';
+  return 'Efectivo USD ($)';
+}
+
+export function rideDriverObject(ride: unknown): JsonObject | null {
+  const driver = field(ride, 'driver');
+  return isJsonObject(driver) ? driver : null;
+}
+
+/** Brand, model and colour, those present, joined by the separator; null when none is. */
+export function vehicleDescription(vehicle: Vehicle | null, separator: string): string | null {
+  if (vehicle === null) return null;
+  const parts = [vehicle.brand, vehicle.model, vehicle.color].filter(
+    (part): part is string => part !== null && part.trim() !== '',
+  );
+  return parts.length === 0 ? null : parts.join(separator);
+}
+
+/** The plate to show in the badge, or null when the car has none. */
+export function shownPlate(vehicle: Vehicle | null): string | null {
+  return vehicle === null ? null : readTrimmed(vehicle.plate);
+}
+
+export interface DriverCard {
+  name: string;
+  vehicle: string | null;
+  plate: string | null;
+}
+
+export function driverCard(ride: unknown): DriverCard {
+  const driver = field(ride, 'driver');
+  const vehicle = driverVehicle(driver);
+  return {
+    name: driverName(driver, CARD_DRIVER_NAME),
+    vehicle: vehicleDescription(vehicle, ' · '),
+    plate: shownPlate(vehicle),
+  };
+}
+
+export function ridePagoMovil(ride: unknown): PagoMovil | null {
+  return driverPagoMovil(field(ride, 'driver'));
+}
+
+export function pagoMovilCardText({ bank, phone, ci }: PagoMovil): string {
+  return `Pago Móvil: ${bank} · ${phone} · CI ${ci}`;
+}
+
+/** What "Copiar" puts on the clipboard: without the "CI " the card shows. */
+export function pagoMovilClipboardText({ bank, phone, ci }: PagoMovil): string {
+  return `${bank} · ${phone} · ${ci}`;
+}
+
+/** A coordinate in its shortest decimal form, never in exponent notation. */
+export function shortDecimal(value: number): string {
+  const text = String(value);
+  if (!/e/i.test(text)) return text;
+  return value.toFixed(12).replace(/0+$/, '').replace(/\.$/, '');
+}
+
+export function openStreetMapLink({ lat, lng }: LatLng): string {
+  const la = shortDecimal(lat);
+  const lo = shortDecimal(lng);
+  return `${OSM_ROOT}?mlat=${la}&mlon=${lo}#map=16/${la}/${lo}`;
+}
+
+export interface ShareInputs {
+  ride: unknown;
+  pickupAddress: string;
+  dropoffLabel: string | null;
+  dropoff: LatLng | null;
+}
+
+/** The text handed to the share sheet; every line ends with a line break. */
+export function tripShareText({ ride, pickupAddress, dropoffLabel, dropoff }: ShareInputs): string {
+  let text = 'Voy en un taxi seguro de VLM DUDO (Dudo Seguro Valmora) 🚕\n';
+  const driver = rideDriverObject(ride);
+  if (driver !== null) {
+    // A driver without a name reads "-", like a missing destination or plate below.
+    text += `Conductor: ${driverName(driver, '-')}\n`;
+    const vehicle = driverVehicle(driver);
+    if (vehicle !== null) {
+      const described = vehicleDescription(vehicle, ' ') ?? '';
+      const plate = firstTrimmed(field(driver, 'vehicle'), 'plate') ?? firstTrimmed(field(driver, 'vehicle'), 'plate_number') ?? '-';
+      text += `Vehículo: ${described} · Placa ${plate}\n`;
+    }
+  }
+  text += `Salida: ${pickupAddress}\n`;
+  text += `Destino: ${dropoffLabel !== null && dropoffLabel.trim() !== '' ? dropoffLabel : '-'}\n`;
+  if (dropoff !== null) text += `${openStreetMapLink(dropoff)}\n`;
+  return text;
+}
