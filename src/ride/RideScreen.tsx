@@ -42,6 +42,11 @@ const PANELS: Record<RideState, { cap: string; label: string }> = {
   rating: { cap: '78dvh', label: 'Califica tu viaje' },
 };
 
+// Both trip phases show the same panel: no cross-fade (and no second SOS button) between them.
+function panelKey(phase: RideState): string {
+  return phase === RideState.inProgress ? RideState.assigned : phase;
+}
+
 export interface RideScreenProps {
   /** The screens this one opens; the app's screen graph by default. */
   links?: RideLinks;
@@ -119,7 +124,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
         {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
         <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
           {phase === RideState.searching && <OfferCards controller={controller} />}
-          <BottomPanel stateKey={phase} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
+          <BottomPanel stateKey={panelKey(phase)} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
             <PhasePanel
               phase={phase}
               controller={controller}
@@ -235,16 +240,20 @@ function PanelFrame({
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element || typeof ResizeObserver === 'undefined') return;
-    const measure = () => {
-      // Mid-drag the centre under the pin must not shift: the height is taken once the drag ends.
-      if (mapMoving.peek()) return;
-      inset.value = Math.round(element.getBoundingClientRect().height);
+    let height = 0;
+    // Mid-drag the centre under the pin must not shift: a new height waits for the drag to end.
+    const apply = () => {
+      if (!mapMoving.peek()) inset.value = height;
     };
-    measure();
-    const observer = new ResizeObserver(measure);
+    // The observer reports after layout, in the same frame: no layout is forced from here.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      height = Math.round(box ? box.blockSize : element.getBoundingClientRect().height);
+      apply();
+    });
     observer.observe(element);
     const stopAfterDrag = mapMoving.subscribe((moving) => {
-      if (!moving) measure();
+      if (!moving) apply();
     });
     return () => {
       observer.disconnect();
