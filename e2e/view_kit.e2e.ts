@@ -157,3 +157,24 @@ test('switch, segmented choice and chip state their values; the page passes axe 
   );
   expect(small).toEqual([]);
 });
+
+test('the bottom panel lets go of the contents it faded out', async ({ page }) => {
+  await open(page);
+  const cdp = await page.context().newCDPSession(page);
+  const panel = page.getByTestId('kit-panel');
+  const toggle = async (times: number) => {
+    for (let i = 0; i < times; i++) {
+      await page.getByTestId('toggle-panel').click();
+      await expect(panel.locator('.kit-panel__layer')).toHaveCount(1);
+    }
+  };
+  const liveNodes = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Memory.getDOMCounters')).nodes;
+  };
+  await toggle(2);
+  const before = await liveNodes();
+  await toggle(15);
+  // A panel that kept its faded-out layers would hold dozens of nodes more by now.
+  expect(await liveNodes()).toBeLessThanOrEqual(before + 12);
+});

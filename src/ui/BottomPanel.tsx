@@ -1,4 +1,4 @@
-import type { ComponentChildren } from 'preact';
+import { cloneElement, isValidElement, type ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 
 export interface BottomPanelProps {
@@ -25,6 +25,10 @@ export function BottomPanel({ stateKey, children, maxHeight = '72dvh', label, te
   if (last.current && last.current.key !== stateKey) leaving.current = last.current;
   last.current = { key: stateKey, children };
   const outgoing = leaving.current && leaving.current.key !== stateKey ? leaving.current : null;
+  // A fresh copy of the outgoing content: handed the very vnode it already mounted, Preact skips
+  // the diff and grafts the old subtree onto the new tree, so every cross-fade kept the panels
+  // before it (their DOM and listeners) alive.
+  const outgoingContent = outgoing && isValidElement(outgoing.children) ? cloneElement(outgoing.children) : outgoing?.children;
 
   const finished = (event: AnimationEvent) => {
     // Only the layer's own fade: animations inside the content bubble up here too.
@@ -39,7 +43,7 @@ export function BottomPanel({ stateKey, children, maxHeight = '72dvh', label, te
       <div class="kit-panel__stage">
         {outgoing && (
           <div key={outgoing.key} class="kit-panel__layer is-leaving" inert aria-hidden="true" onAnimationEnd={finished}>
-            {outgoing.children}
+            {outgoingContent}
           </div>
         )}
         <div key={stateKey} class={`kit-panel__layer${outgoing ? ' is-entering' : ''}`}>
