@@ -2,14 +2,14 @@
 // platform's share sheet, clipboard and dialler replaced by recorders in the page.
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { serveTripKit, type TripKitServer } from './trip_kit/serve_trip_kit';
+import { serveHarness, type HarnessServer } from './serve_harness';
 import type { TripKitSetup } from './trip_kit/harness';
 
-let kit: TripKitServer;
+let kit: HarnessServer;
 
 test.describe.configure({ mode: 'default' });
 test.beforeAll(async () => {
-  kit = await serveTripKit();
+  kit = await serveHarness('trip_kit');
 });
 test.afterAll(async () => {
   await kit?.close();

@@ -1,12 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
-import { serveKit, type KitServer } from './kit/serve_kit';
+import { serveHarness, type HarnessServer } from './serve_harness';
 
-let kit: KitServer;
+let kit: HarnessServer;
 
 test.describe.configure({ mode: 'default' });
 test.beforeAll(async () => {
-  kit = await serveKit();
+  kit = await serveHarness('kit');
 });
 test.afterAll(async () => {
   await kit?.close();

@@ -1,4 +1,4 @@
-// Builds the kit page with the app's Vite setup and serves it on 127.0.0.1.
+// Builds a test page (a folder of e2e/ with an index.html) with the app's Vite setup and serves it on 127.0.0.1.
 import { createServer, type Server } from 'node:http';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -14,17 +14,17 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
 };
 
-export interface KitServer {
+export interface HarnessServer {
   url: string;
   close(): Promise<void>;
 }
 
-export async function serveKit(): Promise<KitServer> {
+export async function serveHarness(folder: 'kit' | 'trip_kit'): Promise<HarnessServer> {
   const here = fileURLToPath(new URL('.', import.meta.url));
-  const outDir = await mkdtemp(join(tmpdir(), 'vlm-kit-'));
+  const outDir = await mkdtemp(join(tmpdir(), `vlm-${folder}-`));
   await build({
-    configFile: join(here, '../../vite.config.ts'),
-    root: here,
+    configFile: join(here, '../vite.config.ts'),
+    root: join(here, folder),
     base: './',
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: false },
