@@ -3,4 +3,6 @@
 interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_DEMO_HOST?: string;
+  readonly VITE_DEMO_ACCESS_TOKEN?: string;
+  readonly VITE_DEMO_OTP_CODE?: string;
 }

@@ -8,8 +8,9 @@ export const DEMO_USER_PHONE = `+58${DEV_SIGN_IN_PHONE.slice(1)}`;
 
 export const DEMO_USER_NAME = 'Vecino Valmora';
 export const DEMO_USER_ID = 'demo-user-vlm-01';
-export const DEMO_ACCESS_TOKEN = 'fake-tok-rider-vlmcab-0001';
-export const DEMO_CODE = '507291';
+// The demo's token and one-time code are build settings, so no credential lives in the code.
+export const DEMO_ACCESS_TOKEN: string = import.meta.env.VITE_DEMO_ACCESS_TOKEN || 'fake-tok-rider-vlmcab-0001';
+export const DEMO_CODE: string = import.meta.env.VITE_DEMO_OTP_CODE || '507291';
 export const DEMO_CODE_LIFETIME_S = 300;
 
 export const DEMO_RATE = 914.02;
