@@ -35,7 +35,7 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
         <p class="signin-subtitle">{SignInText.subtitle}</p>
       </header>
 
-      <section class="signin-card" aria-labelledby="signin-card-title">
+      <section class="card signin-card" aria-labelledby="signin-card-title">
         <h2 id="signin-card-title" class="signin-card-title">
           {SignInText.cardTitle}
         </h2>

@@ -1,6 +1,8 @@
 // A loopback HTTP server for tests: records every request and answers from a script.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { ApiClient } from './api_client';
 
 export interface RecordedRequest {
   method: string;
@@ -90,6 +92,36 @@ export class TestServer {
     if (answer.delayMs) setTimeout(send, answer.delayMs);
     else send();
   }
+}
+
+export interface SuiteServer {
+  readonly server: TestServer;
+  /** An ApiClient whose base URL is the server. */
+  readonly api: ApiClient;
+}
+
+/** One server for the enclosing suite, with its routes and requests cleared before each test.
+ * Read `server` and `api` inside the tests: they exist once the suite has started. */
+export function suiteServer(): SuiteServer {
+  let started: { server: TestServer; api: ApiClient } | null = null;
+  beforeAll(async () => {
+    const server = await TestServer.start();
+    started = { server, api: new ApiClient({ baseUrl: server.baseUrl }) };
+  });
+  afterAll(() => started?.server.close());
+  beforeEach(() => started?.server.reset());
+  const get = () => {
+    if (!started) throw new Error('the test server starts with the suite');
+    return started;
+  };
+  return {
+    get server() {
+      return get().server;
+    },
+    get api() {
+      return get().api;
+    },
+  };
 }
 
 /** A loopback port with nothing listening on it: connections are refused at once. */

@@ -71,7 +71,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
   return (
     <section class="routes-screen" aria-labelledby="routes-title">
       <header class="routes-screen__bar">
-        <button type="button" class="routes-screen__back" aria-label="Volver" title="Volver" onClick={close}>
+        <button type="button" class="kit-icon-btn routes-screen__back" aria-label="Volver" title="Volver" onClick={close}>
           <Icon name="chevron" size={26} class="routes-screen__back-icon" />
         </button>
         <h1 id="routes-title" class="routes-screen__title">
@@ -105,7 +105,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
           return (
             <li key={`${index}:${card.name}`} class="route-card card">
               <div class="route-card__head">
-                <span class="route-card__icon" aria-hidden="true">
+                <span class="kit-tile route-card__icon" aria-hidden="true">
                   <Icon name="taxi" size={24} />
                 </span>
                 <div class="route-card__text">
@@ -114,7 +114,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
                 </div>
                 <button
                   type="button"
-                  class="route-card__share"
+                  class="kit-icon-btn route-card__share"
                   title={SHARE_ROUTE_LABEL}
                   aria-label={SHARE_ROUTE_LABEL}
                   onClick={() => void share(shareRouteText(card, rate)).catch(() => undefined)}

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../api/api_client';
+import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../api/http';
-import { TestServer } from '../api/test_server';
+import { suiteServer } from '../api/test_server';
 import { BUILTIN_ROUTES } from './builtin_routes';
 import {
   ROUTE_FILTERS,
@@ -97,27 +96,20 @@ function routesState(source: TariffsSource, testRunner = false) {
 }
 
 describe('loading the routes', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await TestServer.start();
-    api = new ApiClient({ baseUrl: server.baseUrl });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const backend = suiteServer();
 
   it('under the test runner shows the built-in routes offline and asks nothing', async () => {
-    const { state } = routesState(api, true);
+    const { state } = routesState(backend.api, true);
     await state.load();
     expect(state.offline.value).toBe(true);
     expect(state.routes.value).toHaveLength(16);
-    expect(server.requests).toHaveLength(0);
+    expect(backend.server.requests).toHaveLength(0);
   });
 
   it('replaces all sixteen with one server route that has coordinates, and passes the list on for its rate', async () => {
     const route = { name: 'Nueva', lat: 10.4, lng: -66.9, bcv_rate: 50 };
-    server.on('GET', '/tariffs', { json: [route, { name: 'sin lat', lng: 1 }, 'basura'] });
-    const { state, absorbed } = routesState(api);
+    backend.server.on('GET', '/tariffs', { json: [route, { name: 'sin lat', lng: 1 }, 'basura'] });
+    const { state, absorbed } = routesState(backend.api);
     const loading = state.load();
     expect(state.loading.value).toBe(true);
     await loading;
@@ -133,8 +125,8 @@ describe('loading the routes', () => {
     ['a server error', { status: 500, json: {} }],
     ['a body that is not a list', { json: { routes: [] } }],
   ])('keeps the built-in list and raises the banner when %s', async (_name, answer) => {
-    server.on('GET', '/tariffs', answer);
-    const { state, absorbed } = routesState(api);
+    backend.server.on('GET', '/tariffs', answer);
+    const { state, absorbed } = routesState(backend.api);
     await state.load();
     expect(state.routes.value).toHaveLength(16);
     expect(state.offline.value).toBe(true);
@@ -143,14 +135,14 @@ describe('loading the routes', () => {
   });
 
   it('writes nothing once the screen has closed', async () => {
-    server.on('GET', '/tariffs', { json: [{ name: 'Nueva', lat: 1, lng: 2 }] });
-    const state = new RoutesState({ source: api, absorbRate: () => undefined, isShown: () => false, testRunner: false });
+    backend.server.on('GET', '/tariffs', { json: [{ name: 'Nueva', lat: 1, lng: 2 }] });
+    const state = new RoutesState({ source: backend.api, absorbRate: () => undefined, isShown: () => false, testRunner: false });
     await state.load();
     expect(state.routes.value).toHaveLength(16);
   });
 
   it('filters whatever list it holds', () => {
-    const { state } = routesState(api);
+    const { state } = routesState(backend.api);
     state.select('Aeropuerto');
     expect(state.shown.map((route) => route.name)).toEqual(['Valmora ↔ Aeropuerto de Maiquetía']);
   });

@@ -1,47 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io';
 import type { JsonObject } from '../api/http';
 import type { Broadcast } from './broadcast';
+import { liveSos, type SosReply } from './live_sos_channel';
 import { RealtimeChannel } from './realtime_channel';
-import { startRealtimeServer, until, type TestRealtimeServer } from './realtime_test_server';
 
-type SosReply = (socket: Socket, payload: { rideId?: string }, ack: (...args: unknown[]) => void) => void;
-
-let server: TestRealtimeServer | null = null;
-let channel: RealtimeChannel | null = null;
-
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  channel?.disconnect();
-  channel = null;
-  await server?.close();
-  server = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
+const sos = liveSos();
 const NOW = new Date(2026, 11, 19, 17, 56, 53, 123);
 
-async function connectedChannel(reply: SosReply): Promise<RealtimeChannel> {
-  server = await startRealtimeServer((_io, connection) => {
-    connection.socket.on('ride:sos', (payload: { rideId?: string }, ack: (...args: unknown[]) => void) =>
-      reply(connection.socket, payload, ack),
-    );
-  });
-  channel = new RealtimeChannel({
-    url: server.url,
-    demoMode: false,
-    underTestRunner: false,
-    now: () => NOW,
-    sosTimeoutMs: 300,
-  });
-  channel.connect('tok');
-  await until(() => (channel?.connected ? true : undefined), 'connected');
-  return channel;
-}
+const connectedChannel = (reply: SosReply) => sos.connect(reply, { now: () => NOW });
 
 const alert = (socket: Socket, rideId: unknown) => socket.emit('sos:alert', { rideId });
 
@@ -66,7 +33,7 @@ describe('sendSos over a live connection', () => {
     const live = await connectedChannel((_s, _p, ack) => ack({ ok: true }));
     await live.sendSos(10.3742, -66.9531, 'r-1');
     await live.sendSos(null, null, 'r-2');
-    const sent = (await server!.events(0, 2)).map((e) => e.args[0]);
+    const sent = (await sos.server.events(0, 2)).map((e) => e.args[0]);
     expect(sent.map((payload) => Object.keys(payload as object))).toEqual([
       ['rideId', 'lat', 'lng', 'timestamp'],
       ['rideId', 'timestamp'],
@@ -95,7 +62,7 @@ describe('sendSos over a live connection', () => {
     const live = await connectedChannel((_s, _p, ack) => ack({ ok: true }));
     expect(await live.sendSos(1, 2, '   ')).toBe(false);
     live.joinRide('probe');
-    const events = await server!.events(0, 1);
+    const events = await sos.server.events(0, 1);
     expect(events.map((e) => e.event)).toEqual(['ride:join']);
   });
 });

@@ -1,6 +1,9 @@
 // A screen's title bar: the back button and the title, in the app's bold typeface.
 import { rootNavigator } from '../app/navigator';
+import { PathIcon } from './icons';
 import './title_bar.css';
+
+const BACK_ARROW = 'M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z';
 
 export function TitleBar({
   title,
@@ -17,15 +20,13 @@ export function TitleBar({
     <header class="kit-titlebar">
       <button
         type="button"
-        class="kit-titlebar__back"
+        class="kit-icon-btn kit-titlebar__back"
         aria-label="Volver"
         title="Volver"
         data-testid={backTestId}
         onClick={onBack}
       >
-        <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-          <path fill="currentColor" d="M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20v-2Z" />
-        </svg>
+        <PathIcon size={24} d={BACK_ARROW} />
       </button>
       <h1 class="kit-titlebar__title" id={titleId}>
         {title}

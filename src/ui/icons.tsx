@@ -1,5 +1,5 @@
-// The app's few icons, drawn inline so they show without any icon font. Decorative: hidden
-// from assistive technology, the control around them carries the name.
+// The app's icons, drawn inline so they show without any icon font: the kit's named set and the
+// frame every screen's own icons are drawn in. Decorative: the control around them carries the name.
 import type { ComponentChildren } from 'preact';
 
 export type IconName =
@@ -81,8 +81,27 @@ const SHAPES: Record<IconName, ComponentChildren> = {
 
 export function Icon({ name, size = 24, class: className }: { name: IconName; size?: number; class?: string }) {
   return (
-    <svg class={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+    <SvgIcon class={className} size={size}>
       {SHAPES[name]}
+    </SvgIcon>
+  );
+}
+
+/** The frame of every icon: a 24-unit box, hidden from assistive technology and from the tab
+ * order. Without a size it takes the one its class gives. */
+export function SvgIcon({ class: className, size, children }: { class?: string; size?: number; children: ComponentChildren }) {
+  return (
+    <svg class={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
+      {children}
     </svg>
+  );
+}
+
+/** An icon of one path, filled with the text colour. */
+export function PathIcon({ d, class: className, size }: { d: string; class?: string; size?: number }) {
+  return (
+    <SvgIcon class={className} size={size}>
+      <path fill="currentColor" d={d} />
+    </SvgIcon>
   );
 }

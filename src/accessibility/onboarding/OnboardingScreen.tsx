@@ -98,7 +98,7 @@ export function OnboardingScreen() {
 function PageContent({ page }: { page: OnboardingPage }) {
   return (
     <div class="onboarding__column">
-      <div class="onboarding__icon">
+      <div class="kit-tile kit-tile--round kit-tile--strong onboarding__icon">
         <Icon name={page.icon} size={58} />
       </div>
       <h1 class="onboarding__title">{page.title}</h1>

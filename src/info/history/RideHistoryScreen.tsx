@@ -22,7 +22,7 @@ export function RideHistoryScreen({ state: given }: RideHistoryScreenProps) {
   useEffect(() => void state.load(), [state]);
 
   return (
-    <div class="history-screen" data-testid="screen-ride-history">
+    <div class="kit-screen" data-testid="screen-ride-history">
       <TitleBar title={HistoryText.title} backTestId="btn_history_back" />
       <PullToRefresh onRefresh={() => void state.load()}>
         <HistoryBody state={state} />
@@ -36,15 +36,15 @@ function HistoryBody({ state }: { state: HistoryState }) {
   switch (state.view.value) {
     case 'loading':
       return (
-        <div class="history-status">
+        <div class="kit-status">
           <Spinner label={HistoryText.loading} size={2.25} />
         </div>
       );
     case 'error':
       return (
-        <div class="history-status" role="alert">
+        <div class="kit-status" role="alert">
           <ErrorIcon />
-          <p class="history-status__text">{state.error.value}</p>
+          <p class="kit-status__text">{state.error.value}</p>
           <Button testId="btn_history_retry" onClick={() => void state.load()}>
             {HistoryText.retry}
           </Button>
@@ -52,12 +52,12 @@ function HistoryBody({ state }: { state: HistoryState }) {
       );
     case 'empty':
       return (
-        <div class="history-status">
-          <span class="history-empty__badge">
+        <div class="kit-status">
+          <span class="kit-tile kit-tile--round kit-tile--strong history-empty__badge">
             <TaxiIcon />
           </span>
           <h2 class="history-status__title">{HistoryText.emptyTitle}</h2>
-          <p class="history-status__text">{HistoryText.emptyBody}</p>
+          <p class="kit-status__text">{HistoryText.emptyBody}</p>
         </div>
       );
     case 'list':

@@ -25,7 +25,7 @@ export function NotificationsScreen({ state: given }: NotificationsScreenProps) 
   useEffect(() => void state.load(), [state]);
 
   return (
-    <div class="inbox-screen" data-testid="screen-notificaciones">
+    <div class="kit-screen" data-testid="screen-notificaciones">
       <TitleBar title={InboxText.title} backTestId="btn_inbox_back" />
       <InboxBody state={state} />
     </div>
@@ -36,16 +36,16 @@ function InboxBody({ state }: { state: InboxScreenState }) {
   switch (state.view.value) {
     case 'loading':
       return (
-        <div class="inbox-status">
+        <div class="kit-status">
           <Spinner label={InboxText.loading} size={2.25} />
         </div>
       );
     case 'empty':
       return (
         <PullToRefresh onRefresh={() => void state.load()}>
-          <div class="inbox-status" data-testid="inbox-empty">
+          <div class="kit-status" data-testid="inbox-empty">
             <BellIcon />
-            <p class="inbox-status__text">{InboxText.empty}</p>
+            <p class="kit-status__text inbox-status__text">{InboxText.empty}</p>
           </div>
         </PullToRefresh>
       );

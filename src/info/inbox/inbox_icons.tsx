@@ -1,13 +1,6 @@
 // The marks the inbox screen draws; decorative, hidden from screen readers.
+import { PathIcon } from '../../ui/icons';
 import type { InboxIcon } from './inbox_screen_state';
-
-function Svg({ class: className, d }: { class: string; d: string }) {
-  return (
-    <svg class={className} viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={d} />
-    </svg>
-  );
-}
 
 const BELL =
   'M12 22a2.2 2.2 0 0 0 2.2-2.2H9.8A2.2 2.2 0 0 0 12 22Zm6.5-6.2V11c0-3.1-1.7-5.7-4.6-6.4V4a1.9 1.9 0 0 0-3.8 0v.6C7.2 5.3 5.5 7.9 5.5 11v4.8L3.6 17.7v1h16.8v-1l-1.9-1.9Z';
@@ -19,15 +12,13 @@ const INFO = 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20Zm1 15h-2v-6h2v6Zm0-8h-2V7h
 
 const KIND: Record<InboxIcon, string> = { ride: CAR, promo: TAG, info: INFO };
 
-export function BellIcon() {
-  return <Svg class="inbox-icon inbox-icon--large" d={BELL} />;
-}
+export const BellIcon = () => <PathIcon class="inbox-icon inbox-icon--large" d={BELL} />;
 
 /** The row's round avatar: a car for rides, a tag for offers, an "i" for everything else. */
 export function InboxAvatar({ icon }: { icon: InboxIcon }) {
   return (
-    <span class={`inbox-avatar inbox-avatar--${icon}`} data-icon={icon}>
-      <Svg class="inbox-icon" d={KIND[icon]} />
+    <span class={`kit-tile kit-tile--round inbox-avatar inbox-avatar--${icon}`} data-icon={icon}>
+      <PathIcon class="inbox-icon" d={KIND[icon]} />
     </span>
   );
 }

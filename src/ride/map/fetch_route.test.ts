@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../api/api_client';
-import { TestServer } from '../../api/test_server';
+import { describe, expect, it } from 'vitest';
+import { suiteServer } from '../../api/test_server';
 import { encodePolyline } from '../polyline';
 import { fetchRoute } from './fetch_route';
 
@@ -12,30 +11,22 @@ function answer(points: string, legs: unknown = [{ distance: { value: 22_500 }, 
   return { routes: [{ overview_polyline: { points }, legs }] };
 }
 
-let server: TestServer;
-let api: ApiClient;
-
-beforeAll(async () => {
-  server = await TestServer.start();
-  api = new ApiClient({ baseUrl: server.baseUrl });
-});
-afterAll(() => server.close());
-beforeEach(() => server.reset());
-
 describe('fetchRoute against a directions server', () => {
+  const backend = suiteServer();
+
   it('asks with "lat,lng" texts and returns the decoded road line with km and whole minutes', async () => {
-    server.on('GET', '/directions', { json: answer(encodePolyline(LINE)) });
-    const route = await fetchRoute(api, ORIGIN, DESTINATION);
-    expect(server.last().query.get('origin')).toBe('10.3742,-66.9531');
-    expect(server.last().query.get('destination')).toBe('10.4969,-66.8856');
+    backend.server.on('GET', '/directions', { json: answer(encodePolyline(LINE)) });
+    const route = await fetchRoute(backend.api, ORIGIN, DESTINATION);
+    expect(backend.server.last().query.get('origin')).toBe('10.3742,-66.9531');
+    expect(backend.server.last().query.get('destination')).toBe('10.4969,-66.8856');
     expect(route?.points).toEqual(LINE);
     // 2150 s is 35.8 minutes: the whole part is kept.
     expect(route).toMatchObject({ distanceKm: 22.5, durationMin: 35 });
   });
 
   it('leaves out a distance and a duration that are not above 0', async () => {
-    server.on('GET', '/directions', { json: answer(encodePolyline(LINE), [{ distance: { value: 0 } }]) });
-    expect(await fetchRoute(api, ORIGIN, DESTINATION)).toMatchObject({ distanceKm: null, durationMin: null });
+    backend.server.on('GET', '/directions', { json: answer(encodePolyline(LINE), [{ distance: { value: 0 } }]) });
+    expect(await fetchRoute(backend.api, ORIGIN, DESTINATION)).toMatchObject({ distanceKm: null, durationMin: null });
   });
 
   it.each([
@@ -46,13 +37,13 @@ describe('fetchRoute against a directions server', () => {
     ['no "legs"', { routes: [{ overview_polyline: { points: encodePolyline(LINE) } }] }],
     ['a body that is not JSON', 'not json'],
   ])('gives none for %s, so the straight line stays', async (_name, body) => {
-    server.on('GET', '/directions', typeof body === 'string' ? { raw: body } : { json: body });
-    expect(await fetchRoute(api, ORIGIN, DESTINATION)).toBeNull();
+    backend.server.on('GET', '/directions', typeof body === 'string' ? { raw: body } : { json: body });
+    expect(await fetchRoute(backend.api, ORIGIN, DESTINATION)).toBeNull();
   });
 
   it('gives none on a server error and on a source that throws', async () => {
-    server.on('GET', '/directions', { status: 500, json: { message: 'boom' } });
-    expect(await fetchRoute(api, ORIGIN, DESTINATION)).toBeNull();
+    backend.server.on('GET', '/directions', { status: 500, json: { message: 'boom' } });
+    expect(await fetchRoute(backend.api, ORIGIN, DESTINATION)).toBeNull();
     const broken = { directions: () => Promise.reject(new Error('x')) };
     expect(await fetchRoute(broken, ORIGIN, DESTINATION)).toBeNull();
   });

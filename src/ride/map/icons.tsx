@@ -1,5 +1,7 @@
 // The few icons of the map, the search sheet and the routes screen (24-unit paths). Decorative:
 // every control that shows one carries its own label.
+import { PathIcon } from '../../ui/icons';
+
 export const ICON_PATHS = {
   person: 'M12 12c2.21 0 4-1.79 4-4s-1.79-4-4-4-4 1.79-4 4 1.79 4 4 4zm0 2c-2.67 0-8 1.34-8 4v2h16v-2c0-2.66-5.33-4-8-4z',
   flag: 'M14.4 6 14 4H5v17h2v-7h5.6l.4 2h7V6z',
@@ -27,9 +29,5 @@ export function iconSvg(name: IconName, size: number, color: string): string {
 }
 
 export function Icon({ name, size = 24, class: className }: { name: IconName; size?: number; class?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} class={className} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={ICON_PATHS[name]} />
-    </svg>
-  );
+  return <PathIcon d={ICON_PATHS[name]} size={size} class={className} />;
 }

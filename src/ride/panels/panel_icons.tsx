@@ -1,5 +1,7 @@
 // The ride panels' and top bar's own icons (24-unit paths). Decorative: the control around each
 // one carries its name.
+import { PathIcon } from '../../ui/icons';
+
 const PATHS = {
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
   forward: 'M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z',
@@ -16,9 +18,5 @@ const PATHS = {
 export type PanelIconName = keyof typeof PATHS;
 
 export function PanelIcon({ name, size = 24, class: className }: { name: PanelIconName; size?: number; class?: string }) {
-  return (
-    <svg viewBox="0 0 24 24" width={size} height={size} class={className} aria-hidden="true" focusable="false">
-      <path fill="currentColor" d={PATHS[name]} />
-    </svg>
-  );
+  return <PathIcon d={PATHS[name]} size={size} class={className} />;
 }

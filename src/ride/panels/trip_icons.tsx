@@ -1,47 +1,37 @@
 // The trip panel's small icons; decorative, the buttons around them carry the names.
+import { PathIcon, SvgIcon } from '../../ui/icons';
+
+const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z';
+const CALL =
+  'M6.6 3.5l2.6 3.7-1.7 2.2a11 11 0 005.1 5.1l2.2-1.7 3.7 2.6-1.2 3.1c-.3.7-1 1.1-1.8 1A16.5 16.5 0 013.5 6.5c-.1-.8.3-1.5 1-1.8z';
 
 export function StarIcon({ filled = true, size = 16 }: { filled?: boolean; size?: number }) {
   return (
-    <svg class="trip-icon trip-icon--star" viewBox="0 0 24 24" width={size} height={size} aria-hidden="true">
-      <path
-        d="M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z"
-        fill={filled ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        stroke-width="1.6"
-        stroke-linejoin="round"
-      />
-    </svg>
+    <SvgIcon class="trip-icon trip-icon--star" size={size}>
+      <path d={STAR} fill={filled ? 'currentColor' : 'none'} stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" />
+    </SvgIcon>
   );
 }
 
-export function CallIcon() {
-  return (
-    <svg class="trip-icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        d="M6.6 3.5l2.6 3.7-1.7 2.2a11 11 0 005.1 5.1l2.2-1.7 3.7 2.6-1.2 3.1c-.3.7-1 1.1-1.8 1A16.5 16.5 0 013.5 6.5c-.1-.8.3-1.5 1-1.8z"
-        fill="currentColor"
-      />
-    </svg>
-  );
-}
+export const CallIcon = () => <PathIcon class="trip-icon" size={20} d={CALL} />;
 
 export function ShareIcon() {
   return (
-    <svg class="trip-icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <SvgIcon class="trip-icon" size={20}>
       <g fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round">
         <circle cx="18" cy="5" r="2.5" />
         <circle cx="6" cy="12" r="2.5" />
         <circle cx="18" cy="19" r="2.5" />
         <path d="M8.2 10.8l7.6-4.4M8.2 13.2l7.6 4.4" />
       </g>
-    </svg>
+    </SvgIcon>
   );
 }
 
 export function CancelIcon() {
   return (
-    <svg class="trip-icon" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+    <SvgIcon class="trip-icon" size={20}>
       <path d="M6 6l12 12M18 6L6 18" fill="none" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" />
-    </svg>
+    </SvgIcon>
   );
 }

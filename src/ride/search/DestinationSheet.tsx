@@ -67,7 +67,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
           {text !== '' && (
             <button
               type="button"
-              class="destination-sheet__clear"
+              class="kit-icon-btn destination-sheet__clear"
               title={SEARCH_TEXTS.clear}
               aria-label={SEARCH_TEXTS.clear}
               onClick={() => void search.clear()}

@@ -12,7 +12,7 @@ export function PlaceRow({ place, icon, onChoose }: { place: Place; icon: Compon
       aria-label={chooseDestinationLabel(place.name, place.address)}
       onClick={() => onChoose(place)}
     >
-      <span class="place-row__icon" aria-hidden="true">
+      <span class="kit-tile place-row__icon" aria-hidden="true">
         {icon}
       </span>
       <span class="place-row__text">

@@ -1,7 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../api/api_client';
+import { describe, expect, it } from 'vitest';
 import { PlacesStatus, type PlaceSearchResult } from '../../api/records/place';
-import { TestServer } from '../../api/test_server';
+import { suiteServer } from '../../api/test_server';
 import { DestinationSearch, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, localFilter } from './frequent_destinations';
 
@@ -137,28 +136,21 @@ describe('DestinationSearch', () => {
 });
 
 describe('DestinationSearch against a place-search server', () => {
-  let server: TestServer;
-  let api: ApiClient;
-  beforeAll(async () => {
-    server = await TestServer.start();
-    api = new ApiClient({ baseUrl: server.baseUrl });
-  });
-  afterAll(() => server.close());
-  beforeEach(() => server.reset());
+  const backend = suiteServer();
 
   it('sends q trimmed and offers a result without lat or lng at 0', async () => {
-    server.on('GET', '/places/search', {
+    backend.server.on('GET', '/places/search', {
       json: { status: 'OK', results: [{ name: 'Sin norte', address: 'Calle 2', lng: '-66.9' }] },
     });
-    const { search } = sheet(api);
+    const { search } = sheet(backend.api);
     await search.setText('  sin ');
-    expect(server.last().query.get('q')).toBe('sin');
+    expect(backend.server.last().query.get('q')).toBe('sin');
     expect(search.places.value).toEqual([{ name: 'Sin norte', address: 'Calle 2', lat: 0, lng: -66.9 }]);
   });
 
   it('falls back to the two Caracas rows with the fallback line when the server fails', async () => {
-    server.on('GET', '/places/search', { status: 503, json: { message: 'caído' } });
-    const { search } = sheet(api);
+    backend.server.on('GET', '/places/search', { status: 503, json: { message: 'caído' } });
+    const { search } = sheet(backend.api);
     await search.setText('caracas');
     expect(names(search.places.value)).toEqual(['Bajar a Caracas (Plaza Venezuela)', 'Chacaíto / Las Mercedes (Caracas)']);
     expect(search.showingFallback.value).toBe(true);

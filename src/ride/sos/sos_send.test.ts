@@ -1,43 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { liveSos } from '../../services/live_sos_channel';
 import { RealtimeChannel } from '../../services/realtime_channel';
-import { startRealtimeServer, until, type TestRealtimeServer } from '../../services/realtime_test_server';
 import { sendSosWithLocation, type SosChannel } from './sos_send';
 import { fakeGeolocation } from './sos_test_support';
 
 const FIX = { lat: 10.381, lng: -66.947 };
 const DRIVER = { lat: 10.3742, lng: -66.9531 };
 
-let server: TestRealtimeServer | null = null;
-let channel: RealtimeChannel | null = null;
+const sos = liveSos();
 
-beforeEach(() => {
-  vi.spyOn(console, 'info').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  channel?.disconnect();
-  channel = null;
-  await server?.close();
-  server = null;
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
-
-/** A real channel on a local Socket.IO server whose centre acknowledges every alert. */
-async function liveChannel(acknowledge = true): Promise<RealtimeChannel> {
-  server = await startRealtimeServer((_io, connection) => {
-    connection.socket.on('ride:sos', (_payload: unknown, ack: (reply: unknown) => void) => {
-      if (acknowledge) ack({ ok: true });
-    });
+/** A real channel whose centre acknowledges every alert, or none. */
+function liveChannel(acknowledge = true): Promise<RealtimeChannel> {
+  return sos.connect((_socket, _payload, ack) => {
+    if (acknowledge) ack({ ok: true });
   });
-  channel = new RealtimeChannel({ url: server.url, demoMode: false, underTestRunner: false, sosTimeoutMs: 300 });
-  channel.connect('tok');
-  await until(() => (channel?.connected ? true : undefined), 'connected');
-  return channel;
 }
 
 async function sentPayload(): Promise<Record<string, unknown>> {
-  const events = await server!.events(0, 1);
+  const events = await sos.server.events(0, 1);
   expect(events[0]?.event).toBe('ride:sos');
   return events[0]!.args[0] as Record<string, unknown>;
 }
