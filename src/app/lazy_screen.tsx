@@ -3,11 +3,17 @@ import { useEffect, useState } from 'preact/hooks';
 import { Button } from '../ui/Button';
 import { Spinner } from '../ui/Spinner';
 
+export type LazyScreen<P> = ComponentType<P> & {
+  /** Fetches the code ahead of the first showing; never fails (a failed fetch is retried on showing). */
+  preload(): Promise<void>;
+};
+
 /**
- * A screen whose code is fetched when it is first shown, so the first screen's JavaScript stays
- * small. A failed fetch (offline after an update) offers a retry instead of a blank screen.
+ * A screen whose code is fetched when it is first shown (or preloaded), so the first screen's
+ * JavaScript stays small. A failed fetch (offline after an update) offers a retry instead of a
+ * blank screen.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchOnce = () =>
@@ -19,7 +25,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
 
-  return function LazyScreen(props: P) {
+  function LazyScreen(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
@@ -51,5 +57,11 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         <Spinner />
       </div>
     );
-  };
+  }
+  LazyScreen.preload = () =>
+    fetchOnce().then(
+      () => undefined,
+      () => undefined,
+    );
+  return LazyScreen;
 }

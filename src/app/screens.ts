@@ -1,5 +1,6 @@
 // The screen graph's entry points. Every screen but the splash is fetched on first use.
 import type { RoutesScreenProps } from '../info/RoutesScreen';
+import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { lazyScreen } from './lazy_screen';
 import type { Route } from './navigator';
 import { SplashScreen, type SplashProps } from './splash/SplashScreen';
@@ -13,6 +14,15 @@ const SignInScreen = lazyScreen(() => import('../account/SignInScreen').then((m)
 const RideScreen = lazyScreen(() => import('../ride/RideScreen').then((m) => m.RideScreen));
 const RoutesScreen = lazyScreen(() => import('../info/RoutesScreen').then((m) => m.RoutesScreen));
 
+// What the ride screen's first frame waits for, made ready while the splash waits anyway: its
+// code, the map's code, and the exchange-rate holder it reads at once (whose creation starts the
+// rate refresh).
+const preloadRideScreen = () => {
+  void RideScreen.preload();
+  import('../ride/map/leaflet_map').catch(() => undefined);
+  exchangeRateHolder();
+};
+
 export function splashRoute(): Route<SplashProps> {
   return {
     name: 'splash',
@@ -22,6 +32,11 @@ export function splashRoute(): Route<SplashProps> {
         ride: () => rideRoute() as Route<never>,
         signIn: () => signInRoute() as Route<never>,
         onboarding: () => onboardingRoute() as Route<never>,
+      },
+      preload: {
+        ride: preloadRideScreen,
+        signIn: () => void SignInScreen.preload(),
+        onboarding: () => void OnboardingScreen.preload(),
       },
     },
   };

@@ -1,9 +1,45 @@
+import { Capacitor } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 
-/** Portrait only (upright and upside-down). Browsers refuse the lock outside full screen: that is fine. */
-export async function lockPortrait(): Promise<void> {
+/** What decides whether a portrait lock can work here. */
+export interface LockEnvironment {
+  native: boolean;
+  /** The browser offers screen.orientation.lock. */
+  lockApi: boolean;
+  fullscreen: boolean;
+  /** Installed and shown standing alone (display-mode standalone or fullscreen). */
+  standalone: boolean;
+}
+
+/** Browsers lock only a page shown full screen or an installed app standing alone. */
+export function portraitLockPossible(env: LockEnvironment): boolean {
+  if (env.native) return true;
+  return env.lockApi && (env.fullscreen || env.standalone);
+}
+
+function currentEnvironment(): LockEnvironment {
+  const orientation = (globalThis.screen as { orientation?: { lock?: unknown } } | undefined)?.orientation;
+  return {
+    native: Capacitor.isNativePlatform(),
+    lockApi: typeof orientation?.lock === 'function',
+    fullscreen: Boolean(globalThis.document?.fullscreenElement),
+    standalone: globalThis.matchMedia?.('(display-mode: standalone), (display-mode: fullscreen)').matches ?? false,
+  };
+}
+
+const pluginLock = () => ScreenOrientation.lock({ orientation: 'portrait' });
+
+/**
+ * Portrait only (upright and upside-down). Where the lock cannot work (an ordinary browser tab)
+ * this returns at once instead of loading the plugin's web side to be refused.
+ */
+export async function lockPortrait(
+  lock: () => Promise<void> = pluginLock,
+  environment: () => LockEnvironment = currentEnvironment,
+): Promise<void> {
   try {
-    await ScreenOrientation.lock({ orientation: 'portrait' });
+    if (!portraitLockPossible(environment())) return;
+    await lock();
   } catch {
     // the page stays usable in any orientation
   }

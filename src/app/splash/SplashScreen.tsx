@@ -3,13 +3,20 @@ import { rootNavigator, type Navigator, type Route } from '../navigator';
 import { Preferences } from '../preferences';
 import { useScreenEntry } from '../screen_entry';
 import { AppIcon } from './AppIcon';
+import { FIRST_FRAME_TEXT } from './first_frame_text';
 import { decideStart, type StartDestination } from './start_decision';
+import { warmUpText } from './text_warmup';
 
 export interface SplashProps {
   /** The screen each start destination opens. */
   destinations: Record<StartDestination, () => Route<never>>;
+  /**
+   * Makes a destination ready (its code, what its first frame reads); called as soon as the
+   * destination is known, before the minimum wait ends.
+   */
+  preload?: Partial<Record<StartDestination, () => void>>;
   /** Where the run begins; by default from the stored session and onboarding flag. */
-  decide?: () => Promise<StartDestination>;
+  decide?: (onKnown: (destination: StartDestination) => void) => Promise<StartDestination>;
   navigator?: Navigator;
 }
 
@@ -17,14 +24,21 @@ export interface SplashProps {
 const restoreStoredSession = () =>
   import('../../account/session_store').then(({ SessionStore }) => new SessionStore().restoreSession());
 
-const defaultDecide = () => decideStart({ openPreferences: () => Preferences.open(), restoreSession: restoreStoredSession });
+const defaultDecide = (onKnown: (destination: StartDestination) => void) =>
+  decideStart({ openPreferences: () => Preferences.open(), restoreSession: restoreStoredSession, onKnown });
 
-export function SplashScreen({ destinations, decide = defaultDecide, navigator = rootNavigator }: SplashProps) {
+export function SplashScreen({ destinations, preload = {}, decide = defaultDecide, navigator = rootNavigator }: SplashProps) {
   const entryId = useScreenEntry();
 
   useEffect(() => {
     let alive = true;
-    void decide()
+    // Known before the minimum ends: the destination's code and fonts are made ready meanwhile.
+    const prepare = (destination: StartDestination) => {
+      if (!alive) return;
+      preload[destination]?.();
+      warmUpText(FIRST_FRAME_TEXT[destination]);
+    };
+    void decide(prepare)
       .then((destination) => {
         // A splash already replaced (the session-expired hook) does not navigate.
         if (!alive || entryId === null || navigator.current?.id !== entryId) return;

@@ -68,4 +68,32 @@ describe('splash decision', () => {
     await vi.advanceTimersByTimeAsync(SPLASH_MINIMUM_MS);
     expect(result).toBe('onboarding');
   });
+
+  it('names the destination as soon as the store and session are read, long before the minimum ends', async () => {
+    const known: [StartDestination, number][] = [];
+    const started = Date.now();
+    let settledAt: number | null = null;
+    const restore = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(true), 120));
+    void decideStart({
+      openPreferences: storeWith({}),
+      restoreSession: restore,
+      onKnown: (destination) => known.push([destination, Date.now() - started]),
+    }).then(() => (settledAt = Date.now() - started));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(known).toEqual([['ride', 120]]);
+    expect(settledAt).toBe(SPLASH_MINIMUM_MS);
+  });
+
+  it('a failing preparation changes nothing of the decision', async () => {
+    let result: StartDestination | null = null;
+    void decideStart({
+      openPreferences: storeWith({ onboarding_completed: 'true' }),
+      restoreSession: async () => false,
+      onKnown: () => {
+        throw new Error('no code');
+      },
+    }).then((value) => (result = value));
+    await vi.advanceTimersByTimeAsync(SPLASH_MINIMUM_MS);
+    expect(result).toBe('signIn');
+  });
 });

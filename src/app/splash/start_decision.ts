@@ -10,6 +10,11 @@ export interface StartDecisionDeps {
   openPreferences: () => Promise<PreferenceStore>;
   restoreSession: () => Promise<boolean>;
   wait?: (ms: number) => Promise<void>;
+  /**
+   * Told the destination as soon as the store and the session are read, usually well inside the
+   * minimum wait: the splash fetches that screen's code meanwhile. Its faults are ignored.
+   */
+  onKnown?: (destination: StartDestination) => void;
 }
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -20,7 +25,7 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * run, so the splash never stays up for good.
  */
 export async function decideStart(deps: StartDecisionDeps): Promise<StartDestination> {
-  const wait = deps.wait ?? sleep;
+  const minimum = (deps.wait ?? sleep)(SPLASH_MINIMUM_MS);
   const [store, signedIn] = await Promise.all([
     deps.openPreferences().catch((error: unknown) => {
       debugLog(`Preferencias no disponibles: ${String(error)}`);
@@ -33,10 +38,15 @@ export async function decideStart(deps: StartDecisionDeps): Promise<StartDestina
         return false;
       },
     ),
-    wait(SPLASH_MINIMUM_MS),
   ]);
-  if (signedIn) return 'ride';
-  return store && onboardingCompleted(store) ? 'signIn' : 'onboarding';
+  const destination: StartDestination = signedIn ? 'ride' : store && onboardingCompleted(store) ? 'signIn' : 'onboarding';
+  try {
+    deps.onKnown?.(destination);
+  } catch {
+    // a prefetch that cannot start only costs the wait for the code later
+  }
+  await minimum;
+  return destination;
 }
 
 export function onboardingCompleted(store: PreferenceStore): boolean {

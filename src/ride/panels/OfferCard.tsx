@@ -1,6 +1,7 @@
 // One driver's offer: its expiry bar, the driver and car, the price (amber for a counter-offer
 // above the passenger's), and Rechazar / Aceptar. Only the bar follows the 1 s tick.
-import type { ReadonlySignal } from '@preact/signals';
+import { computed, type ReadonlySignal } from '@preact/signals';
+import { useMemo } from 'preact/hooks';
 import type { JsonObject } from '../../api/http';
 import { driverName, driverRatingSummary } from '../../api/records/driver';
 import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
@@ -67,13 +68,16 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
   );
 }
 
-/** Full at 60 s or more, empty at 0; redrawn alone by the tick. */
+/**
+ * Full at 60 s or more, empty at 0. The fill's style is bound to the tick: each second writes the
+ * new scale straight into the document, without redrawing this piece.
+ */
 function ExpiryBar({ offer, now }: { offer: JsonObject; now: ReadonlySignal<number> }) {
   countRender('ExpiryBar');
-  const fraction = expiryFraction(offer, now.value);
+  const fill = useMemo(() => computed(() => `transform: scaleX(${expiryFraction(offer, now.value)})`), [offer, now]);
   return (
     <div class="offer-card__expiry" aria-hidden="true">
-      <div class="offer-card__expiry-fill" style={{ transform: `scaleX(${fraction})` }} />
+      <div class="offer-card__expiry-fill" style={fill} />
     </div>
   );
 }

@@ -1,6 +1,7 @@
 // The panel of searching (header with the elapsed counter, Cancelar and Subir +$0.50), the list of
 // offer cards above it, and the radar pulse over the map (a CSS animation: no script per frame).
-import type { ReadonlySignal } from '@preact/signals';
+import { computed, type ReadonlySignal } from '@preact/signals';
+import { useMemo } from 'preact/hooks';
 import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
@@ -57,11 +58,15 @@ function YourOffer({ controller }: { controller: RideController }) {
   );
 }
 
-/** "M:SS" since the search began: all the 1 s tick redraws of the panel, in a box of its own. */
+/**
+ * "M:SS" since the search began, in a box of its own. The text is bound to the tick: each second
+ * writes the new digits straight into the document, without redrawing this piece.
+ */
 function Elapsed({ controller }: { controller: RideController }) {
   countRender('Elapsed');
   const { state } = controller;
-  return <span class="searching-panel__elapsed">{elapsedLabel(state.searchStartedAt.value, state.now.value)}</span>;
+  const label = useMemo(() => computed(() => elapsedLabel(state.searchStartedAt.value, state.now.value)), [state]);
+  return <span class="searching-panel__elapsed">{label}</span>;
 }
 
 export function OfferCards({ controller }: { controller: RideController }) {
