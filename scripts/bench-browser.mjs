@@ -1,12 +1,7 @@
 // Browser figures of the passenger app, printed by `npm run bench` and never asserted: the start-up
 // and the searching panel's 1 s tick, each with the CPU slowed down 4 times, against `vite preview`
 // of a fresh build. Needs Chromium: CHROMIUM_PATH, or `chromium` on the PATH.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath, freePort, VITE, waitForServer } from './bench_support.mjs';
+import { withServedBuild } from './bench_support.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -186,41 +181,24 @@ async function searchingTick(browser, url) {
 }
 
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'vlm-bench-'));
-  execFileSync(VITE, ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit' });
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const preview = spawn(VITE, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-  });
-  let browser;
-  try {
-    await waitForServer(url, preview);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
-    });
-    const start = await startup(browser, url);
-    console.log(`\nStart-up (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs)`);
-    console.log(`  splash first paint after navigation: ${ms(start.splash)} (goal ≤ 300 ms)`);
-    console.log(`  ride screen first paint after the 950 ms minimum: ${ms(start.next)} (goal ≤ 100 ms)`);
-    console.log(`  runs: splash ${start.runs.splash.map(ms).join(', ')}; next ${start.runs.next.map(ms).join(', ')}`);
+  await withServedBuild('vlm-bench-', async (browser, url) => {
+  const start = await startup(browser, url);
+  console.log(`\nStart-up (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs)`);
+  console.log(`  splash first paint after navigation: ${ms(start.splash)} (goal ≤ 300 ms)`);
+  console.log(`  ride screen first paint after the 950 ms minimum: ${ms(start.next)} (goal ≤ 100 ms)`);
+  console.log(`  runs: splash ${start.runs.splash.map(ms).join(', ')}; next ${start.runs.next.map(ms).join(', ')}`);
 
-    const tick = await searchingTick(browser, url);
-    console.log(`\nSearching, 1 s tick with two offer cards (CPU ${CPU_SLOWDOWN}× slower, ${(TICK_WINDOW_MS / 1000).toFixed(1)} s)`);
-    console.log(`  one view update: ${ms(tick.tickMs)}, median of ${tick.ticks} ticks (goal < 4 ms)`);
-    console.log(`    script ${ms(tick.scriptMs)}, style and layout ${ms(tick.layoutMs)}`);
-    console.log(`    the same style and layout pass with nothing changed: ${ms(tick.baselineMs)} (what the running radar and spinner cost any frame)`);
-    console.log(`    the tick's own share: ${ms(tick.tickMs - tick.baselineMs)}`);
-    console.log(`  redrawn by the tick: ${tick.tickRedraws.join(', ') || 'nothing'}`);
-    console.log(`  other updates in the window (the 4 s poll): ${tick.otherUpdates.join('; ') || 'none'}`);
-    console.log(`  renders in the window: ${JSON.stringify(tick.renders)}`);
-    console.log(`  DOM changes outside the searching panel, the cards and the map: ${tick.outside.length}${tick.outside.length ? ` (${tick.outside.join(', ')})` : ''}`);
-  } finally {
-    await browser?.close();
-    preview.kill();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  const tick = await searchingTick(browser, url);
+  console.log(`\nSearching, 1 s tick with two offer cards (CPU ${CPU_SLOWDOWN}× slower, ${(TICK_WINDOW_MS / 1000).toFixed(1)} s)`);
+  console.log(`  one view update: ${ms(tick.tickMs)}, median of ${tick.ticks} ticks (goal < 4 ms)`);
+  console.log(`    script ${ms(tick.scriptMs)}, style and layout ${ms(tick.layoutMs)}`);
+  console.log(`    the same style and layout pass with nothing changed: ${ms(tick.baselineMs)} (what the running radar and spinner cost any frame)`);
+  console.log(`    the tick's own share: ${ms(tick.tickMs - tick.baselineMs)}`);
+  console.log(`  redrawn by the tick: ${tick.tickRedraws.join(', ') || 'nothing'}`);
+  console.log(`  other updates in the window (the 4 s poll): ${tick.otherUpdates.join('; ') || 'none'}`);
+  console.log(`  renders in the window: ${JSON.stringify(tick.renders)}`);
+  console.log(`  DOM changes outside the searching panel, the cards and the map: ${tick.outside.length}${tick.outside.length ? ` (${tick.outside.join(', ')})` : ''}`);
+  });
 }
 
 await main();

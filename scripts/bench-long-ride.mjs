@@ -8,12 +8,7 @@
 // the same minute of the first and of the last search. The demo build opens no realtime channel,
 // so nothing can feed driver positions: in the assigned phase the 4 s poll's ride answers are the
 // position updates.
-import { execFileSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from 'playwright-core';
-import { chromiumPath, freePort, VITE, waitForServer } from './bench_support.mjs';
+import { withServedBuild } from './bench_support.mjs';
 
 const MINUTE_MS = 60_000;
 const PHASE_MINUTES = 120;
@@ -236,45 +231,28 @@ function printPhase(title, first, last) {
 }
 
 async function main() {
-  const outDir = mkdtempSync(join(tmpdir(), 'vlm-bench-long-'));
-  execFileSync(VITE, ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit' });
-  const port = await freePort();
-  const url = `http://127.0.0.1:${port}/`;
-  const preview = spawn(VITE, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
+  await withServedBuild('vlm-bench-long-', async (browser, url) => {
+  const { page, cdp } = await phonePage(browser);
+  const started = Date.now();
+  await page.goto(url);
+  await page.getByTestId('btn_one_tap_demo_login').click({ timeout: 30_000 });
+  await ride(page).getByTestId('btn-a-donde-vas').waitFor({ timeout: 30_000 });
+  const idle = await snapshot(page, cdp);
+
+  const searching = await searchingPhase(page, cdp);
+  const assigned = await assignedPhase(page, cdp);
+
+  console.log(`\nLong ride on the fake clock (${((Date.now() - started) / 1000).toFixed(0)} s of real time)`);
+  console.log(`  JS heap on the idle ride screen after signing in: ${mb(idle.heap)}`);
+  printPhase(
+    `Searching, ${PHASE_MINUTES} min, search renewed every ${SEARCH_RENEW_MINUTES} min (first vs last search, 1 min in; offers shown ${searching.first.offersShown} and ${searching.last.offersShown}, ${searching.offersAtEnd} at the end)`,
+    searching.first,
+    searching.last,
+  );
+  printPhase(`Assigned, ${PHASE_MINUTES} min, the 4 s poll's answers as the position updates (after 1 min vs at the end; state at the end: ${assigned.state})`, assigned.first, assigned.last);
+  const growth = assigned.last.heap - searching.first.heap;
+  console.log(`\nJS heap growth over the four hours (first minute of searching to the end): ${signedMb(growth)} (goal < ${mb(HEAP_GOAL_BYTES)})`);
   });
-  let browser;
-  try {
-    await waitForServer(url, preview);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-    });
-    const { page, cdp } = await phonePage(browser);
-    const started = Date.now();
-    await page.goto(url);
-    await page.getByTestId('btn_one_tap_demo_login').click({ timeout: 30_000 });
-    await ride(page).getByTestId('btn-a-donde-vas').waitFor({ timeout: 30_000 });
-    const idle = await snapshot(page, cdp);
-
-    const searching = await searchingPhase(page, cdp);
-    const assigned = await assignedPhase(page, cdp);
-
-    console.log(`\nLong ride on the fake clock (${((Date.now() - started) / 1000).toFixed(0)} s of real time)`);
-    console.log(`  JS heap on the idle ride screen after signing in: ${mb(idle.heap)}`);
-    printPhase(
-      `Searching, ${PHASE_MINUTES} min, search renewed every ${SEARCH_RENEW_MINUTES} min (first vs last search, 1 min in; offers shown ${searching.first.offersShown} and ${searching.last.offersShown}, ${searching.offersAtEnd} at the end)`,
-      searching.first,
-      searching.last,
-    );
-    printPhase(`Assigned, ${PHASE_MINUTES} min, the 4 s poll's answers as the position updates (after 1 min vs at the end; state at the end: ${assigned.state})`, assigned.first, assigned.last);
-    const growth = assigned.last.heap - searching.first.heap;
-    console.log(`\nJS heap growth over the four hours (first minute of searching to the end): ${signedMb(growth)} (goal < ${mb(HEAP_GOAL_BYTES)})`);
-  } finally {
-    await browser?.close();
-    preview.kill();
-    rmSync(outDir, { recursive: true, force: true });
-  }
 }
 
 await main();

@@ -1,5 +1,8 @@
 // What the browser benchmarks share: finding Chromium, a free loopback port, waiting for the server.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { chromium } from 'playwright-core';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
@@ -41,4 +44,28 @@ export async function waitForServer(url, child) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no answer from ${url}`);
+}
+
+/** Builds the app into a fresh folder, serves it on a free loopback port, runs `run(browser, url)` in Chromium, then cleans up. */
+export async function withServedBuild(folderPrefix, run) {
+  const outDir = mkdtempSync(join(tmpdir(), folderPrefix));
+  execFileSync(VITE, ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit' });
+  const port = await freePort();
+  const url = `http://127.0.0.1:${port}/`;
+  const preview = spawn(VITE, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
+    stdio: 'ignore',
+  });
+  let browser;
+  try {
+    await waitForServer(url, preview);
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    });
+    await run(browser, url);
+  } finally {
+    await browser?.close();
+    preview.kill();
+    rmSync(outDir, { recursive: true, force: true });
+  }
 }
