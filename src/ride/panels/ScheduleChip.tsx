@@ -16,7 +16,7 @@ export function ScheduleChip({ controller }: { controller: RideController }) {
       {scheduledAt !== null && (
         <button
           type="button"
-          class="round-icon-button"
+          class="kit-icon-btn schedule-clear"
           data-testid="btn_clear_schedule"
           title={CLEAR_SCHEDULE_LABEL}
           aria-label={CLEAR_SCHEDULE_LABEL}
