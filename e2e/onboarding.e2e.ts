@@ -21,7 +21,7 @@ async function captureSpeech(page: Page) {
 
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 async function openOnboarding(page: Page) {
   await page.goto('/');

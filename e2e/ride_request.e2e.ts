@@ -173,8 +173,10 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   const colour = (card: typeof tomas) => card.getByTestId('offer_price').evaluate((element) => getComputedStyle(element).color);
   expect(await colour(irene)).toBe('rgb(138, 79, 0)');
   expect(await colour(tomas)).toBe('rgb(11, 107, 74)');
-  // Five minutes left: the bar is full.
-  await expect(tomas.locator('.offer-card__expiry-fill')).toHaveAttribute('style', /scaleX\(1\)/);
+  // Five minutes left: the bar is full, and nothing moves it before its last minute.
+  const fill = tomas.locator('.offer-card__expiry-fill');
+  expect(await fill.evaluate((element) => getComputedStyle(element).transform)).toBe('matrix(1, 0, 0, 1, 0, 0)');
+  expect(await fill.evaluate((element) => element.getAnimations().length)).toBe(0);
   await expectAccessible(page);
   await expectTouchTargets(ride);
 

@@ -2,7 +2,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
+export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 /**
  * A passenger signed in on an earlier run (the secure store's plain copy, which it takes over),

@@ -45,7 +45,7 @@ async function signedIn(page: Page, options: { voice?: boolean } = {}) {
     }
   }, options.voice === true);
   await page.goto('/');
-  await expect(page.locator('[data-screen="ride"]:not([hidden])')).toBeVisible();
+  await expect(page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])')).toBeVisible();
   await expect(page.getByTestId('btn-a-donde-vas')).toBeVisible();
 }
 

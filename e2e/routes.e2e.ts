@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden])`);
+const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 async function openRoutes(page: Page) {
   await page.addInitScript(() => {

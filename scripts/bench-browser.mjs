@@ -42,7 +42,8 @@ async function phonePage(browser, extraScript) {
 
 /**
  * When the splash's 950 ms wait ends, and when the splash and then the ride screen are first
- * painted: the element's first frame, taken just after the main thread has produced it.
+ * painted: the element's first frame, taken just after the main thread has produced it. The ride
+ * screen counts once shown: it may have been built out of sight behind the splash.
  */
 function startupProbe() {
   const bench = { minimumEnd: null, splash: null, rideScreen: null };
@@ -58,13 +59,12 @@ function startupProbe() {
     }
     return original.call(window, handler, delay, ...rest);
   };
+  // The frame is produced in the task that runs the animation-frame callbacks. A user-blocking
+  // task comes right after it, ahead of the timers and events queued meanwhile (the screen's
+  // effects, the map's image events), which would otherwise be counted as part of the frame.
   const painted = (key) =>
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => (bench[key] = performance.now());
-      channel.port2.postMessage(null);
-    });
-  const watched = { splash: '.splash', rideScreen: '[data-screen="ride"] [data-testid="btn-a-donde-vas"]' };
+    requestAnimationFrame(() => scheduler.postTask(() => (bench[key] = performance.now()), { priority: 'user-blocking' }));
+  const watched = { splash: '.splash', rideScreen: '[data-screen="ride"]:not([hidden]):not([data-staged]) [data-testid="btn-a-donde-vas"]' };
   const seen = new Set();
   const observer = new MutationObserver(() => {
     for (const [key, selector] of Object.entries(watched)) {
@@ -75,7 +75,7 @@ function startupProbe() {
     }
     if (seen.size === Object.keys(watched).length) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true });
+  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'data-staged'] });
 }
 
 async function startup(browser, url) {
@@ -134,7 +134,7 @@ const TICK_PIECES = new Set(['Elapsed', 'ExpiryBar']);
 async function searchingTick(browser, url) {
   const { context, page } = await phonePage(browser, tickProbe);
   await page.goto(url);
-  const ride = page.locator('[data-screen="ride"]:not([hidden])');
+  const ride = page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])');
   await ride.getByTestId('btn-a-donde-vas').click({ timeout: 30_000 });
   await page.getByTestId('destination_sheet').getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ }).click();
   await ride.getByTestId('suggested_fare').waitFor();
@@ -147,20 +147,26 @@ async function searchingTick(browser, url) {
     window.__ticks.length = 0;
     window.__baseline.length = 0;
     for (const name of Object.keys(probe.renders)) delete probe.renders[name];
-    const root = document.querySelector('[data-testid="ride_screen"]');
-    const inside = (node) => {
-      const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
-      return ['[data-testid="ride_panel"]', '[data-testid="offer_cards"]', '.ride-map-canvas'].some((selector) => element?.closest(selector));
-    };
-    window.__outside = [];
-    new MutationObserver((records) => {
-      for (const record of records) if (!inside(record.target)) window.__outside.push(record.target.nodeName);
-    }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
+    // The observer only keeps the records: sorting them during the window would be charged to the ticks.
+    window.__records = [];
+    new MutationObserver((records) => window.__records.push(records)).observe(document.querySelector('[data-testid="ride_screen"]'), {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
   });
   await page.waitForTimeout(TICK_WINDOW_MS);
   const result = await page.evaluate(() => ({
     probe: window.__vlmRenderProbe,
-    outside: window.__outside,
+    outside: window.__records
+      .flat()
+      .map((record) => record.target)
+      .filter((node) => {
+        const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
+        return !['[data-testid="ride_panel"]', '[data-testid="offer_cards"]', '.ride-map-canvas'].some((selector) => element?.closest(selector));
+      })
+      .map((node) => node.nodeName),
     ticks: window.__ticks,
     baseline: window.__baseline,
   }));

@@ -163,7 +163,7 @@ async function runMinutes(page, minutes) {
   for (let i = 0; i < minutes; i++) await page.clock.runFor(MINUTE_MS);
 }
 
-const ride = (page) => page.locator('[data-screen="ride"]:not([hidden])');
+const ride = (page) => page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])');
 
 async function requestRide(page) {
   await ride(page).getByTestId('btn-a-donde-vas').click();

@@ -3,7 +3,7 @@ import './theme/theme.css';
 import './theme/base.css';
 import '../ui/kit.css';
 import './splash/splash.css';
-import type { ComponentType } from 'preact';
+import { Component, type ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { autoEnableVoiceIfScreenReader } from '../accessibility/voice_mode';
@@ -14,7 +14,7 @@ import { systemTextScale, textScale } from '../ui/text_scale';
 import { backDispatcher, type BackDispatcher } from './back_action';
 import { bindBrowserHistory, browserHistory } from './history_sync';
 import { rootNavigator, type Navigator, type StackEntry } from './navigator';
-import { ScreenEntryContext } from './screen_entry';
+import { ScreenEntryContext, ScreenShownContext } from './screen_entry';
 import { splashRoute } from './screens';
 import { themeModeHolder } from './theme_mode';
 import { applyRootLook, BAR_BACKGROUND, resolveBrightness } from './theme/root_look';
@@ -94,33 +94,71 @@ export function AppRootView({ navigator = rootNavigator, back = backDispatcher, 
   useEffect(() => onAppResume(() => afterFrame()), [afterFrame]);
 
   const stack = navigator.stack.value;
+  const staged = navigator.staged.value;
+  // One keyed list: a staged screen that takes the top's place keeps its element and its state.
+  const layers = staged ? [...stack, staged] : stack;
   return (
     <div data-testid="app-root" class="app-root">
-      {stack.map((entry, i) => (
-        <ScreenLayer key={entry.id} entry={entry} top={i === stack.length - 1} first={i === 0 && stack.length === 1} />
+      {layers.map((entry, i) => (
+        <ScreenLayer
+          key={entry.id}
+          entry={entry}
+          top={i === stack.length - 1}
+          first={i === 0 && stack.length === 1}
+          staged={entry === staged}
+        />
       ))}
       <FloatingMessage />
     </div>
   );
 }
 
-function ScreenLayer({ entry, top, first }: { entry: StackEntry; top: boolean; first: boolean }) {
+function ScreenLayer({ entry, top, first, staged }: { entry: StackEntry; top: boolean; first: boolean; staged: boolean }) {
   const { props, transition, name } = entry.route;
   const Screen = entry.route.component as ComponentType<Record<string, unknown>>;
-  // The entrance plays once; a screen shown again after a pop does not replay it.
+  // The entrance plays once, when the screen is first shown; a screen shown again after a pop
+  // does not replay it.
   const [entering, setEntering] = useState(() => Boolean(transition) && !(first && name === 'splash'));
-  const animation = entering && transition ? ` screen-layer--${transition}` : '';
+  const animation = entering && transition && !staged ? ` screen-layer--${transition}` : '';
+  // Staged: laid out and painted under the top screen, and inert (app/theme/base.css). Once
+  // shown it stays inert for one more frame: lifting inert restyles the whole screen, which
+  // would hold back its first frame (and no touch can land inside one frame anyway).
+  const [awake, setAwake] = useState(!staged);
+  useEffect(() => {
+    if (!staged && !awake) setAwake(true);
+  }, [staged]);
   return (
     <div
-      class={`screen-layer${animation}`}
+      class={`screen-layer${animation}${staged ? ' screen-layer--staged' : ''}`}
       data-screen={name}
-      hidden={!top}
-      inert={!top}
+      data-staged={staged ? '' : undefined}
+      hidden={!top && !staged}
+      inert={!top || !awake}
       onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}
     >
       <ScreenEntryContext.Provider value={entry.id}>
-        <Screen {...((props ?? {}) as Record<string, unknown>)} />
+        <ScreenShownContext.Provider value={!staged}>
+          <ScreenBody component={Screen} props={props} />
+        </ScreenShownContext.Provider>
       </ScreenEntryContext.Provider>
     </div>
   );
+}
+
+interface ScreenBodyProps {
+  component: ComponentType<Record<string, unknown>>;
+  props: unknown;
+}
+
+// The screen is redrawn by its own state, not each time its layer changes place or visibility
+// (what reads that, reads it from the context).
+class ScreenBody extends Component<ScreenBodyProps> {
+  override shouldComponentUpdate(next: ScreenBodyProps): boolean {
+    return next.component !== this.props.component || next.props !== this.props.props;
+  }
+
+  override render() {
+    const Screen = this.props.component;
+    return <Screen {...((this.props.props ?? {}) as Record<string, unknown>)} />;
+  }
 }

@@ -1,4 +1,4 @@
-import { signal, type Signal } from '@preact/signals';
+import { batch, signal, type Signal } from '@preact/signals';
 import type { ComponentType } from 'preact';
 
 /** One screen on the stack: a component and its props. */
@@ -22,6 +22,12 @@ export interface StackEntry {
  */
 export class Navigator {
   readonly stack: Signal<readonly StackEntry[]> = signal([]);
+  /**
+   * A screen built out of sight while the top one is still shown, so that it is ready when it
+   * takes the top's place (the splash readies its destination this way). Any other navigation
+   * drops it.
+   */
+  readonly staged: Signal<StackEntry | null> = signal(null);
   private nextId = 1;
 
   private entry<P>(route: Route<P>): StackEntry {
@@ -36,29 +42,51 @@ export class Navigator {
     return this.stack.value[this.stack.value.length - 1];
   }
 
+  private show(stack: readonly StackEntry[]): void {
+    batch(() => {
+      this.staged.value = null;
+      this.stack.value = stack;
+    });
+  }
+
   push<P>(route: Route<P>): void {
-    this.stack.value = [...this.stack.value, this.entry(route)];
+    this.show([...this.stack.value, this.entry(route)]);
   }
 
   /** Replaces the top screen. */
   replace<P>(route: Route<P>): void {
-    this.stack.value = [...this.stack.value.slice(0, -1), this.entry(route)];
+    this.show([...this.stack.value.slice(0, -1), this.entry(route)]);
   }
 
   /** Replaces the whole stack with one screen. */
   replaceAll<P>(route: Route<P>): void {
-    this.stack.value = [this.entry(route)];
+    this.show([this.entry(route)]);
   }
 
   /** Pops the top screen unless it is the last; returns whether it popped. */
   pop(): boolean {
     if (this.stack.value.length <= 1) return false;
-    this.stack.value = this.stack.value.slice(0, -1);
+    this.show(this.stack.value.slice(0, -1));
     return true;
   }
 
   popToFirst(): void {
-    this.stack.value = this.stack.value.slice(0, 1);
+    this.show(this.stack.value.slice(0, 1));
+  }
+
+  /** Builds a screen out of sight, for `replaceWithStaged`; returns its entry id. */
+  stage<P>(route: Route<P>): number {
+    const entry = this.entry(route);
+    this.staged.value = entry;
+    return entry.id;
+  }
+
+  /** Replaces the top screen with the staged entry `id`; false when that entry is no longer staged. */
+  replaceWithStaged(id: number): boolean {
+    const entry = this.staged.peek();
+    if (entry?.id !== id) return false;
+    this.show([...this.stack.value.slice(0, -1), entry]);
+    return true;
   }
 
   /** Whether the entry is still on the stack: async steps check it before writing state or navigating. */

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { backDispatcher } from '../app/back_action';
 import { MainMenu } from '../app/menu/MainMenu';
 import { rootNavigator } from '../app/navigator';
-import { useScreenEntry } from '../app/screen_entry';
+import { useScreenEntry, useScreenShown } from '../app/screen_entry';
 import { BottomPanel } from '../ui/BottomPanel';
 import { showMessage } from '../ui/message_center';
 import { guardRideBack } from './back_guard';
@@ -77,13 +77,13 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
 
-  useEffect(() => {
-    controller.open();
-    return () => {
+  useEffect(
+    () => () => {
       parts.schedule.dispose();
       controller.dispose();
-    };
-  }, []);
+    },
+    [],
+  );
 
   useEffect(() => {
     const active = computed(
@@ -142,8 +142,21 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
       />
       <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
       <ScheduleDialogs view={parts.schedule} />
+      <OpenWhenShown controller={controller} />
     </div>
   );
+}
+
+/**
+ * Opens the controller once the screen is shown: built out of sight behind the splash, it stays
+ * quiet (no locating, no requests) until then. Last, so the map's start comes first as before.
+ */
+function OpenWhenShown({ controller }: { controller: RideController }) {
+  const shown = useScreenShown();
+  useEffect(() => {
+    if (shown) controller.open();
+  }, [shown]);
+  return null;
 }
 
 function PhasePanel({

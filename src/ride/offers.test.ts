@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../api/http';
-import { elapsedLabel, expiryFraction, isCounterAbove, newOfferAnnouncement, offerPrice, shownOffers, takeNewOffers } from './offers';
+import { elapsedLabel, isCounterAbove, newOfferAnnouncement, offerPrice, shownOffers, takeNewOffers } from './offers';
 
 const NOW = Date.parse('2026-11-20T12:00:00Z');
 const at = (ms: number) => new Date(NOW + ms).toISOString();
@@ -23,17 +23,6 @@ describe('shownOffers', () => {
   it('keeps the server order and drops elements that are not objects', () => {
     const list = [{ id: 'b', status: 'pending' }, 'x', null, { id: 'a', status: 'pending' }];
     expect(shownOffers(list, NOW).map((offer) => offer.id)).toEqual(['b', 'a']);
-  });
-});
-
-describe('expiryFraction', () => {
-  it.each([
-    [{}, 1],
-    [{ expiresAt: at(30_000) }, 0.5],
-    [{ expiresAt: at(300_000) }, 1],
-    [{ expiresAt: at(-1_000) }, 0],
-  ])('%j fills %s of the bar', (offer, fraction) => {
-    expect(expiryFraction(offer, NOW)).toBe(fraction);
   });
 });
 

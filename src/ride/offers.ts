@@ -10,11 +10,6 @@ export { offerId, offerPrice, secondsLeft };
 /** The full width of the expiry bar, in seconds. */
 export const DEFAULT_OFFER_SECONDS = 60;
 
-/** The width of the expiry bar, 0 to 1. */
-export function expiryFraction(offer: unknown, now: number): number {
-  return Math.min(DEFAULT_OFFER_SECONDS, Math.max(0, secondsLeft(offer, now))) / DEFAULT_OFFER_SECONDS;
-}
-
 /** A counter-offer above the passenger's own offer (shown in amber). */
 export function isCounterAbove(offer: unknown, offeredFare: number): boolean {
   return offerPrice(offer, offeredFare) - offeredFare > 0.01;

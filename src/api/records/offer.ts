@@ -13,9 +13,14 @@ export function offerStatus(offer: unknown): string | null {
   return readText(field(offer, 'status'));
 }
 
+/** The readable "expiresAt" in epoch milliseconds, or null. */
+export function offerEndTime(offer: unknown): number | null {
+  return readDateTime(field(offer, 'expiresAt'))?.getTime() ?? null;
+}
+
 /** End of the offer's life; without a readable "expiresAt", 60 s from `now`. */
 export function offerExpiresAt(offer: unknown, now: number): Date {
-  return readDateTime(field(offer, 'expiresAt')) ?? new Date(now + DEFAULT_OFFER_LIFETIME_MS);
+  return new Date(offerEndTime(offer) ?? now + DEFAULT_OFFER_LIFETIME_MS);
 }
 
 /** Whole seconds from `now` until the offer expires; negative once it has passed. */

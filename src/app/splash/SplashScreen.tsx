@@ -32,16 +32,22 @@ export function SplashScreen({ destinations, preload = {}, decide = defaultDecid
 
   useEffect(() => {
     let alive = true;
-    // Known before the minimum ends: the destination's code and fonts are made ready meanwhile.
+    let staged: { destination: StartDestination; id: number } | null = null;
+    // Known before the minimum ends: the destination's code and fonts are made ready, and the
+    // screen itself is built out of sight, so that the end of the wait only has to show it.
     const prepare = (destination: StartDestination) => {
       if (!alive) return;
       preload[destination]?.();
       warmUpText(FIRST_FRAME_TEXT[destination]);
+      if (entryId !== null && navigator.current?.id === entryId) {
+        staged = { destination, id: navigator.stage(destinations[destination]()) };
+      }
     };
     void decide(prepare)
       .then((destination) => {
         // A splash already replaced (the session-expired hook) does not navigate.
         if (!alive || entryId === null || navigator.current?.id !== entryId) return;
+        if (staged?.destination === destination && navigator.replaceWithStaged(staged.id)) return;
         navigator.replace(destinations[destination]());
       })
       .catch(() => undefined);

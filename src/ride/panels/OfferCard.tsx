@@ -1,17 +1,17 @@
 // One driver's offer: its expiry bar, the driver and car, the price (amber for a counter-offer
-// above the passenger's), and Rechazar / Aceptar. Only the bar follows the 1 s tick.
-import { computed, type ReadonlySignal } from '@preact/signals';
-import { useMemo } from 'preact/hooks';
+// above the passenger's), and Rechazar / Aceptar.
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { JsonObject } from '../../api/http';
 import { driverName, driverRatingSummary } from '../../api/records/driver';
 import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
-import { expiryFraction, isCounterAbove, offerId, offerPrice } from '../offers';
+import { isCounterAbove, offerId, offerPrice } from '../offers';
 import { countRender } from '../render_probe';
 import type { RideController } from '../ride_controller';
-import { offerDriver } from '../../api/records/offer';
+import { offerDriver, offerEndTime } from '../../api/records/offer';
+import { documentTimelineNow, runExpiryBar } from './expiry_bar';
 import { DriverPhoto } from './DriverPhoto';
 import { PanelIcon } from './panel_icons';
 import { acceptText, OFFER_DRIVER_FALLBACK, REJECT_TEXT, vehicleLine } from './panel_texts';
@@ -34,7 +34,7 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
   const counter = isCounterAbove(offer, offered);
   return (
     <article class="offer-card" aria-label={`Oferta de ${name}`} data-testid="offer_card">
-      <ExpiryBar offer={offer} now={state.now} />
+      <ExpiryBar endsAt={offerEndTime(offer)} controller={controller} />
       <div class="offer-card__row">
         <DriverPhoto driver={driver} size={52} />
         <div class="offer-card__driver">
@@ -69,15 +69,19 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
 }
 
 /**
- * Full at 60 s or more, empty at 0. The fill's style is bound to the tick: each second writes the
- * new scale straight into the document, without redrawing this piece.
+ * Full while 60 s or more are left, empty at the end. It shrinks by itself on the compositor, set
+ * again only when the offer's end changes.
  */
-function ExpiryBar({ offer, now }: { offer: JsonObject; now: ReadonlySignal<number> }) {
+function ExpiryBar({ endsAt, controller }: { endsAt: number | null; controller: RideController }) {
   countRender('ExpiryBar');
-  const fill = useMemo(() => computed(() => `transform: scaleX(${expiryFraction(offer, now.value)})`), [offer, now]);
+  const fill = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const { now, timers } = controller.deps;
+    return fill.current ? runExpiryBar(fill.current, endsAt, { now, timers, timelineNow: documentTimelineNow }) : undefined;
+  }, [endsAt]);
   return (
     <div class="offer-card__expiry" aria-hidden="true">
-      <div class="offer-card__expiry-fill" style={fill} />
+      <div ref={fill} class="offer-card__expiry-fill" />
     </div>
   );
 }
