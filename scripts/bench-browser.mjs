@@ -5,7 +5,8 @@ import { withServedBuild } from './bench_support.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
-const TICK_WINDOW_MS = 12500;
+// Long enough for a steady median: under CPU throttling single ticks scatter widely.
+const TICK_WINDOW_MS = 30000;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
