@@ -54,7 +54,12 @@ export function mapMoved(core: RideCore, centre: LatLng): void {
 /** Move end in `idle`: the map centre becomes the pickup and is named. */
 export function mapMoveEnded(core: RideCore, centre: LatLng): void {
   const { state } = core;
-  if (state.rideState.peek() !== RideState.idle) return;
+  if (state.rideState.peek() !== RideState.idle) {
+    // A drag begun in idle that the ride outran (a restore, a destination from elsewhere): only
+    // the drag ends, or the panel's height would stay held back for the whole ride.
+    state.mapMoving.value = false;
+    return;
+  }
   state.mapCentre.value = centre;
   if (!state.mapMoving.peek()) return;
   batch(() => {

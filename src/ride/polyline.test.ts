@@ -37,10 +37,10 @@ describe('encodePolyline / decodePolyline', () => {
     ['a character below the alphabet', ' ', []],
     ['a character above the alphabet', '\u00ff', []],
     ['a value cut in the middle', '_p~i', []],
-    ['a latitude with no longitude after a good point', '_p~iF~ps|U_ulL', [SAMPLE_POINTS[0]]],
-    ['garbage after a good point', '_p~iF~ps|U!!', [SAMPLE_POINTS[0]]],
-    ['an endless continuation run', '_p~iF~ps|U' + '~'.repeat(200), [SAMPLE_POINTS[0]]],
-  ])('never throws on %s, keeping only whole points before the fault', (_label, text, expected) => {
+    ['a latitude with no longitude after a good point', '_p~iF~ps|U_ulL', []],
+    ['garbage after a good point', '_p~iF~ps|U!!', []],
+    ['an endless continuation run', '_p~iF~ps|U' + '~'.repeat(200), []],
+  ])('never throws on %s, and gives no points at all', (_label, text, expected) => {
     expect(decodePolyline(text)).toEqual(expected);
   });
 });

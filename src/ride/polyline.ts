@@ -62,8 +62,8 @@ function decodeValue(text: string, index: number): { value: number; next: number
 }
 
 /**
- * Decodes an encoded polyline. Never throws: anything but text gives no points, and decoding
- * stops at the first malformed or unfinished point, keeping the points before it.
+ * Decodes an encoded polyline. Never throws: anything but text, or a text with any malformed or
+ * unfinished point, gives no points (a road cut short is not the road).
  */
 export function decodePolyline(text: unknown): LatLng[] {
   if (typeof text !== 'string') return [];
@@ -73,9 +73,9 @@ export function decodePolyline(text: unknown): LatLng[] {
   let index = 0;
   while (index < text.length) {
     const dLat = decodeValue(text, index);
-    if (!dLat) break;
+    if (!dLat) return [];
     const dLng = decodeValue(text, dLat.next);
-    if (!dLng) break;
+    if (!dLng) return [];
     lat += dLat.value;
     lng += dLng.value;
     index = dLng.next;

@@ -228,6 +228,17 @@ describe('opening the screen', () => {
     expect(state.pickup.value).toEqual({ lat: 10.38, lng: -66.94 });
   });
 
+  it('lets go of a drag begun in idle that ends after the ride left idle, without moving the pickup', () => {
+    const h = rideHarness({ underTestRunner: true });
+    const { state } = h.controller;
+    const pickup = state.pickup.value;
+    h.controller.mapMoveStarted();
+    inState(h, RideState.searching);
+    h.controller.mapMoveEnded({ lat: 10.38, lng: -66.94 });
+    expect(state.mapMoving.value).toBe(false);
+    expect(state.pickup.value).toEqual(pickup);
+  });
+
   it('makes no background call and starts no timer under the test runner', async () => {
     const h = rideHarness({ underTestRunner: true });
     h.api.activeRide.mockResolvedValue({ id: 'r9', status: 'requested' });
