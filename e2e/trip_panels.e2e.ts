@@ -89,6 +89,19 @@ test('an accepted ride: every row, and the copy, share and call actions', async 
   await expect(panel(page).getByText('5.0 · 94 viajes')).toBeVisible();
   await expect(panel(page).getByText('Toyota · Corolla · Plata')).toBeVisible();
   await expect(page.getByTestId('txt-plate')).toHaveText('AB405MD');
+  // PIN 32 and plate 14; with the magnifier 48 and 17, both grown with the 1.3 text scale.
+  const sizes = () =>
+    Promise.all(['txt-pin', 'txt-plate'].map((id) => page.getByTestId(id).evaluate((element) => getComputedStyle(element).fontSize)));
+  expect(await sizes()).toEqual(['32px', '14px']);
+  await page.evaluate(() => {
+    document.documentElement.dataset.magnifier = 'on';
+    document.documentElement.style.setProperty('--text-scale', '1.3');
+  });
+  expect(await sizes()).toEqual(['62.4px', '22.1px']);
+  await page.evaluate(() => {
+    delete document.documentElement.dataset.magnifier;
+    document.documentElement.style.removeProperty('--text-scale');
+  });
   await expect(page.getByTestId('driver_pago_movil_card')).toContainText(
     'Pago Móvil: 0102 - Banco de Venezuela · 0424-8830172 · CI V-20733914',
   );

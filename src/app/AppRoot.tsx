@@ -8,6 +8,7 @@ import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { autoEnableVoiceIfScreenReader } from '../accessibility/voice_mode';
 import { isNativePlatform, onAppResume, onHardwareBack } from '../platform/app_back';
+import { onScreenReaderChange } from '../platform/screen_reader';
 import { applySystemBars } from '../platform/status_bar';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { systemTextScale, textScale } from '../ui/text_scale';
@@ -92,6 +93,8 @@ export function AppRootView({ navigator = rootNavigator, back = backDispatcher, 
     return () => clearTimeout(handle);
   });
   useEffect(() => onAppResume(() => afterFrame()), [afterFrame]);
+  // A screen reader turned on while the app runs counts as a new frame of the root.
+  useEffect(() => onScreenReaderChange(() => afterFrame()), [afterFrame]);
 
   const stack = navigator.stack.value;
   const staged = navigator.staged.value;

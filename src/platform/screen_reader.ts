@@ -13,6 +13,26 @@ export async function screenReaderActive(): Promise<boolean> {
   }
 }
 
+/**
+ * Calls listener when the screen reader is turned on or off while the app runs (native only: the
+ * web cannot tell). Returns the stop.
+ */
+export function onScreenReaderChange(listener: () => void): () => void {
+  if (!Capacitor.isNativePlatform()) return () => undefined;
+  let stopped = false;
+  let remove: (() => Promise<void>) | null = null;
+  ScreenReader.addListener('stateChange', () => listener())
+    .then((handle) => {
+      if (stopped) void handle.remove();
+      else remove = () => handle.remove();
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    void remove?.().catch(() => undefined);
+  };
+}
+
 /** Hands a text to the screen reader as a polite announcement; never fails. */
 export async function announcePolite(text: string): Promise<void> {
   if (!Capacitor.isNativePlatform()) {

@@ -7,6 +7,15 @@ export interface SharePlugin {
   share(options: { text: string }): Promise<unknown>;
 }
 
+/** Whether this platform has a share sheet at all (the app's own, or the browser's); never fails. */
+export async function shareSheetAvailable(plugin: SharePlugin = Share): Promise<boolean> {
+  try {
+    return (await plugin.canShare()).value === true;
+  } catch {
+    return false;
+  }
+}
+
 /** True when the sheet opened (whatever the passenger then chose); never fails. */
 export async function shareText(text: string, plugin: SharePlugin = Share): Promise<boolean> {
   if (typeof text !== 'string' || text === '') return false;

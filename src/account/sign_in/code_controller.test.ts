@@ -57,8 +57,11 @@ afterEach(() => {
 });
 
 describe('resend countdown', () => {
-  it('counts down from 60 once a second and stops at 0', () => {
+  it('counts down from 60 once a second and stops at 0; the resend is off before the count starts', async () => {
     const code = controller();
+    expect(code.countdown.value).toBe(60);
+    await code.resend();
+    expect(screen.infos).toEqual([]);
     code.start();
     expect(code.countdown.value).toBe(60);
     vi.advanceTimersByTime(1000);
@@ -111,6 +114,8 @@ describe('resend countdown', () => {
       registerUser: async () => ({}),
     };
     const code = controller(api);
+    code.start();
+    vi.advanceTimersByTime(60_000);
     await code.resend();
     expect(code.hintCode.value).toBeNull();
     vi.advanceTimersByTime(60_000);

@@ -41,7 +41,8 @@ export class CodeController {
   readonly code = signal('');
   readonly verifying = signal(false);
   readonly resending = signal(false);
-  readonly countdown = signal(0);
+  // Full from the first frame: the resend stays off while the screen slides in, before start().
+  readonly countdown = signal(RESEND_COUNTDOWN_S);
   readonly hintCode = signal<string | null>(null);
 
   readonly identifier: string;
