@@ -10,6 +10,7 @@ import { autoEnableVoiceIfScreenReader } from '../accessibility/voice_mode';
 import { isNativePlatform, onAppResume, onHardwareBack } from '../platform/app_back';
 import { onScreenReaderChange } from '../platform/screen_reader';
 import { applySystemBars } from '../platform/status_bar';
+import { takeOverSystemTextZoom } from '../platform/text_zoom';
 import { FloatingMessage } from '../ui/FloatingMessage';
 import { systemTextScale, textScale } from '../ui/text_scale';
 import { backDispatcher, type BackDispatcher } from './back_action';
@@ -41,14 +42,24 @@ function useMediaQuery(query: string): boolean {
   return matches;
 }
 
-/** The browser's text size setting; read again when the window comes back or changes size. */
+/**
+ * The system's text size: in the native app as the platform reports it (the web view's own
+ * zoom then set back to 1), in a browser its text size setting. Read again when the window
+ * comes back or changes size.
+ */
 function useSystemTextScale(): number {
   const [scale, setScale] = useState(() => systemTextScale());
   useEffect(() => {
-    const reread = () => setScale(systemTextScale());
+    let alive = true;
+    const reread = () =>
+      void takeOverSystemTextZoom().then((native) => {
+        if (alive) setScale(native ?? systemTextScale());
+      });
+    reread();
     window.addEventListener('resize', reread);
     const stopResume = onAppResume(reread);
     return () => {
+      alive = false;
       window.removeEventListener('resize', reread);
       stopResume();
     };
