@@ -43,6 +43,33 @@ describe('Preferences', () => {
     expect(calls).toBe(2);
   });
 
+  it('does not write a value already saved again, but retries one whose write failed', async () => {
+    const backend = memoryPreferencesBackend({ vlm_bcv_usd_to_ves: '36.5' });
+    const writes: string[] = [];
+    let failNext = false;
+    Preferences.useBackend({
+      ...backend,
+      async set(key, value) {
+        writes.push(`${key}=${value}`);
+        if (failNext) {
+          failNext = false;
+          throw new Error('disk full');
+        }
+        await backend.set(key, value);
+      },
+    });
+    const store = await Preferences.open();
+    await store.setDouble('vlm_bcv_usd_to_ves', 36.5);
+    await store.setText('vlm_bcv_source', 'BCV');
+    await store.setText('vlm_bcv_source', 'BCV');
+    expect(writes).toEqual(['vlm_bcv_source="BCV"']);
+    failNext = true;
+    await expect(store.setDouble('vlm_bcv_usd_to_ves', 40)).rejects.toThrow('disk full');
+    await store.setDouble('vlm_bcv_usd_to_ves', 40);
+    expect(writes.slice(1)).toEqual(['vlm_bcv_usd_to_ves=40', 'vlm_bcv_usd_to_ves=40']);
+    expect(backend.data.get('vlm_bcv_usd_to_ves')).toBe('40');
+  });
+
   it('reads a plain text written by someone else as text', async () => {
     Preferences.useBackend(memoryPreferencesBackend({ legacy: 'not json {' }));
     expect((await Preferences.open()).getText('legacy')).toBe('not json {');

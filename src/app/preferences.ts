@@ -26,6 +26,7 @@ export class PreferenceTypeError extends Error {
 export class PreferenceStore {
   private readonly values: Map<string, Stored>;
   private readonly backend: PreferencesBackend;
+  private readonly unsaved = new Set<string>();
 
   constructor(backend: PreferencesBackend, values: Map<string, Stored>) {
     this.backend = backend;
@@ -72,9 +73,15 @@ export class PreferenceStore {
     await this.backend.remove(key);
   }
 
+  // A value already saved is not written again (the rate comes with every ride answer); one
+  // whose last write failed is.
   private async write(key: string, stored: Stored): Promise<void> {
+    const current = this.values.get(key);
+    if (current?.type === stored.type && Object.is(current.value, stored.value) && !this.unsaved.has(key)) return;
     this.values.set(key, stored);
+    this.unsaved.add(key);
     await this.backend.set(key, JSON.stringify(stored.value));
+    this.unsaved.delete(key);
   }
 }
 
