@@ -224,7 +224,8 @@ function printPhase(title, first, last) {
   console.log(
     `  live timers: ${timers(first)} → ${timers(last)} (intervals ${first.intervals} → ${last.intervals}, pending timeouts ${first.timeouts} → ${last.timeouts}) (goal: equal)`,
   );
-  console.log(`  listeners added minus removed: ${first.listeners} → ${last.listeners} (goal: equal)`);
+  // Discarded elements keep theirs until collected: only the line below has to stay equal.
+  console.log(`  listeners added minus removed: ${first.listeners} → ${last.listeners} (on discarded elements too)`);
   // Preact leaves the listeners on elements it discards; they go with the element, so this is the leak figure.
   console.log(`    on targets still reachable after GC: ${first.reachable} → ${last.reachable} (goal: equal); Chromium's own count: ${first.chromiumListeners} → ${last.chromiumListeners}`);
   console.log(`  DOM nodes: ${first.nodes} → ${last.nodes}`);
