@@ -1,7 +1,7 @@
 // Browser figures of the passenger app, printed by `npm run bench` and never asserted: the start-up
 // and the searching panel's 1 s tick, each with the CPU slowed down 4 times, against `vite preview`
 // of a fresh build. Needs Chromium: CHROMIUM_PATH, or `chromium` on the PATH.
-import { withServedBuild } from './bench_support.mjs';
+import { phoneContext, withServedBuild } from './bench_support.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -17,19 +17,7 @@ const ms = (value) => `${value.toFixed(1)} ms`;
 
 /** A phone-sized page with the stored session of an earlier run; nothing leaves the machine. */
 async function phonePage(browser, extraScript) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-VE',
-    timezoneId: 'America/Caracas',
-  });
-  await context.route('**/*', (route) => {
-    const { hostname, protocol } = new URL(route.request().url());
-    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
-    return route.abort('internetdisconnected');
-  });
+  const context = await phoneContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-banco-de-pruebas');

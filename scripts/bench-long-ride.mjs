@@ -8,7 +8,7 @@
 // the same minute of the first and of the last search. The demo build opens no realtime channel,
 // so nothing can feed driver positions: in the assigned phase the 4 s poll's ride answers are the
 // position updates.
-import { withServedBuild } from './bench_support.mjs';
+import { phoneContext, withServedBuild } from './bench_support.mjs';
 
 const MINUTE_MS = 60_000;
 const PHASE_MINUTES = 120;
@@ -119,20 +119,9 @@ function leakProbe() {
 }
 
 async function phonePage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-VE',
-    timezoneId: 'America/Caracas',
+  const context = await phoneContext(browser, {
     userAgent:
       'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  });
-  await context.route('**/*', (route) => {
-    const { hostname, protocol } = new URL(route.request().url());
-    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
-    return route.abort('internetdisconnected');
   });
   const page = await context.newPage();
   // The fake clock first, so the probe wraps the fake timers the app will call.

@@ -46,6 +46,25 @@ export async function waitForServer(url, child) {
   throw new Error(`no answer from ${url}`);
 }
 
+/** A context shaped like the Android phone the browser tests use, with every request off the machine refused. */
+export async function phoneContext(browser, extra = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    deviceScaleFactor: 2.625,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'es-VE',
+    timezoneId: 'America/Caracas',
+    ...extra,
+  });
+  await context.route('**/*', (route) => {
+    const { hostname, protocol } = new URL(route.request().url());
+    if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
+    return route.abort('internetdisconnected');
+  });
+  return context;
+}
+
 /** Builds the app into a fresh folder, serves it on a free loopback port, runs `run(browser, url)` in Chromium, then cleans up. */
 export async function withServedBuild(folderPrefix, run) {
   const outDir = mkdtempSync(join(tmpdir(), folderPrefix));

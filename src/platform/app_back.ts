@@ -1,6 +1,7 @@
 // The phone's back button, through @capacitor/app. In a browser the history binding does this job.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { pluginListener } from './plugin_listener';
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();
@@ -12,21 +13,12 @@ export function isNativePlatform(): boolean {
  */
 export function onHardwareBack(handler: () => boolean): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined;
-  let stopped = false;
-  let remove: (() => Promise<void>) | null = null;
-  App.addListener('backButton', () => {
-    if (handler()) return;
-    App.minimizeApp().catch(() => App.exitApp().catch(() => undefined));
-  })
-    .then((handle) => {
-      if (stopped) void handle.remove();
-      else remove = () => handle.remove();
-    })
-    .catch(() => undefined);
-  return () => {
-    stopped = true;
-    void remove?.().catch(() => undefined);
-  };
+  return pluginListener(() =>
+    App.addListener('backButton', () => {
+      if (handler()) return;
+      App.minimizeApp().catch(() => App.exitApp().catch(() => undefined));
+    }),
+  );
 }
 
 /** The app came back to the foreground (a screen reader may have been turned on meanwhile). */

@@ -2,6 +2,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ScreenReader } from '@capacitor/screen-reader';
 import { announceInLiveRegion } from './live_region';
+import { pluginListener } from './plugin_listener';
 
 /** True when accessible navigation (TalkBack) is on; the web cannot tell, so false there. */
 export async function screenReaderActive(): Promise<boolean> {
@@ -19,18 +20,7 @@ export async function screenReaderActive(): Promise<boolean> {
  */
 export function onScreenReaderChange(listener: () => void): () => void {
   if (!Capacitor.isNativePlatform()) return () => undefined;
-  let stopped = false;
-  let remove: (() => Promise<void>) | null = null;
-  ScreenReader.addListener('stateChange', () => listener())
-    .then((handle) => {
-      if (stopped) void handle.remove();
-      else remove = () => handle.remove();
-    })
-    .catch(() => undefined);
-  return () => {
-    stopped = true;
-    void remove?.().catch(() => undefined);
-  };
+  return pluginListener(() => ScreenReader.addListener('stateChange', () => listener()));
 }
 
 /** Hands a text to the screen reader as a polite announcement; never fails. */
