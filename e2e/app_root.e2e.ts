@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, shownScreen, test } from './fixtures';
 
 const look = (page: Page) =>
   page.evaluate(() => ({
@@ -24,7 +24,7 @@ for (const [stored, scheme, expected] of cases) {
     await page.emulateMedia({ colorScheme: scheme });
     if (stored) await page.addInitScript((value) => localStorage.setItem('CapacitorStorage.theme_mode', value), stored);
     await page.goto('/');
-    await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+    await expect(shownScreen(page, 'onboarding')).toBeVisible();
     expect(await look(page)).toEqual(expected);
   });
 }
@@ -32,7 +32,7 @@ for (const [stored, scheme, expected] of cases) {
 test('in system mode a change of the system theme redraws at once', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'dark' });
   await page.goto('/');
-  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  await expect(shownScreen(page, 'onboarding')).toBeVisible();
   await page.emulateMedia({ colorScheme: 'light' });
   await expect.poll(() => look(page)).toEqual(LIGHT);
 });

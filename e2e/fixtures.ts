@@ -24,8 +24,26 @@ export const test = base.extend<{ pageErrors: Error[] }>({
 
 export { expect };
 
-/** No serious or critical axe violations on what the page shows now. */
+/**
+ * The screen `name` as the passenger sees it: on top of the stack, not one still being built
+ * under the splash (which is laid out, covered and inert).
+ */
+export const shownScreen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
+
+/**
+ * No serious or critical axe violations on what the page shows, once its entrances and
+ * cross-fades are over (mid-fade text has not its final contrast). Endless animations, the
+ * spinners and the radar, run on.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+    null,
+    { timeout: 5000 },
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);

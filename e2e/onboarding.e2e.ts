@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, shownScreen as screen } from './fixtures';
 
 const VOICE_ON = 'Modo guía por voz activado en VLM Dudo. Te guiaremos en voz alta durante todo tu viaje.';
 const PAGE_2 =
@@ -21,7 +21,6 @@ async function captureSpeech(page: Page) {
 
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 async function openOnboarding(page: Page) {
   await page.goto('/');
@@ -37,9 +36,11 @@ test('first run: the splash holds at least 950 ms, then the onboarding; "Omitir"
 }) => {
   await page.goto('/');
   const started = Date.now();
-  await expect(screen(page, 'splash')).toBeVisible();
-  await expect(page.getByText('VLM DUDO', { exact: true })).toBeVisible();
-  await expect(page.getByText('Dudo Seguro Valmora', { exact: true })).toBeVisible();
+  // The onboarding may already be built under the splash: only the splash's own texts count.
+  const splash = screen(page, 'splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByText('VLM DUDO', { exact: true })).toBeVisible();
+  await expect(splash.getByText('Dudo Seguro Valmora', { exact: true })).toBeVisible();
   await expect(screen(page, 'onboarding')).toBeVisible();
   expect(Date.now() - started).toBeGreaterThanOrEqual(900);
   // The splash is replaced, not kept below.

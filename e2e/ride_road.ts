@@ -1,8 +1,8 @@
 // The passenger's road on the ride screen, shared by the ride browser tests.
 import type { Locator, Page } from '@playwright/test';
-import { expect } from './fixtures';
+import { expect, shownScreen } from './fixtures';
 
-export const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
+export const screen = shownScreen;
 
 /**
  * A passenger signed in on an earlier run (the secure store's plain copy, which it takes over),

@@ -2,7 +2,7 @@
 // voice mode's trip announcements. The share sheet, the clipboard, the dialler and speech are
 // replaced by recorders in the page.
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, shownScreen, test } from './fixtures';
 
 interface Handed {
   shared: string[];
@@ -45,7 +45,7 @@ async function signedIn(page: Page, options: { voice?: boolean } = {}) {
     }
   }, options.voice === true);
   await page.goto('/');
-  await expect(page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])')).toBeVisible();
+  await expect(shownScreen(page, 'ride')).toBeVisible();
   await expect(page.getByTestId('btn-a-donde-vas')).toBeVisible();
 }
 

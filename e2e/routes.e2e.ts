@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, test, shownScreen as screen } from './fixtures';
 
-const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 async function openRoutes(page: Page) {
   await page.addInitScript(() => {

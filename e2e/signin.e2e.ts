@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, shownScreen, test } from './fixtures';
 
 const WRONG_CODE = 'Código inválido. En Modo Prueba ingresa el código 507291.';
 
@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
 
 async function openSignIn(page: Page) {
   await page.goto('/');
-  await expect(page.getByTestId('screen-sign-in')).toBeVisible();
+  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
 }
 
 /** Every control on screen can be touched: at least 48 px each way. */

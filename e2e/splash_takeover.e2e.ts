@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, shownScreen, test } from './fixtures';
 
 /** Holds the app's code back until release() is called: what shows meanwhile is the page's own. */
 async function holdAppCode(page: Page) {
@@ -24,7 +24,8 @@ const splashLook = (page: Page) =>
       titleSize: title ? getComputedStyle(title).fontSize : null,
       sameElement: content !== null && content === seen,
       animationStarts: content ? content.getAnimations().map((animation) => animation.startTime) : [],
-      mains: document.querySelectorAll('main').length,
+      // A screen built under the splash (data-staged) is not shown yet.
+      mains: document.querySelectorAll('main:not([data-staged] main)').length,
     };
   });
 
@@ -57,7 +58,7 @@ test("the page paints the splash without the app's code, and the app adopts that
   expect(after.mains).toBe(1);
   await expectAccessible(page);
 
-  await expect(page.locator('[data-screen="onboarding"]')).toBeVisible();
+  await expect(shownScreen(page, 'onboarding')).toBeVisible();
   await expect(page.locator('.splash')).toHaveCount(0);
   expect(await page.locator('main').count()).toBeLessThanOrEqual(1);
   expect(pageErrors).toEqual([]);
