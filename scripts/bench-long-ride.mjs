@@ -119,10 +119,7 @@ function leakProbe() {
 }
 
 async function phonePage(browser) {
-  const context = await phoneContext(browser, {
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0.0.0 Mobile Safari/537.36',
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   // The fake clock first, so the probe wraps the fake timers the app will call.
   await page.clock.install();

@@ -5,20 +5,14 @@ import { tmpdir } from 'node:os';
 import { chromium } from 'playwright-core';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
+import { CHROMIUM_ARGS, findChromium, PHONE } from './phone_browser.mjs';
 
 export const VITE = join(process.cwd(), 'node_modules/.bin/vite');
 
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROMIUM_PATH');
+function chromiumPath() {
+  const found = findChromium();
+  if (!found) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  return found;
 }
 
 export function freePort() {
@@ -46,17 +40,9 @@ export async function waitForServer(url, child) {
   throw new Error(`no answer from ${url}`);
 }
 
-/** A context shaped like the Android phone the browser tests use, with every request off the machine refused. */
+/** A context shaped like the browser tests' Android phone, with every request off the machine refused. */
 export async function phoneContext(browser, extra = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2.625,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'es-VE',
-    timezoneId: 'America/Caracas',
-    ...extra,
-  });
+  const context = await browser.newContext({ ...PHONE, ...extra });
   await context.route('**/*', (route) => {
     const { hostname, protocol } = new URL(route.request().url());
     if (protocol === 'data:' || protocol === 'blob:' || hostname === '127.0.0.1') return route.continue();
@@ -79,7 +65,7 @@ export async function withServedBuild(folderPrefix, run) {
     await waitForServer(url, preview);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [...CHROMIUM_ARGS],
     });
     await run(browser, url);
   } finally {
