@@ -1,7 +1,7 @@
 // Plain-text sharing: the platform share sheet where there is one, else the clipboard with a
 // short notice, so the passenger is never left wondering whether anything happened.
 import { copyText } from '../platform/clipboard';
-import { shareSheetAvailable, shareText as openShareSheet } from '../platform/share';
+import { openShareSheet, shareSheetAvailable } from '../platform/share';
 import { showMessage } from '../ui/message_center';
 
 export const COPIED_TEXT = 'Texto copiado. Pégalo donde quieras compartirlo.';

@@ -16,15 +16,19 @@ export async function shareSheetAvailable(plugin: SharePlugin = Share): Promise<
   }
 }
 
-/** True when the sheet opened (whatever the passenger then chose); never fails. */
-export async function shareText(text: string, plugin: SharePlugin = Share): Promise<boolean> {
+/** Opens the sheet without asking first whether there is one; true when it opened. Never fails. */
+export async function openShareSheet(text: string, plugin: SharePlugin = Share): Promise<boolean> {
   if (typeof text !== 'string' || text === '') return false;
   try {
-    if (!(await plugin.canShare()).value) return false;
     await plugin.share({ text });
     return true;
   } catch {
     // No sheet here, or the passenger closed it: nothing to report.
     return false;
   }
+}
+
+/** True when the sheet opened (whatever the passenger then chose); never fails. */
+export async function shareText(text: string, plugin: SharePlugin = Share): Promise<boolean> {
+  return (await shareSheetAvailable(plugin)) && openShareSheet(text, plugin);
 }
