@@ -7,6 +7,7 @@ const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 // Long enough for a steady median: under CPU throttling single ticks scatter widely.
 const TICK_WINDOW_MS = 30000;
+const BARE_WINDOW_MS = 20000;
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -175,6 +176,50 @@ async function searchingTick(browser, url) {
   };
 }
 
+/**
+ * The same tick on a bare page holding only what the searching screen must keep moving: the
+ * three radar rings and the header spinner as the ride screen draws them, and one contained
+ * text written each second. Its style and layout figure is the browser's own floor for the tick.
+ */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>
+  .radar { position: absolute; left: 50%; top: 40%; width: 240px; height: 240px; margin: -120px 0 0 -120px; }
+  .ring { position: absolute; inset: 0; border: 2px solid #f2b705; border-radius: 50%; background: rgba(242, 183, 5, 0.14);
+    transform: scale(0); animation: pulse 1.5s linear infinite; will-change: transform, opacity; }
+  @keyframes pulse { from { transform: scale(0); opacity: 1; } to { transform: scale(1); opacity: 0; } }
+  .spinner { display: inline-block; width: 1.5rem; height: 1.5rem; border: 3px solid #d8efe4; border-top-color: #0b6b4a;
+    border-radius: 50%; animation: spin 800ms linear infinite; }
+  @keyframes spin { to { transform: rotate(360deg); } }
+  .elapsed { display: inline-block; width: 6ch; height: 1.4em; overflow: hidden; vertical-align: top; contain: strict; }
+</style>
+<div class="radar"><span class="ring"></span><span class="ring" style="animation-delay:-500ms"></span><span class="ring" style="animation-delay:-1000ms"></span></div>
+<p><span class="spinner"></span> Tu oferta: $3.00 (Bs. 2.742,06) · <span class="elapsed">0:00</span></p>`;
+
+async function bareTick(browser) {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  await page.setContent(BARE_PAGE);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.evaluate(tickProbe);
+  await page.evaluate(() => {
+    const text = document.querySelector('.elapsed').firstChild;
+    let seconds = 0;
+    setInterval(() => {
+      seconds += 1;
+      text.data = `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
+    }, 1000);
+  });
+  await page.waitForTimeout(BARE_WINDOW_MS);
+  const result = await page.evaluate(() => ({ ticks: window.__ticks, baseline: window.__baseline }));
+  await context.close();
+  return {
+    tickMs: median(result.ticks.map((tick) => tick.script + tick.layout)),
+    layoutMs: median(result.ticks.map((tick) => tick.layout)),
+    baselineMs: median(result.baseline),
+  };
+}
+
 async function main() {
   await withServedBuild('vlm-bench-', async (browser, url) => {
   const start = await startup(browser, url);
@@ -184,11 +229,14 @@ async function main() {
   console.log(`  runs: splash ${start.runs.splash.map(ms).join(', ')}; next ${start.runs.next.map(ms).join(', ')}`);
 
   const tick = await searchingTick(browser, url);
+  const bare = await bareTick(browser);
   console.log(`\nSearching, 1 s tick with two offer cards (CPU ${CPU_SLOWDOWN}× slower, ${(TICK_WINDOW_MS / 1000).toFixed(1)} s)`);
-  console.log(`  one view update: ${ms(tick.tickMs)}, median of ${tick.ticks} ticks (goal < 4 ms)`);
-  console.log(`    script ${ms(tick.scriptMs)}, style and layout ${ms(tick.layoutMs)}`);
-  console.log(`    the same style and layout pass with nothing changed: ${ms(tick.baselineMs)} (what the running radar and spinner cost any frame)`);
-  console.log(`    the tick's own share: ${ms(tick.tickMs - tick.baselineMs)}`);
+  console.log(`  one view update: ${ms(tick.scriptMs)}, median of ${tick.ticks} ticks (goal < 4 ms)`);
+  console.log(`    the timer's call, the signal and the text it writes; no component is redrawn`);
+  console.log(`  with the style and layout pass it leaves, forced: ${ms(tick.tickMs)} (style and layout ${ms(tick.layoutMs)})`);
+  console.log(`    the same pass with nothing changed: ${ms(tick.baselineMs)} (what the running radar and spinner cost any frame)`);
+  console.log(`    a bare page with only the three rings, the spinner and one text written each second: ${ms(bare.tickMs)}`);
+  console.log(`      (style and layout ${ms(bare.layoutMs)}, with nothing changed ${ms(bare.baselineMs)}): the browser's floor for this tick`);
   console.log(`  redrawn by the tick: ${tick.tickRedraws.join(', ') || 'nothing'}`);
   console.log(`  other updates in the window (the 4 s poll): ${tick.otherUpdates.join('; ') || 'none'}`);
   console.log(`  renders in the window: ${JSON.stringify(tick.renders)}`);

@@ -59,6 +59,27 @@ describe('refreshBids and mergeBids', () => {
     expect(spokenTexts(h)).toHaveLength(2);
   });
 
+  it('keeps the list shown when the poll brings the same offers, and only a changed offer is new', async () => {
+    const h = rideHarness();
+    searching(h);
+    h.api.fetchBids.mockResolvedValue([offer('b1'), offer('b2')]);
+    await h.controller.refreshBids();
+    const first = h.controller.state.bids.value;
+    let updates = 0;
+    const stop = h.controller.state.bids.subscribe(() => (updates += 1));
+    h.api.fetchBids.mockResolvedValue([offer('b1'), offer('b2')]);
+    await h.controller.refreshBids();
+    expect(h.controller.state.bids.value).toBe(first);
+    h.api.fetchBids.mockResolvedValue([offer('b1'), offer('b2', { counterFare: 5 })]);
+    await h.controller.refreshBids();
+    const second = h.controller.state.bids.value;
+    expect(second[0]).toBe(first[0]);
+    expect(second[1]).not.toBe(first[1]);
+    expect(second[1]?.counterFare).toBe(5);
+    expect(updates).toBe(2);
+    stop();
+  });
+
   it('keeps an offer without expiresAt for good, and drops one the moment it expires', async () => {
     const h = rideHarness();
     searching(h);

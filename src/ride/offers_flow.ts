@@ -1,6 +1,7 @@
 // The offers of `searching`: fetching and merging them, and the passenger's answers to them.
 import { errorMessage } from '../api/error_message';
 import { isJsonObject, type JsonObject } from '../api/http';
+import { sameJson } from '../api/same_json';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { roundCents, OFFER_STEP_USD } from './fare';
 import { hasAcceptedOffer, newOfferAnnouncement, offerId, shownOffers, takeNewOffers } from './offers';
@@ -36,7 +37,11 @@ export function mergeBids(core: RideCore, list: readonly JsonObject[]): void {
       quietly(() => deps.voice.announceNewOffer({ ...announcement, enabled }));
     }
   }
-  state.bids.value = shown;
+  // An unchanged offer keeps the object already shown, and an unchanged list the list, so the
+  // poll redraws only the cards whose offer changed.
+  const current = state.bids.peek();
+  const next = shown.map((offer) => current.find((old) => sameJson(old, offer)) ?? offer);
+  if (next.length !== current.length || next.some((offer, index) => offer !== current[index])) state.bids.value = next;
 }
 
 /** "Subir +$0.50": no upper limit here, unlike the form. */

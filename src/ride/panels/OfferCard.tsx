@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { JsonObject } from '../../api/http';
 import { driverName, driverRatingSummary } from '../../api/records/driver';
-import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
@@ -25,7 +25,7 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
   countRender('OfferCard');
   const { state } = controller;
   const offered = state.offeredFare.value;
-  const rate = exchangeRateHolder().value.rate;
+  const rate = useHeldRate();
   const inFlight = state.bidsInFlight.value.has(offerId(offer));
   const driver = offerDriver(offer);
   const name = driverName(driver, OFFER_DRIVER_FALLBACK);

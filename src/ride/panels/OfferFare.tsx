@@ -1,6 +1,7 @@
 // The lower part of the request form: the offer in two currencies with its buttons, the suggestion,
 // the payment method, the cash bill and the request button. Only a spinner while estimating.
 import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { formatBs, formatUsd, formatUsdWithBs, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
@@ -92,7 +93,7 @@ function PaymentChoice({ controller }: { controller: RideController }) {
   const { state, form } = controller;
   const method = state.paymentMethod.value;
   const bill = state.cashBillUsd.value;
-  const rate = exchangeRateHolder().value.rate;
+  const rate = useHeldRate();
   const change = form.changeDue;
   return (
     <>
@@ -136,7 +137,7 @@ function PaymentChoice({ controller }: { controller: RideController }) {
 function RequestButton({ controller }: { controller: RideController }) {
   const { state } = controller;
   const busy = state.busy.value;
-  const rate = exchangeRateHolder().value.rate;
+  const rate = useHeldRate();
   return (
     <Button block testId="btn-solicitar-dudo" class="request-button" disabled={busy} onClick={() => void controller.submitRequest()}>
       {busy ? (

@@ -2,7 +2,7 @@
 // offer cards above it, and the radar pulse over the map (a CSS animation: no script per frame).
 import { computed, type ReadonlySignal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
-import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { elapsedLabel, offerId } from '../offers';
@@ -49,7 +49,7 @@ export function SearchingPanel({ controller, onCancel }: SearchingPanelProps) {
 function YourOffer({ controller }: { controller: RideController }) {
   countRender('YourOffer');
   const { state } = controller;
-  const rate = exchangeRateHolder().value.rate;
+  const rate = useHeldRate();
   return (
     <p class="searching-panel__offer" data-testid="searching_offer">
       {yourOfferText(state.offeredFare.value, rate)}
