@@ -2,6 +2,7 @@
 // (the poll, a realtime event, the restore at opening, the demo step).
 import { batch } from '@preact/signals';
 import { isJsonObject, type JsonObject } from '../api/http';
+import { sameJson } from '../api/same_json';
 import { firstOf, readId, readText } from '../api/records/read';
 import { routeOfRestoredRide } from './map_flow';
 import { quietly, type RideCore } from './ride_core';
@@ -22,7 +23,8 @@ export function applyRide(core: RideCore, ride: JsonObject, restore = false, qui
   const status = readText(record.status);
   const id = readId(record.id);
   batch(() => {
-    state.ride.value = record;
+    // The same record again (each poll brings one) keeps the one shown: nothing redraws.
+    if (!sameJson(state.ride.peek(), record)) state.ride.value = record;
     state.rideId.value = id === '' ? null : id;
   });
   if (firstOf(record, 'usd_to_ves') !== undefined) {

@@ -79,7 +79,11 @@ describe('applyRide: where each status leads', () => {
     const h = rideHarness();
     inState(h, RideState.searching);
     h.controller.state.pulseRunning.value = true;
+    const records: unknown[] = [];
+    const stop = h.controller.state.ride.subscribe((value) => records.push(value));
     for (let i = 0; i < 3; i++) h.controller.applyRide(ride('accepted'));
+    stop();
+    expect(records).toHaveLength(2); // the empty start, then the first record only: repeats redraw nothing
     expect(spokenTexts(h)).toEqual([
       'Dudo asignado en camino. Conductor Tomás Ferrer en Chevrolet Aveo color Amarillo. Placa: A, A, 1, 0, 1, V, E. ' +
         'Tu código PIN de seguridad es: 3, 7, 1, 6. Repito PIN: 3, 7, 1, 6.',
