@@ -3,7 +3,7 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import type { JsonObject } from '../../api/http';
 import { driverName, driverRatingSummary } from '../../api/records/driver';
-import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
+import { useHeldRate } from '../../app/use_held_rate';
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';

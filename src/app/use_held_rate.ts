@@ -1,5 +1,5 @@
 import { useComputed } from '@preact/signals';
-import { exchangeRateHolder } from './rate_holder';
+import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 
 /**
  * The held rate's number, for views that show amounts: they redraw when the rate changes, not on
