@@ -1,9 +1,5 @@
-import { debugLog } from './log';
+import { debugLog, errorText } from './log';
 import { setFirebaseAvailable } from './firebase';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Tries the optional push and identity platform once; without it sign-in uses the server's code. */
 export async function initPushPlatform(initialize: () => Promise<void>): Promise<void> {

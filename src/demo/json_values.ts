@@ -58,11 +58,6 @@ export function firstRaw(object: JsonObject, ...keys: string[]): Json {
   return firstOf(object, ...keys) ?? null;
 }
 
-/** Formatted with two decimals and read back, as the server's amounts are. */
-export function roundCents(amount: number): number {
-  return Number(amount.toFixed(2));
-}
-
 export function isoAt(time: number): string {
   return new Date(time).toISOString();
 }

@@ -4,7 +4,8 @@ import { firstOf } from '../api/records/read';
 import { ok, pathId, type DemoRoute } from './demo_call';
 import { DEFAULT_PICKUP, DEMO_PIN, DEMO_RATE, OFFER_LIFETIME_MS } from './demo_constants';
 import { demoDriver } from './demo_drivers';
-import { isoAt, jsonCopy, numberOr, roundCents } from './json_values';
+import { roundCents } from '../app/rounding';
+import { isoAt, jsonCopy, numberOr } from './json_values';
 import { pointOf } from './ride_geometry';
 
 /** The first driver takes the passenger's fare; the second counters with 0.50 more. */

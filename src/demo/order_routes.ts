@@ -6,7 +6,8 @@ import { DEFAULT_PICKUP, DEMO_RATE } from './demo_constants';
 import { demoDriver } from './demo_drivers';
 import { demoProducts } from './data/products';
 import { DEMO_STORES } from './data/stores';
-import { firstRaw, firstText, isoAt, numberOr, roundCents } from './json_values';
+import { roundCents } from '../app/rounding';
+import { firstRaw, firstText, isoAt, numberOr } from './json_values';
 
 const FALLBACK_PRICE = 2.5;
 

@@ -1,9 +1,9 @@
 // Distances, estimate and nearby cars computed from points.
 import type { JsonObject } from '../api/http';
 import { greatCircleKm } from '../ride/geo';
-import { roundHalfAway } from '../ride/polyline';
+import { roundCents, roundHalfAway } from '../app/rounding';
 import type { Point } from './demo_constants';
-import { numberOr, roundCents } from './json_values';
+import { numberOr } from './json_values';
 
 const ROAD_FACTOR = 1.28;
 const MIN_ROAD_KM = 1.6;

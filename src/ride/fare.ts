@@ -1,20 +1,11 @@
 // Fare arithmetic of the request form: the local formula, the offer limits and the change due.
-import { twoDecimals } from '../services/exchange_rate/money';
+import { roundCents, roundHalfAway } from '../app/rounding';
 import { readEstimate } from '../api/records/estimate';
 import { greatCircleKm, type LatLng } from './geo';
 
 export const MAX_OFFER_USD = 250;
 export const OFFER_STEP_USD = 0.5;
 export const MIN_FARE_USD = 2.5;
-
-/** Cents, by the money formats' two-decimal rule, so stored amounts match what is shown. */
-export function roundCents(amount: number): number {
-  return Number(twoDecimals(amount));
-}
-
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 export function localFare(km: number, minutes: number): number {
   return roundCents(Math.max(MIN_FARE_USD, Math.max(0, km) * 0.65 + 1.8 + Math.max(0, minutes) * 0.08));

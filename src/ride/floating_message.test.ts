@@ -1,6 +1,6 @@
+import { realTimers } from '../app/timers';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { FloatingMessage } from './floating_message';
-import { systemTimers } from './ride_ports';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -10,7 +10,7 @@ afterEach(() => {
 });
 
 it('shows one message at a time, each for 4 s from its own start', () => {
-  const message = new FloatingMessage(systemTimers);
+  const message = new FloatingMessage(realTimers);
   message.show('Solicitud cancelada');
   vi.advanceTimersByTime(3000);
   message.show('Sin conexión', true);

@@ -1,6 +1,6 @@
 // The floating message at the bottom of the ride screen: one at a time, 4 s each.
+import { realTimers, type Timers } from '../app/timers';
 import { signal } from '@preact/signals';
-import { systemTimers, type RideTimers } from './ride_ports';
 
 export const MESSAGE_MS = 4000;
 
@@ -17,7 +17,7 @@ export class FloatingMessage {
   private timer: unknown = null;
   private serial = 0;
 
-  constructor(private readonly timers: RideTimers = systemTimers) {}
+  constructor(private readonly timers: Timers = realTimers) {}
 
   /** Hides the message shown and shows text for 4 s. */
   show(text: string, error = false): void {

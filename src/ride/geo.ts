@@ -1,7 +1,6 @@
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+import type { LatLng } from '../api/records/lat_lng';
+
+export type { LatLng };
 
 const EARTH_DIAMETER_KM = 12742;
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GeolocationService, LatLngFix, LocationPermission } from '../platform/geolocation';
 import { DefaultCentre } from './default_centre';
 import { findPosition } from './locate';
-import { realTimers } from './map/timers';
+import { realTimers } from '../app/timers';
 
 const NEAR: LatLngFix = { lat: 10.38, lng: -66.95 };
 // About 80 km east of the default centre.

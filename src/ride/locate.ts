@@ -3,7 +3,7 @@ import { platformGeocoder, type ReverseGeocoder } from '../platform/geocoder';
 import { capacitorGeolocation, type GeolocationService } from '../platform/geolocation';
 import { DefaultCentre, isFarFromHome } from './default_centre';
 import type { LatLng } from './geo';
-import { realTimers, withTimeout, type Timers } from './map/timers';
+import { realTimers, withTimeout, type Timers } from '../app/timers';
 import { geocodeLabel } from './reverse_geocode';
 
 /** Handed to the platform as the fix's own time limit. */

@@ -1,5 +1,5 @@
 // The ride screen's periodic timers: the 4 s poll, the 1 s tick and the 15 s nearby cars.
-import type { RideTimers } from './ride_ports';
+import type { Timers } from '../app/timers';
 
 export const FAST_POLL_MS = 4000;
 export const TICK_MS = 1000;
@@ -11,7 +11,7 @@ export class RidePolling {
   private tick: unknown = null;
   private nearby: unknown = null;
 
-  constructor(private readonly timers: RideTimers) {}
+  constructor(private readonly timers: Timers) {}
 
   get polling(): boolean {
     return this.fastPoll !== null;

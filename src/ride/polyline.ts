@@ -1,5 +1,6 @@
 // Encoded Polyline Algorithm Format at precision 1e5: latitude before longitude, each value
 // the difference from the previous point's.
+import { roundHalfAway } from '../app/rounding';
 import type { LatLng } from './geo';
 
 const PRECISION = 1e5;
@@ -8,11 +9,6 @@ const CONTINUE = 0x20;
 const OFFSET = 63;
 // Ten 5-bit chunks already exceed any coordinate; more means the text is not a polyline.
 const MAX_CHUNKS = 10;
-
-/** Rounds to the nearest integer, halves away from zero (Math.round sends -0.5 up). */
-export function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 function scaled(coordinate: number): number {
   return Number.isFinite(coordinate) ? roundHalfAway(coordinate * PRECISION) : 0;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Placemark, ReverseGeocoder } from '../platform/geocoder';
 import { platformGeocoder } from '../platform/geocoder';
 import { geocodeLabel, placemarkLabel } from './reverse_geocode';
-import { realTimers } from './map/timers';
+import { realTimers } from '../app/timers';
 
 const POINT = { lat: 10.36, lng: -66.98 };
 

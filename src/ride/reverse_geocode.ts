@@ -1,7 +1,7 @@
 // Names a map point for the pickup row.
 import type { Placemark, ReverseGeocoder } from '../platform/geocoder';
 import type { LatLng } from './geo';
-import { withTimeout, type Timers } from './map/timers';
+import { withTimeout, type Timers } from '../app/timers';
 
 export const GEOCODE_TIMEOUT_MS = 6000;
 export const UNNAMED_PLACE_LABEL = 'Valmora de los Altos';

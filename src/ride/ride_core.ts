@@ -1,5 +1,6 @@
 // What the ride flows share: the controller's state, edges and common operations.
 import type { JsonObject } from '../api/http';
+import type { Timers } from '../app/timers';
 import type { PendingDestination } from './pending_destination';
 import type {
   OfferAlerts,
@@ -8,7 +9,6 @@ import type {
   RideMapPort,
   RideRates,
   RideRealtime,
-  RideTimers,
   RideVoice,
   RouteFetcher,
   SchedulePicker,
@@ -31,7 +31,7 @@ export interface RideDeps {
   voiceEnabled: () => boolean;
   /** The clock, in epoch milliseconds. */
   now: () => number;
-  timers: RideTimers;
+  timers: Timers;
   /** Runs fn after the current frame has been drawn. */
   afterFrame: (fn: () => void) => void;
   /** Under the test runner no timers, location, route, restore or nearby calls. */

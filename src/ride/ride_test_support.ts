@@ -10,7 +10,8 @@ import { DefaultCentre } from './default_centre';
 import { PendingDestination } from './pending_destination';
 import type { RideDeps } from './ride_core';
 import { RideController } from './ride_controller';
-import { systemTimers, type LocationFix, type RideApi, type RouteResult } from './ride_ports';
+import { realTimers } from '../app/timers';
+import { type LocationFix, type RideApi, type RouteResult } from './ride_ports';
 
 export const T0 = Date.parse('2026-11-20T12:00:00Z');
 
@@ -116,7 +117,7 @@ export function rideHarness(overrides: Partial<RideDeps> = {}): Harness {
     pending,
     voiceEnabled: () => voiceOn.value,
     now: () => Date.now(),
-    timers: systemTimers,
+    timers: realTimers,
     afterFrame: (fn) => void setTimeout(fn, 0),
     underTestRunner: false,
     showMessage: (text, error) => void messages.push({ text, error }),

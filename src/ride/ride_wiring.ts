@@ -14,7 +14,8 @@ import { fetchRoute } from './map/fetch_route';
 import { pendingDestination } from './pending_destination';
 import type { RideDeps } from './ride_core';
 import { RideController } from './ride_controller';
-import { systemTimers, type SchedulePicker } from './ride_ports';
+import { realTimers } from '../app/timers';
+import type { SchedulePicker } from './ride_ports';
 
 /** Until the view hands in its date and time pickers, scheduling counts as cancelled. */
 const noSchedulePicker: SchedulePicker = {
@@ -44,7 +45,7 @@ export function productionRideDeps(overrides: Partial<RideDeps> = {}): RideDeps 
     pending: pendingDestination(),
     voiceEnabled: () => accessibilityHolder().peek().blindVoiceMode,
     now: () => Date.now(),
-    timers: systemTimers,
+    timers: realTimers,
     afterFrame: afterNextFrame,
     underTestRunner,
     ...overrides,

@@ -5,7 +5,7 @@ import { isDemoBaseUrl, serverRoot } from '../api/config';
 import { isJsonObject, type JsonObject } from '../api/http';
 import { readText } from '../api/records/read';
 import { underTestRunner } from '../app/env';
-import { debugLog } from '../app/log';
+import { debugLog, errorText } from '../app/log';
 import { startSessionExpiredHook } from '../app/session_expired';
 import { Broadcast, type Stream } from './broadcast';
 import { lazySocketFactory, socketOptions, type RealtimeSocket, type SocketFactory } from './realtime_socket';
@@ -232,11 +232,6 @@ export class RealtimeChannel {
       debugLog(`[VLM WS] Error al cerrar el socket: ${errorText(error)}`);
     }
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return readText(error) ?? String(error);
 }
 
 let instance: RealtimeChannel | null = null;

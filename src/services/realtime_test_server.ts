@@ -52,7 +52,7 @@ export async function startRealtimeServer(
       }, `${count} events on connection ${index}`),
     close: async () => {
       io.disconnectSockets(true);
-      await new Promise<void>((resolve) => io.close(() => resolve()));
+      await new Promise<void>((resolve) => void io.close(() => resolve()));
     },
   };
   http.on('request', () => {

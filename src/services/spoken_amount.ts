@@ -1,10 +1,7 @@
 // A price as the voice guide says it: dollars and their bolívar equivalent, numbers left in digits
 // for the speech engine to read.
+import { roundHalfAway } from '../app/rounding';
 import { usdToBs } from './exchange_rate/money';
-
-function roundHalfAway(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 // Whole units and cents; a fraction that rounds up to 100 cents carries into the whole
 // (2.999 is "3 dólares", not "2 dólares con 100 centavos").

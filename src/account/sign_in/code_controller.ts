@@ -1,4 +1,5 @@
 // State and operations of the code screen: the six-digit field, the check and the resend countdown.
+import { realTimers, type Timers } from '../../app/timers';
 import { signal } from '@preact/signals';
 import { errorMessage } from '../../api/error_message';
 import { hintCodeOf, type SignInOperations } from './sign_in_operations';
@@ -7,17 +8,6 @@ import { CodeText } from './sign_in_texts';
 
 export const RESEND_COUNTDOWN_S = 60;
 const SIX_DIGITS = /^\d{6}$/;
-
-export interface CountdownTimers {
-  every(callback: () => void, ms: number): unknown;
-  cancel(handle: unknown): void;
-}
-
-// Read at call time, so fake timers installed by tests take effect.
-const globalTimers: CountdownTimers = {
-  every: (callback, ms) => setInterval(callback, ms),
-  cancel: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-};
 
 export interface CodeEdge {
   isShown: () => boolean;
@@ -49,10 +39,10 @@ export class CodeController {
   private readonly name: string | null;
   private readonly calls: CodeCalls;
   private readonly edge: CodeEdge;
-  private readonly timers: CountdownTimers;
+  private readonly timers: Timers;
   private timer: unknown = null;
 
-  constructor(args: CodeScreenArgs, calls: CodeCalls, edge: CodeEdge, timers: CountdownTimers = globalTimers) {
+  constructor(args: CodeScreenArgs, calls: CodeCalls, edge: CodeEdge, timers: Timers = realTimers) {
     this.identifier = args.identifier;
     this.name = args.name;
     this.hintCode.value = args.hintCode;
@@ -109,7 +99,7 @@ export class CodeController {
   private restartCountdown(): void {
     this.stopTimer();
     this.countdown.value = RESEND_COUNTDOWN_S;
-    this.timer = this.timers.every(() => this.tick(), 1000);
+    this.timer = this.timers.setInterval(() => this.tick(), 1000);
   }
 
   private tick(): void {
@@ -123,7 +113,7 @@ export class CodeController {
 
   private stopTimer(): void {
     if (this.timer === null) return;
-    this.timers.cancel(this.timer);
+    this.timers.clearInterval(this.timer);
     this.timer = null;
   }
 }

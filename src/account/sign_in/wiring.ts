@@ -6,7 +6,7 @@ import { rideRoute } from '../../app/screens';
 import { voiceGuide } from '../../services/voice_guide';
 import { notificationCenter } from '../../services/notification_service';
 import { showMessage } from '../../ui/message_center';
-import { codeScreenRoute } from '../routes';
+import { codeScreenRoute, preloadCodeScreen } from '../routes';
 import { unavailableIdentityPlatform, type IdentityPlatform } from '../identity_platform';
 import { SessionStore } from '../session_store';
 import { afterSignIn } from './after_sign_in';
@@ -39,6 +39,7 @@ const showError = (text: string) => showMessage(text, { error: true });
 
 /** isShown: whether the screen is still on the navigator's stack. */
 export function createSignInController(isShown: () => boolean): SignInController {
+  void preloadCodeScreen();
   return new SignInController(operations(), identity, {
     isShown,
     closeKeyboard,

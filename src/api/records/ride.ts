@@ -2,10 +2,9 @@
 import type { JsonObject } from '../http';
 import { asObject, field, firstNumber, readDateTime, readId, readNumber, readText, readWhole } from './read';
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+import type { LatLng } from './lat_lng';
+
+export type { LatLng };
 
 export type RideStatus = 'requested' | 'accepted' | 'arrived' | 'in_progress' | 'completed' | 'cancelled';
 

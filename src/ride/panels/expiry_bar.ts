@@ -2,8 +2,8 @@
 // empty at its end: the 1 s tick never writes to it, and no frame of it needs the main thread.
 // Until its last minute the bar is simply full, with no animation running: each running one
 // adds to the style work of every frame the page draws (the searching tick's among them).
+import type { Timers } from '../../app/timers';
 import { DEFAULT_OFFER_SECONDS } from '../offers';
-import type { RideTimers } from '../ride_ports';
 
 const FULL_MS = DEFAULT_OFFER_SECONDS * 1000;
 
@@ -14,7 +14,7 @@ export interface BarClock {
   now(): number;
   /** The document timeline's time at the same moment, when the platform has one. */
   timelineNow(): number | null;
-  timers: Pick<RideTimers, 'setTimeout' | 'clearTimeout'>;
+  timers: Pick<Timers, 'setTimeout' | 'clearTimeout'>;
 }
 
 /**

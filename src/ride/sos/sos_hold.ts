@@ -1,7 +1,7 @@
 // The floating SOS button's press logic: a short tap opens the dialog, a 2 s hold sends the
 // alert at once and then opens the dialog with the outcome.
 import { signal, type ReadonlySignal } from '@preact/signals';
-import { realTimers, type Timers } from '../map/timers';
+import { realTimers, type Timers } from '../../app/timers';
 import { sendSosWithLocation, type SosSender } from './sos_send';
 
 export const HOLD_STEPS = 40;

@@ -5,7 +5,7 @@ import { readNumber } from '../../api/records/read';
 import { underTestRunner as runningUnderTests } from '../../app/env';
 import { capacitorGeolocation, type GeolocationService } from '../../platform/geolocation';
 import type { LatLng } from '../geo';
-import { realTimers, withTimeout, type Timers } from '../map/timers';
+import { realTimers, withTimeout, type Timers } from '../../app/timers';
 
 /** The platform's own time limit for the fix. */
 export const SOS_FIX_LIMIT_MS = 3000;

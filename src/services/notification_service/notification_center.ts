@@ -2,7 +2,7 @@
 // and kept in the inbox) and the new-offer alert. Every failure here ends in a debug-log line.
 import { ApiClient } from '../../api/api_client';
 import { firebaseAvailable } from '../../app/firebase';
-import { debugLog } from '../../app/log';
+import { debugLog, errorText } from '../../app/log';
 import {
   capacitorLocalNotifications,
   type LocalNotificationsPlatform,
@@ -28,10 +28,6 @@ export interface NotificationCenterOptions {
   hapticHeavy?: () => Promise<void>;
   now?: () => Date;
   log?: (line: string) => void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class NotificationCenter {
