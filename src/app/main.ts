@@ -4,6 +4,7 @@ import { loadCachedRate } from '../services/exchange_rate/rate_sync';
 import { seedExchangeRate } from '../services/exchange_rate/rate_holder';
 import { lockPortrait } from '../platform/orientation';
 import { AppRoot } from './AppRoot';
+import { installScreens } from './open_screen';
 import { Preferences } from './preferences';
 import { initPushPlatform } from './push_platform_init';
 import { registerSessionExpiredHook } from './session_expired';
@@ -11,6 +12,7 @@ import { readAccessibilityFlags, readThemeMode } from './startup_values';
 import { seedThemeMode } from './theme_mode';
 import { pushPlatformInitializer } from './startup_services';
 import { initNotifications, sessionExpired } from './startup_services';
+import { screenRegistry } from './screens';
 
 /** The start-up sequence: each step is awaited before the next; optional services fail quietly. */
 export async function main(root: Element | null = document.getElementById('app')): Promise<void> {
@@ -35,5 +37,6 @@ export async function main(root: Element | null = document.getElementById('app')
   // 9 and 10. The holders themselves are created when the root first reads them.
   seedExchangeRate(await loadCachedRate());
   // 11.
+  installScreens(screenRegistry);
   if (root) render(h(AppRoot, {}), root);
 }

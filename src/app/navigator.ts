@@ -11,6 +11,10 @@ export interface Route<P = Record<string, unknown>> {
   transition?: 'push' | 'fade';
 }
 
+/** A route of any screen, as the stack and the screen registry hold them. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- props are checked where the route is made
+export type AnyRoute = Route<any>;
+
 export interface StackEntry {
   id: number;
   route: Route<never>;

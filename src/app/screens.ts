@@ -1,26 +1,23 @@
-// The screen graph's entry points. Every screen but the splash is fetched on first use.
-import type { RoutesScreenProps } from '../info/RoutesScreen';
-import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
-import { lazyScreen } from './lazy_screen';
+// The screen registry: a route for every screen key. Only the start-up code and the root import
+// it; features open screens by key (open_screen.ts).
+import { onboardingRoute, OnboardingScreen } from '../accessibility/onboarding/route';
+import { codeScreenRoute, SignInScreen, signInRoute } from '../account/routes';
+import { rideHistoryRoute } from '../info/history/route';
+import { notificationsRoute } from '../info/inbox/route';
+import { routesRoute } from '../info/route';
+import { preloadRideScreen, rideRoute } from '../ride/route';
 import type { Route } from './navigator';
+import type { ScreenRegistry } from './screen_keys';
 import { SplashScreen, type SplashProps } from './splash/SplashScreen';
 
-export type DestinationCallback = (name: string, latitude: number, longitude: number) => void;
-
-const OnboardingScreen = lazyScreen(() =>
-  import('../accessibility/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
-);
-const SignInScreen = lazyScreen(() => import('../account/SignInScreen').then((m) => m.SignInScreen));
-const RideScreen = lazyScreen(() => import('../ride/RideScreen').then((m) => m.RideScreen));
-const RoutesScreen = lazyScreen(() => import('../info/RoutesScreen').then((m) => m.RoutesScreen));
-
-// What the ride screen's first frame waits for, made ready while the splash waits anyway: its
-// code, the map's code, and the exchange-rate holder it reads at once (whose creation starts the
-// rate refresh).
-const preloadRideScreen = () => {
-  void RideScreen.preload();
-  import('../ride/map/leaflet_map').catch(() => undefined);
-  exchangeRateHolder();
+export const screenRegistry: ScreenRegistry = {
+  onboarding: onboardingRoute,
+  'sign-in': signInRoute,
+  code: codeScreenRoute,
+  ride: rideRoute,
+  routes: routesRoute,
+  'ride-history': rideHistoryRoute,
+  notifications: notificationsRoute,
 };
 
 export function splashRoute(): Route<SplashProps> {
@@ -29,9 +26,9 @@ export function splashRoute(): Route<SplashProps> {
     component: SplashScreen,
     props: {
       destinations: {
-        ride: () => rideRoute() as Route<never>,
-        signIn: () => signInRoute() as Route<never>,
-        onboarding: () => onboardingRoute() as Route<never>,
+        ride: rideRoute,
+        signIn: signInRoute,
+        onboarding: onboardingRoute,
       },
       preload: {
         ride: preloadRideScreen,
@@ -40,21 +37,4 @@ export function splashRoute(): Route<SplashProps> {
       },
     },
   };
-}
-
-export function onboardingRoute(): Route<object> {
-  return { name: 'onboarding', component: OnboardingScreen, transition: 'fade' };
-}
-
-export function signInRoute(): Route<object> {
-  return { name: 'sign-in', component: SignInScreen, transition: 'fade' };
-}
-
-export function rideRoute(): Route<object> {
-  return { name: 'ride', component: RideScreen, transition: 'fade' };
-}
-
-/** The routes and tariffs screen; a chosen route is handed to onDestination after it closes. */
-export function routesRoute(onDestination: DestinationCallback): Route<RoutesScreenProps> {
-  return { name: 'routes', component: RoutesScreen, props: { onDestination }, transition: 'push' };
 }

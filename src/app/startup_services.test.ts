@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
+import { installScreens } from './open_screen';
+import { screenRegistry } from './screens';
 import { sessionExpired } from './startup_services';
 
 const Screen = () => null;
+installScreens(screenRegistry);
 
 describe('session-expired hook', () => {
   it('signs out without navigating when no screen has been built', async () => {

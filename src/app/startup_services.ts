@@ -2,7 +2,7 @@
 import { pushPlatform } from '../platform/push';
 import { notificationCenter } from '../services/notification_service/notification_center';
 import { rootNavigator, type Navigator } from './navigator';
-import { signInRoute } from './screens';
+import { screenRoute } from './open_screen';
 
 export function pushPlatformInitializer(): () => Promise<void> {
   return () => pushPlatform().initialize();
@@ -19,5 +19,5 @@ export async function sessionExpired(
   signOutNow: () => Promise<void> = async () => (await import('../account/sign_out')).signOut(),
 ): Promise<void> {
   await signOutNow();
-  if (navigator.hasState) navigator.replaceAll(signInRoute());
+  if (navigator.hasState) navigator.replaceAll(screenRoute('sign-in'));
 }

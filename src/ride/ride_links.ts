@@ -1,11 +1,9 @@
-// The screens the ride screen opens. The store catalogue and the social-cause page are looked up by
-// name in the screen graph (storesRoute, socialCauseRoute), so adding their routes there wires them
-// in; until then their controls do nothing but say so in the debug log.
+// The screens the ride screen opens. Screens not built yet say so in the debug log.
 import { debugLog } from '../app/log';
-import { rootNavigator, type Route } from '../app/navigator';
-import * as screens from '../app/screens';
-import type { DestinationCallback } from '../app/screens';
-import { notificationsRoute } from '../info/inbox/route';
+import { rootNavigator } from '../app/navigator';
+import { openScreen } from '../app/open_screen';
+import type { DestinationCallback } from '../app/screen_keys';
+import { storesRoute } from '../delivery/route';
 
 export interface RideLinks {
   /** The routes and tariffs page in its picking mode. */
@@ -15,21 +13,13 @@ export interface RideLinks {
   openSocialCause(): void;
 }
 
-type RouteMaker = () => Route<never> | null;
-
-function optionalRoute(name: string): RouteMaker | null {
-  const maker = (screens as unknown as Record<string, unknown>)[name];
-  return typeof maker === 'function' ? (maker as RouteMaker) : null;
-}
-
-function push(route: Route<never> | null, what: string): void {
-  if (route) rootNavigator.push(route);
-  else debugLog(`[VLM Dudo] Pantalla no disponible todavía: ${what}`);
-}
-
 export const appRideLinks: RideLinks = {
-  openRoutes: (onPick) => push(screens.routesRoute(onPick) as Route<never> | null, 'rutas'),
-  openInbox: () => push(notificationsRoute() as Route<never>, 'notificaciones'),
-  openStores: () => push(optionalRoute('storesRoute')?.() ?? null, 'comercios'),
-  openSocialCause: () => push(optionalRoute('socialCauseRoute')?.() ?? null, 'causa social'),
+  openRoutes: (onPick) => openScreen('routes', { onDestination: onPick }),
+  openInbox: () => openScreen('notifications'),
+  openStores: () => {
+    const route = storesRoute();
+    if (route) rootNavigator.push(route);
+    else debugLog('[VLM Dudo] Pantalla no disponible todavía: comercios');
+  },
+  openSocialCause: () => debugLog('[VLM Dudo] Pantalla no disponible todavía: causa social'),
 };

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { rootNavigator } from '../../app/navigator';
 import { Preferences } from '../../app/preferences';
 import { useScreenEntry } from '../../app/screen_entry';
-import { signInRoute } from '../../app/screens';
+import { replaceScreen } from '../../app/open_screen';
 import { voiceGuide } from '../../services/voice_guide';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
@@ -25,7 +25,7 @@ export function OnboardingScreen() {
         voiceEnabled: () => accessibilityHolder().value.blindVoiceMode,
         openPreferences: () => Preferences.open(),
         isShown: () => entryId !== null && rootNavigator.current?.id === entryId,
-        showSignIn: () => rootNavigator.replace(signInRoute()),
+        showSignIn: () => replaceScreen('sign-in'),
       }),
     [],
   );

@@ -1,12 +1,11 @@
 // The sign-in controllers with the app's real services behind them.
 import { ApiClient } from '../../api/api_client';
 import { accessibilityHolder } from '../../accessibility/accessibility_settings';
-import { rootNavigator } from '../../app/navigator';
-import { rideRoute } from '../../app/screens';
+import { openScreen, restartAt } from '../../app/open_screen';
 import { voiceGuide } from '../../services/voice_guide';
 import { notificationCenter } from '../../services/notification_service';
 import { showMessage } from '../../ui/message_center';
-import { codeScreenRoute, preloadCodeScreen } from '../routes';
+import { preloadCodeScreen } from '../routes';
 import { unavailableIdentityPlatform, type IdentityPlatform } from '../identity_platform';
 import { SessionStore } from '../session_store';
 import { afterSignIn } from './after_sign_in';
@@ -31,7 +30,7 @@ function afterSignInFor(isShown: () => boolean): () => void {
     afterSignIn({
       registerPushToken: () => notificationCenter().registerPushToken(),
       isShown,
-      goHome: () => rootNavigator.replaceAll(rideRoute()),
+      goHome: () => restartAt('ride'),
     });
 }
 
@@ -45,7 +44,7 @@ export function createSignInController(isShown: () => boolean): SignInController
     closeKeyboard,
     showError,
     speak: (text) => void voiceGuide().speak(text, accessibilityHolder().value.blindVoiceMode),
-    openCodeScreen: (args) => rootNavigator.push(codeScreenRoute(args)),
+    openCodeScreen: (args) => openScreen('code', args),
     afterSignIn: afterSignInFor(isShown),
   });
 }

@@ -7,9 +7,8 @@ import { menuHeaderRateText } from '../../services/exchange_rate/rate_texts';
 import { Icon, type IconName } from '../../ui/icons';
 import { SideDrawer } from '../../ui/SideDrawer';
 import { Switch } from '../../ui/Switch';
-import { rootNavigator } from '../navigator';
-import { rideHistoryRoute } from '../../info/history/route';
-import { routesRoute, type DestinationCallback } from '../screens';
+import { openScreen } from '../open_screen';
+import type { DestinationCallback } from '../screen_keys';
 import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
 import './menu.css';
@@ -73,7 +72,7 @@ function MenuContent({
           subtitle="Tarifas referenciales en $ y Bs."
           onSelect={() => {
             onClose();
-            rootNavigator.push(routesRoute(onRouteChosen));
+            openScreen('routes', { onDestination: onRouteChosen });
           }}
         />
         <MenuEntry
@@ -81,7 +80,7 @@ function MenuContent({
           title="Mis viajes"
           onSelect={() => {
             onClose();
-            rootNavigator.push(rideHistoryRoute());
+            openScreen('ride-history');
           }}
         />
       </ul>

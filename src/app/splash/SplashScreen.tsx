@@ -1,5 +1,5 @@
 import { useEffect } from 'preact/hooks';
-import { rootNavigator, type Navigator, type Route } from '../navigator';
+import { rootNavigator, type AnyRoute, type Navigator } from '../navigator';
 import { Preferences } from '../preferences';
 import { useScreenEntry } from '../screen_entry';
 import { AppIcon } from './AppIcon';
@@ -9,7 +9,7 @@ import { warmUpText } from './text_warmup';
 
 export interface SplashProps {
   /** The screen each start destination opens. */
-  destinations: Record<StartDestination, () => Route<never>>;
+  destinations: Record<StartDestination, () => AnyRoute>;
   /**
    * Makes a destination ready (its code, what its first frame reads); called as soon as the
    * destination is known, before the minimum wait ends.

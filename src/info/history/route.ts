@@ -3,6 +3,12 @@ import { lazyScreen } from '../../app/lazy_screen';
 import type { Route } from '../../app/navigator';
 import type { RideHistoryScreenProps } from './RideHistoryScreen';
 
+declare module '../../app/screen_keys' {
+  interface ScreenArgs {
+    'ride-history': undefined;
+  }
+}
+
 const RideHistoryScreen = lazyScreen<RideHistoryScreenProps>(() =>
   import('./RideHistoryScreen').then((m) => m.RideHistoryScreen),
 );

@@ -3,6 +3,12 @@ import { lazyScreen } from '../../app/lazy_screen';
 import type { Route } from '../../app/navigator';
 import type { NotificationsScreenProps } from './NotificationsScreen';
 
+declare module '../../app/screen_keys' {
+  interface ScreenArgs {
+    notifications: undefined;
+  }
+}
+
 const NotificationsScreen = lazyScreen<NotificationsScreenProps>(() =>
   import('./NotificationsScreen').then((m) => m.NotificationsScreen),
 );

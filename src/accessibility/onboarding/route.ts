@@ -1,0 +1,15 @@
+// The first-run pages as a screen; their code is fetched on first use.
+import { lazyScreen } from '../../app/lazy_screen';
+import type { Route } from '../../app/navigator';
+
+declare module '../../app/screen_keys' {
+  interface ScreenArgs {
+    onboarding: undefined;
+  }
+}
+
+export const OnboardingScreen = lazyScreen(() => import('./OnboardingScreen').then((m) => m.OnboardingScreen));
+
+export function onboardingRoute(): Route<object> {
+  return { name: 'onboarding', component: OnboardingScreen, transition: 'fade' };
+}
