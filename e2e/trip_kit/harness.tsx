@@ -3,7 +3,7 @@
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { JsonObject } from '../../src/api/http';
-import { AppRootView } from '../../src/app/AppRoot';
+import { AppRootView } from '../../src/app/root/AppRoot';
 import { rootNavigator } from '../../src/app/navigator';
 import { openCancelSheet } from '../../src/ride/panels/CancelSheet';
 import { RatingPanel } from '../../src/ride/panels/RatingPanel';

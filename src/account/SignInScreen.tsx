@@ -3,7 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { QuickToggleBar } from '../accessibility/QuickToggleBar';
 import { firebaseAvailable } from '../app/firebase';
 import { useStillShown } from '../app/screen_entry';
-import { AppIcon } from '../app/splash/AppIcon';
+import { AppIcon } from '../ui/AppIcon';
 import { Button } from '../ui/Button';
 import { Spinner } from '../ui/Spinner';
 import { BoltIcon, GoogleMark, SendIcon, ShieldIcon } from './icons';

@@ -1,16 +1,8 @@
 // Every money format of the app. Amounts are brought to two decimals on their exact double value.
+import { twoDecimals } from '../../app/rounding';
 import { currentRate, usableRate } from './exchange_rate';
 
-/**
- * The amount with exactly two decimals, ties away from zero, decided on the exact double value.
- * toFixed does exactly that below 1e21; above it every double is a whole number.
- * Values that are not numbers count as 0 so a bad amount never breaks a screen.
- */
-export function twoDecimals(amount: number): string {
-  if (!Number.isFinite(amount)) return '0.00';
-  if (Math.abs(amount) < 1e21) return amount.toFixed(2);
-  return `${BigInt(amount).toString()}.00`;
-}
+export { twoDecimals };
 
 /** Dollars to bolívares at rate (the current rate when rate is not above 0), rounded to cents. */
 export function usdToBs(usd: number, rate: number): number {

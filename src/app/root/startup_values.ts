@@ -1,8 +1,8 @@
-import type { AccessibilitySettings } from '../accessibility/accessibility_settings';
-import { NO_ACCESSIBILITY } from '../accessibility/accessibility_settings';
-import { PrefKey } from './preference_keys';
-import type { PreferenceStore } from './preferences';
-import { themeModeFromName, type ThemeMode } from './theme_mode';
+import type { AccessibilitySettings } from '../../accessibility/accessibility_settings';
+import { NO_ACCESSIBILITY } from '../../accessibility/accessibility_settings';
+import { PrefKey } from '../preference_keys';
+import type { PreferenceStore } from '../preferences';
+import { themeModeFromName, type ThemeMode } from '../theme_mode';
 
 /** The stored theme mode; a missing, foreign or mistyped value is system. */
 export function readThemeMode(store: PreferenceStore): ThemeMode {

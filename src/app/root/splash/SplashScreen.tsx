@@ -1,8 +1,8 @@
 import { useEffect } from 'preact/hooks';
-import { rootNavigator, type AnyRoute, type Navigator } from '../navigator';
-import { Preferences } from '../preferences';
-import { useScreenEntry } from '../screen_entry';
-import { AppIcon } from './AppIcon';
+import { rootNavigator, type AnyRoute, type Navigator } from '../../navigator';
+import { Preferences } from '../../preferences';
+import { useScreenEntry } from '../../screen_entry';
+import { AppIcon } from '../../../ui/AppIcon';
 import { FIRST_FRAME_TEXT } from './first_frame_text';
 import { decideStart, type StartDestination } from './start_decision';
 import { warmUpText } from './text_warmup';
@@ -22,7 +22,7 @@ export interface SplashProps {
 
 // The session store pulls in the realtime client: fetched here, off the first screen's bundle.
 const restoreStoredSession = () =>
-  import('../../account/session_store').then(({ SessionStore }) => new SessionStore().restoreSession());
+  import('../../../account/session_store').then(({ SessionStore }) => new SessionStore().restoreSession());
 
 const defaultDecide = (onKnown: (destination: StartDestination) => void) =>
   decideStart({ openPreferences: () => Preferences.open(), restoreSession: restoreStoredSession, onKnown });

@@ -1,6 +1,6 @@
-import { debugLog } from '../log';
-import { PrefKey } from '../preference_keys';
-import type { PreferenceStore } from '../preferences';
+import { debugLog } from '../../log';
+import { PrefKey } from '../../preference_keys';
+import type { PreferenceStore } from '../../preferences';
 
 export const SPLASH_MINIMUM_MS = 950;
 

@@ -1,8 +1,8 @@
 // The optional services the start-up sequence calls, wired to their real modules.
-import { pushPlatform } from '../platform/push';
-import { notificationCenter } from '../services/notification_service/notification_center';
-import { rootNavigator, type Navigator } from './navigator';
-import { screenRoute } from './open_screen';
+import { pushPlatform } from '../../platform/push';
+import { notificationCenter } from '../../services/notification_service/notification_center';
+import { rootNavigator, type Navigator } from '../navigator';
+import { screenRoute } from '../open_screen';
 
 export function pushPlatformInitializer(): () => Promise<void> {
   return () => pushPlatform().initialize();
@@ -16,7 +16,7 @@ export function initNotifications(): Promise<void> {
 export async function sessionExpired(
   navigator: Navigator = rootNavigator,
   // Loaded when needed: sign-out pulls in the session store, which the first screen does not need.
-  signOutNow: () => Promise<void> = async () => (await import('../account/sign_out')).signOut(),
+  signOutNow: () => Promise<void> = async () => (await import('../../account/sign_out')).signOut(),
 ): Promise<void> {
   await signOutNow();
   if (navigator.hasState) navigator.replaceAll(screenRoute('sign-in'));

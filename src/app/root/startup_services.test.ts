@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from './navigator';
-import { installScreens } from './open_screen';
+import { Navigator } from '../navigator';
+import { installScreens } from '../open_screen';
 import { screenRegistry } from './screens';
 import { sessionExpired } from './startup_services';
 
