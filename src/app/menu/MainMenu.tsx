@@ -7,8 +7,12 @@ import { menuHeaderRateText } from '../../services/exchange_rate/rate_texts';
 import { Icon, type IconName } from '../../ui/icons';
 import { SideDrawer } from '../../ui/SideDrawer';
 import { Switch } from '../../ui/Switch';
-import { rootNavigator } from '../navigator';
+import { profileRoute } from '../../account/profile/route';
+import { myOrdersRoute, storesRoute } from '../../delivery/route';
 import { rideHistoryRoute } from '../../info/history/route';
+import { helpRoute, safetyRoute, socialCauseRoute } from '../../info/help/route';
+import type { Route } from '../navigator';
+import { openScreen } from '../open_screen';
 import { routesRoute, type DestinationCallback } from '../screens';
 import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
@@ -50,6 +54,11 @@ function MenuContent({
   }, []);
 
   const header = menuHeader(identity.name, identity.phone);
+  // Every entry closes the drawer first; a screen not in this build says so instead.
+  const open = <P,>(route: Route<P> | null, title: string) => {
+    onClose();
+    openScreen(route, title);
+  };
   const rate = exchangeRateHolder().value;
   const { magnifierMode, blindVoiceMode } = accessibilityHolder().value;
 
@@ -71,19 +80,16 @@ function MenuContent({
           icon="route"
           title="Rutas Valmora ↔ Caracas"
           subtitle="Tarifas referenciales en $ y Bs."
-          onSelect={() => {
-            onClose();
-            rootNavigator.push(routesRoute(onRouteChosen));
-          }}
+          onSelect={() => open(routesRoute(onRouteChosen), 'Rutas Valmora ↔ Caracas')}
         />
         <MenuEntry
-          icon="history"
-          title="Mis viajes"
-          onSelect={() => {
-            onClose();
-            rootNavigator.push(rideHistoryRoute());
-          }}
+          icon="drop"
+          title="Delivery Comercios y Agua"
+          subtitle="Llevado en taxi hasta tu puerta"
+          onSelect={() => open(storesRoute(), 'Delivery Comercios y Agua')}
         />
+        <MenuEntry icon="bag" title="Mis pedidos" onSelect={() => open(myOrdersRoute(), 'Mis pedidos')} />
+        <MenuEntry icon="history" title="Mis viajes" onSelect={() => open(rideHistoryRoute(), 'Mis viajes')} />
       </ul>
       <hr class="divider" />
       <Switch
@@ -101,6 +107,22 @@ function MenuContent({
         testId="menu_switch_voice_mode"
       />
       <hr class="divider" />
+      <ul class="menu__list">
+        <MenuEntry
+          icon="shield"
+          title="Seguridad SOS"
+          subtitle="VEN 911 y Protección Civil Los Salias"
+          onSelect={() => open(safetyRoute(), 'Seguridad SOS')}
+        />
+        <MenuEntry
+          icon="heart"
+          title="Causa Social (10 %)"
+          subtitle="Apps para niños neurodivergentes y 3.ª edad"
+          onSelect={() => open(socialCauseRoute(), 'Causa Social (10 %)')}
+        />
+        <MenuEntry icon="person" title="Mi perfil y ajustes" onSelect={() => open(profileRoute(), 'Mi perfil y ajustes')} />
+        <MenuEntry icon="help" title="Ayuda" onSelect={() => open(helpRoute(), 'Ayuda')} />
+      </ul>
       <p class="menu__footer">{MENU_FOOTER}</p>
     </nav>
   );
