@@ -79,7 +79,7 @@ test('the profile: rating, switches, its entries, and a dark theme that survives
     ['profile_entry_seguridad', 'safety'],
     ['profile_entry_ayuda', 'help'],
     ['profile_entry_viajes', 'ride-history'],
-  ]) {
+  ] as const) {
     await profile.getByTestId(entry).click();
     const shown = screen(page, name);
     await expect(shown.getByRole('heading', { level: 1 })).toBeVisible();
@@ -182,5 +182,27 @@ test('help entries open on their own; a safety line dials its number; the cause 
   await cause.getByRole('button', { name: 'Compartir nuestra causa social' }).click();
   // No share sheet in this browser: the text goes to the clipboard, and a notice says so.
   await expect(message(page)).toHaveText('Texto copiado. Pégalo donde quieras compartirlo.');
+  expect(pageErrors).toEqual([]);
+});
+
+test('the ride screen\'s cause row opens the social cause, announced in voice mode', async ({ page, pageErrors }) => {
+  const ride = await openRideScreen(page, () => {
+    localStorage.setItem('CapacitorStorage.vlm_blind_voice_mode', 'true');
+    const spoken: string[] = [];
+    (window as unknown as { __spoken: string[] }).__spoken = spoken;
+    const speak = (utterance: SpeechSynthesisUtterance) => {
+      spoken.push(utterance.text);
+      setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+    };
+    if (window.speechSynthesis) window.speechSynthesis.speak = speak;
+    else Object.defineProperty(window, 'speechSynthesis', { value: { speak, getVoices: () => [], cancel: () => undefined } });
+  });
+  await ride.getByTestId('btn_social_cause').click();
+  const cause = screen(page, 'social-cause');
+  await expect(cause.getByRole('heading', { name: 'Compromiso Social del 10 %' })).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice()))
+    .toContain('Pantalla: Causa Social del 10 por ciento.');
+  await backToRide(page, cause, ride);
   expect(pageErrors).toEqual([]);
 });

@@ -5,9 +5,6 @@ import { lazyScreen } from './lazy_screen';
 import type { Route } from './navigator';
 import { SplashScreen, type SplashProps } from './splash/SplashScreen';
 
-// The ride screen's links find the social-cause page here by name.
-export { socialCauseRoute } from '../info/help/route';
-
 export type DestinationCallback = (name: string, latitude: number, longitude: number) => void;
 
 const OnboardingScreen = lazyScreen(() =>

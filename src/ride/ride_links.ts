@@ -1,10 +1,11 @@
-// The screens the ride screen opens. The store catalogue and the social-cause page are looked up by
-// name in the screen graph (storesRoute, socialCauseRoute), so adding their routes there wires them
-// in; until then their controls do nothing but say so in the debug log.
-import { debugLog } from '../app/log';
-import { rootNavigator, type Route } from '../app/navigator';
+// The screens the ride screen opens. A screen not in this build (the delivery ones, until they
+// come) says so in a floating message rather than leave the tap unanswered.
+import { rootNavigator } from '../app/navigator';
+import { openScreen } from '../app/open_screen';
 import * as screens from '../app/screens';
 import type { DestinationCallback } from '../app/screens';
+import { storesRoute } from '../delivery/route';
+import { socialCauseRoute } from '../info/help/route';
 import { notificationsRoute } from '../info/inbox/route';
 
 export interface RideLinks {
@@ -15,21 +16,9 @@ export interface RideLinks {
   openSocialCause(): void;
 }
 
-type RouteMaker = () => Route<never> | null;
-
-function optionalRoute(name: string): RouteMaker | null {
-  const maker = (screens as unknown as Record<string, unknown>)[name];
-  return typeof maker === 'function' ? (maker as RouteMaker) : null;
-}
-
-function push(route: Route<never> | null, what: string): void {
-  if (route) rootNavigator.push(route);
-  else debugLog(`[VLM Dudo] Pantalla no disponible todavía: ${what}`);
-}
-
 export const appRideLinks: RideLinks = {
-  openRoutes: (onPick) => push(screens.routesRoute(onPick) as Route<never> | null, 'rutas'),
-  openInbox: () => push(notificationsRoute() as Route<never>, 'notificaciones'),
-  openStores: () => push(optionalRoute('storesRoute')?.() ?? null, 'comercios'),
-  openSocialCause: () => push(optionalRoute('socialCauseRoute')?.() ?? null, 'causa social'),
+  openRoutes: (onPick) => rootNavigator.push(screens.routesRoute(onPick)),
+  openInbox: () => rootNavigator.push(notificationsRoute()),
+  openStores: () => openScreen(storesRoute(), 'Delivery Comercios y Agua'),
+  openSocialCause: () => rootNavigator.push(socialCauseRoute()),
 };
