@@ -53,6 +53,10 @@ test('every menu entry opens its screen, or says the screen is not there yet', a
     else await backToRide(page, opened, ride);
   }
 
+  // The idle panel's delivery card goes the same way.
+  await ride.getByTestId('service_card_delivery').click();
+  await expect(message(page).or(page.locator('[data-screen]:not([hidden]):not([data-screen="ride"])'))).toBeVisible();
+
   await fromMenu(page, ride, /^Inicio/);
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
   expect(pageErrors).toEqual([]);
