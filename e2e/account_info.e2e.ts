@@ -112,6 +112,13 @@ test('the profile: rating, switches, its entries, and a dark theme that survives
   await fromMenu(page, screen(page, 'ride'), /^Mi perfil y ajustes/);
   profile = screen(page, 'profile');
   await expect(profile.getByTestId('selector-tema').getByRole('radio', { name: 'Oscuro' })).toHaveAttribute('aria-checked', 'true');
+
+  // "Sistema" follows the phone, also when the phone changes.
+  await page.emulateMedia({ colorScheme: 'light' });
+  await profile.getByTestId('selector-tema').getByRole('radio', { name: 'Sistema' }).click();
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   expect(pageErrors).toEqual([]);
 });
 
