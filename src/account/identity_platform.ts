@@ -21,7 +21,6 @@ export interface IdentityPlatform {
   /** Signs in to the identity platform with a Google credential made of the tokens. */
   signInWithGoogle(tokens: GoogleAccountTokens): Promise<void>;
   currentUser(): IdentityUser | null;
-  deletePushToken(): Promise<void>;
   /** Signs out of the Google account on the device. */
   signOutGoogle(): Promise<void>;
   signOut(): Promise<void>;
@@ -35,7 +34,6 @@ export const unavailableIdentityPlatform: IdentityPlatform = {
   pickGoogleAccount: unavailable,
   signInWithGoogle: unavailable,
   currentUser: () => null,
-  deletePushToken: unavailable,
   signOutGoogle: unavailable,
   signOut: unavailable,
 };

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getAccessToken, setAccessToken } from '../api/access_token';
 import { Preferences } from '../app/preferences';
+import { pendingDestination } from '../ride/pending_destination';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
 import { SecureStorage } from './secure_storage';
@@ -11,14 +12,14 @@ import { fakeChannel } from './test_support';
 let steps: string[];
 let prefs: ReturnType<typeof memoryPreferencesBackend>;
 
+const fail = (name: string) => async () => {
+  steps.push(name);
+  throw new Error(name);
+};
+
 function failingIdentity(): IdentityPlatform {
-  const fail = (name: string) => async () => {
-    steps.push(name);
-    throw new Error(name);
-  };
   return {
     ...unavailableIdentityPlatform,
-    deletePushToken: fail('deletePushToken'),
     signOutGoogle: fail('signOutGoogle'),
     signOut: fail('identitySignOut'),
   };
@@ -40,6 +41,7 @@ describe('signOut', () => {
     const channel = fakeChannel();
     channel.data.set('auth_token', 'tok');
     channel.data.set('user_name', 'Ana');
+    pendingDestination().offer({ address: 'Casa de Ana', lat: 10.37, lng: -66.95 });
     await signOut({
       session: new SessionStore({ storage: new SecureStorage({ channel, fallback: new Map() }) }),
       identity: failingIdentity(),
@@ -50,6 +52,7 @@ describe('signOut', () => {
     expect(prefs.data.has('notifications_list')).toBe(false);
     expect([...prefs.data.keys()].sort()).toEqual(['onboarding_completed', 'theme_mode']);
     expect(getAccessToken()).toBeNull();
+    expect(pendingDestination().take()).toBeNull();
     // Without the platform the identity steps are skipped.
     expect(steps).toEqual(['disconnect']);
   });
@@ -58,6 +61,7 @@ describe('signOut', () => {
     await signOut({
       session: { clearSession: async () => void steps.push('clearSession') },
       identity: failingIdentity(),
+      deletePushToken: fail('deletePushToken'),
       firebaseAvailable: () => true,
       disconnectRealtime: () => steps.push('disconnect'),
     });

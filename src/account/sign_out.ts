@@ -1,9 +1,12 @@
-// Local sign-out: the server is not told. Theme, accessibility flags, the rate and onboarding stay.
+// Local sign-out: the server is not told. Theme, accessibility flags, the rate and onboarding stay;
+// nothing of the passenger does.
 import { clearAccessToken } from '../api/access_token';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
 import { Preferences, type PreferenceStore } from '../app/preferences';
 import { PrefKey } from '../app/preference_keys';
+import { pendingDestination } from '../ride/pending_destination';
+import { notificationCenter } from '../services/notification_service/notification_center';
 import { realtimeChannel } from '../services/realtime_channel';
 import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
 import { SessionStore } from './session_store';
@@ -11,10 +14,14 @@ import { SessionStore } from './session_store';
 export interface SignOutOptions {
   session?: Pick<SessionStore, 'clearSession'>;
   identity?: IdentityPlatform;
+  /** Deletes the push token at the push service and forgets the one held in memory. */
+  deletePushToken?: () => Promise<void>;
   firebaseAvailable?: () => boolean;
   openPreferences?: () => Promise<PreferenceStore>;
   clearToken?: () => void;
   disconnectRealtime?: () => void;
+  /** Forgets what the last passenger left in memory (a destination handed to the ride screen). */
+  forgetPassenger?: () => void;
 }
 
 async function quietly(step: () => Promise<void>): Promise<void> {
@@ -29,7 +36,7 @@ async function quietly(step: () => Promise<void>): Promise<void> {
 export async function signOut(options: SignOutOptions = {}): Promise<void> {
   const identity = options.identity ?? unavailableIdentityPlatform;
   if ((options.firebaseAvailable ?? firebaseAvailable)()) {
-    await quietly(() => identity.deletePushToken());
+    await quietly(options.deletePushToken ?? (() => notificationCenter().deletePushToken()));
     await quietly(() => identity.signOutGoogle());
     await quietly(() => identity.signOut());
   }
@@ -47,4 +54,5 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
   } catch {
     // The channel is optional; nothing is left to do.
   }
+  (options.forgetPassenger ?? (() => void pendingDestination().take()))();
 }

@@ -1,7 +1,6 @@
-// The screens the ride screen opens. Screens not built yet say so in the debug log.
-import { debugLog } from '../app/log';
-import { rootNavigator } from '../app/navigator';
-import { openScreen } from '../app/open_screen';
+// The screens the ride screen opens. A screen not in this build (the delivery ones, until they
+// come) says so in a floating message rather than leave the tap unanswered.
+import { openBuiltScreen, openScreen } from '../app/open_screen';
 import type { DestinationCallback } from '../app/screen_keys';
 import { storesRoute } from '../delivery/route';
 
@@ -16,10 +15,6 @@ export interface RideLinks {
 export const appRideLinks: RideLinks = {
   openRoutes: (onPick) => openScreen('routes', { onDestination: onPick }),
   openInbox: () => openScreen('notifications'),
-  openStores: () => {
-    const route = storesRoute();
-    if (route) rootNavigator.push(route);
-    else debugLog('[VLM Dudo] Pantalla no disponible todavía: comercios');
-  },
-  openSocialCause: () => debugLog('[VLM Dudo] Pantalla no disponible todavía: causa social'),
+  openStores: () => openBuiltScreen(storesRoute(), 'Delivery Comercios y Agua'),
+  openSocialCause: () => openScreen('social-cause'),
 };

@@ -14,7 +14,11 @@ export type IconName =
   | 'home'
   | 'route'
   | 'history'
-  | 'menu';
+  | 'menu'
+  | 'bag'
+  | 'shield'
+  | 'person'
+  | 'help';
 
 const SHAPES: Record<IconName, ComponentChildren> = {
   history: (
@@ -77,6 +81,21 @@ const SHAPES: Record<IconName, ComponentChildren> = {
     </>
   ),
   menu: <path d="M4 6h16M4 12h16M4 18h16" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" />,
+  bag: <path d="M6 7h12l1 14H5L6 7zm3 0a3 3 0 0 1 6 0" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />,
+  shield: <path d="M12 2l8 3.5V11c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5.5z" fill="currentColor" />,
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" fill="currentColor" />
+      <path d="M4 21a8 8 0 0 1 16 0z" fill="currentColor" />
+    </>
+  ),
+  help: (
+    <>
+      <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" stroke-width="2" />
+      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+      <circle cx="12" cy="17.2" r="1.3" fill="currentColor" />
+    </>
+  ),
 };
 
 export function Icon({ name, size = 24, class: className }: { name: IconName; size?: number; class?: string }) {

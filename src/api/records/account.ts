@@ -52,6 +52,12 @@ export function readProfile(answer: unknown): Profile {
     firstName: readText(field(answer, 'first_name')),
     lastName: readText(field(answer, 'last_name')),
     ratingAvg: readNumber(field(answer, 'rating_avg')),
-    totalRides: readWhole(field(answer, 'total_rides')),
+    totalRides: readTripCount(field(answer, 'total_rides')),
   };
+}
+
+// A number is cut to a whole one; a text must be written as a whole number ("12", not "12.5").
+function readTripCount(value: unknown): number | null {
+  if (typeof value === 'string') return /^[+-]?\d+$/.test(value.trim()) ? readWhole(value) : null;
+  return typeof value === 'number' ? readWhole(value) : null;
 }

@@ -7,7 +7,8 @@ import { menuHeaderRateText } from '../../services/exchange_rate/rate_texts';
 import { Icon, type IconName } from '../../ui/icons';
 import { SideDrawer } from '../../ui/SideDrawer';
 import { Switch } from '../../ui/Switch';
-import { openScreen } from '../open_screen';
+import { myOrdersRoute, storesRoute } from '../../delivery/route';
+import { openBuiltScreen, openScreen } from '../open_screen';
 import type { DestinationCallback } from '../screen_keys';
 import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
@@ -49,6 +50,11 @@ function MenuContent({
   }, []);
 
   const header = menuHeader(identity.name, identity.phone);
+  // Every entry closes the drawer first.
+  const then = (open: () => void) => () => {
+    onClose();
+    open();
+  };
   const rate = exchangeRateHolder().value;
   const { magnifierMode, blindVoiceMode } = accessibilityHolder().value;
 
@@ -70,19 +76,16 @@ function MenuContent({
           icon="route"
           title="Rutas Valmora ↔ Caracas"
           subtitle="Tarifas referenciales en $ y Bs."
-          onSelect={() => {
-            onClose();
-            openScreen('routes', { onDestination: onRouteChosen });
-          }}
+          onSelect={then(() => openScreen('routes', { onDestination: onRouteChosen }))}
         />
         <MenuEntry
-          icon="history"
-          title="Mis viajes"
-          onSelect={() => {
-            onClose();
-            openScreen('ride-history');
-          }}
+          icon="drop"
+          title="Delivery Comercios y Agua"
+          subtitle="Llevado en taxi hasta tu puerta"
+          onSelect={then(() => openBuiltScreen(storesRoute(), 'Delivery Comercios y Agua'))}
         />
+        <MenuEntry icon="bag" title="Mis pedidos" onSelect={then(() => openBuiltScreen(myOrdersRoute(), 'Mis pedidos'))} />
+        <MenuEntry icon="history" title="Mis viajes" onSelect={then(() => openScreen('ride-history'))} />
       </ul>
       <hr class="divider" />
       <Switch
@@ -100,6 +103,22 @@ function MenuContent({
         testId="menu_switch_voice_mode"
       />
       <hr class="divider" />
+      <ul class="menu__list">
+        <MenuEntry
+          icon="shield"
+          title="Seguridad SOS"
+          subtitle="VEN 911 y Protección Civil Los Salias"
+          onSelect={then(() => openScreen('safety'))}
+        />
+        <MenuEntry
+          icon="heart"
+          title="Causa Social (10 %)"
+          subtitle="Apps para niños neurodivergentes y 3.ª edad"
+          onSelect={then(() => openScreen('social-cause'))}
+        />
+        <MenuEntry icon="person" title="Mi perfil y ajustes" onSelect={then(() => openScreen('profile'))} />
+        <MenuEntry icon="help" title="Ayuda" onSelect={then(() => openScreen('help'))} />
+      </ul>
       <p class="menu__footer">{MENU_FOOTER}</p>
     </nav>
   );

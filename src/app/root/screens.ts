@@ -1,9 +1,12 @@
 // The screen registry: a route for every screen key. Only the start-up code and the root import
 // it; features open screens by key (open_screen.ts).
 import { onboardingRoute, OnboardingScreen } from '../../accessibility/onboarding/route';
+import { profileRoute } from '../../account/profile/route';
 import { codeScreenRoute, SignInScreen, signInRoute } from '../../account/routes';
+import { helpRoute, safetyRoute, socialCauseRoute } from '../../info/help/route';
 import { rideHistoryRoute } from '../../info/history/route';
 import { notificationsRoute } from '../../info/inbox/route';
+import { paymentMethodsRoute } from '../../info/payment/route';
 import { routesRoute } from '../../info/route';
 import { preloadRideScreen, rideRoute } from '../../ride/route';
 import type { Route } from '../navigator';
@@ -18,6 +21,11 @@ export const screenRegistry: ScreenRegistry = {
   routes: routesRoute,
   'ride-history': rideHistoryRoute,
   notifications: notificationsRoute,
+  profile: profileRoute,
+  'payment-methods': paymentMethodsRoute,
+  help: helpRoute,
+  safety: safetyRoute,
+  'social-cause': socialCauseRoute,
 };
 
 export function splashRoute(): Route<SplashProps> {

@@ -1,0 +1,16 @@
+// The profile's theme selector: the holder changes at once, then the choice is stored.
+import { Preferences, type PreferenceStore } from './preferences';
+import { PrefKey } from './preference_keys';
+import { themeModeHolder, type ThemeMode } from './theme_mode';
+
+export async function chooseThemeMode(
+  mode: ThemeMode,
+  openStore: () => Promise<PreferenceStore> = () => Preferences.open(),
+): Promise<void> {
+  themeModeHolder().value = mode;
+  try {
+    await (await openStore()).setText(PrefKey.themeMode, mode);
+  } catch {
+    // Not stored: the theme holds for this run only.
+  }
+}

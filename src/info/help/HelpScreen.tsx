@@ -1,0 +1,25 @@
+// "Ayuda y soporte": the frequent questions, each one opening on its own.
+import { TitleBar } from '../../ui/TitleBar';
+import { HELP_ENTRIES, HELP_TITLE } from './info_texts';
+import './info.css';
+
+export function HelpScreen() {
+  return (
+    <div class="kit-screen" data-testid="screen-ayuda">
+      <TitleBar title={HELP_TITLE} backTestId="btn_help_back" />
+      <div class="info-scroll">
+        <ul class="info-list">
+          {HELP_ENTRIES.map((entry, index) => (
+            <li key={index}>
+              {/* No shared name: opening one question leaves the others as they are. */}
+              <details class="card help-entry" data-testid={`help_entry_${index + 1}`}>
+                <summary class="help-entry__question">{entry.question}</summary>
+                <p class="help-entry__answer">{entry.answer}</p>
+              </details>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
