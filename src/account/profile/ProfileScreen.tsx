@@ -21,6 +21,7 @@ import { ProfileController } from './profile_controller';
 import { ProfileText } from './profile_texts';
 import { ChevronIcon, EntryIcon, StarIcon, type EntryIconName } from './profile_icons';
 import './profile.css';
+import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 
 export interface ProfileScreenProps {
   controller?: ProfileController;
@@ -51,6 +52,7 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
   return (
     <div class="kit-screen" data-testid="screen-perfil">
       <OpenOnShown profile={profile} />
+      <ScreenAnnouncement name={ProfileText.title} />
       <TitleBar title={ProfileText.title} backTestId="btn_profile_back" />
       <div class="profile-scroll">
         <ProfileHeaderCard profile={profile} />

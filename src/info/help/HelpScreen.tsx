@@ -2,10 +2,12 @@
 import { TitleBar } from '../../ui/TitleBar';
 import { HELP_ENTRIES, HELP_TITLE } from './info_texts';
 import './info.css';
+import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 
 export function HelpScreen() {
   return (
     <div class="kit-screen" data-testid="screen-ayuda">
+      <ScreenAnnouncement name={HELP_TITLE} />
       <TitleBar title={HELP_TITLE} backTestId="btn_help_back" />
       <div class="info-scroll">
         <ul class="info-list">

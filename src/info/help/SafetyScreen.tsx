@@ -10,6 +10,7 @@ import {
   SAFETY_TITLE,
 } from './info_texts';
 import './info.css';
+import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 
 export interface SafetyScreenProps {
   /** Opens the dialler; a dialler that cannot open is not reported. */
@@ -19,6 +20,7 @@ export interface SafetyScreenProps {
 export function SafetyScreen({ dial = callNumber }: SafetyScreenProps) {
   return (
     <div class="kit-screen" data-testid="screen-seguridad">
+      <ScreenAnnouncement name={SAFETY_TITLE} />
       <TitleBar title={SAFETY_TITLE} backTestId="btn_safety_back" />
       <div class="info-scroll">
         <section class="safety-protocol" aria-labelledby="safety-protocol-heading">

@@ -13,7 +13,7 @@ import {
   SOCIAL_TEXT,
   SOCIAL_TITLE,
 } from './info_texts';
-import { ScreenAnnouncement } from './ScreenAnnouncement';
+import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import './info.css';
 
 export interface SocialCauseScreenProps {

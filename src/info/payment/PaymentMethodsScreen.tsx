@@ -5,6 +5,7 @@ import { PathIcon } from '../../ui/icons';
 import { TitleBar } from '../../ui/TitleBar';
 import '../help/info.css';
 import './payment.css';
+import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 
 export const PAYMENT_TITLE = 'Métodos de pago';
 export const PAYMENT_INTRO = 'Pagas directamente al taxista o comercio afiliado al confirmar o finalizar tu servicio:';
@@ -36,6 +37,7 @@ export const PAYMENT_CARDS = [
 export function PaymentMethodsScreen() {
   return (
     <div class="kit-screen" data-testid="screen-metodos-pago">
+      <ScreenAnnouncement name={PAYMENT_TITLE} />
       <TitleBar title={PAYMENT_TITLE} backTestId="btn_payment_back" />
       <div class="info-scroll">
         <RateBanner />
