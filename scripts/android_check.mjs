@@ -39,7 +39,12 @@ if (changed) fail(`cap sync changed android/; run \`npm run android:sync\` and c
 const dist = 'dist';
 const publicDir = 'android/app/src/main/assets/public';
 const built = filesUnder(dist).map((path) => relative(dist, path)).sort();
-const copied = filesUnder(publicDir).map((path) => relative(publicDir, path)).sort();
+// Capacitor adds its two Cordova stubs to every copy.
+const CORDOVA_STUBS = new Set(['cordova.js', 'cordova_plugins.js']);
+const copied = filesUnder(publicDir)
+  .map((path) => relative(publicDir, path))
+  .filter((path) => !CORDOVA_STUBS.has(path))
+  .sort();
 if (built.join('\n') !== copied.join('\n')) fail('android/ web assets list differs from dist/');
 for (const path of built) {
   if (existsSync(join(publicDir, path)) && !readFileSync(join(dist, path)).equals(readFileSync(join(publicDir, path)))) {
@@ -66,8 +71,9 @@ for (const [, project] of buildGradle.matchAll(/implementation project\('(:[^']+
 // 4. The app's own Java imports only the platform, Capacitor and the included plugins' packages.
 const pluginPackages = new Set();
 for (const dir of included.values()) {
-  for (const file of filesUnder(join('android', dir, 'src', 'main', 'java'))) {
-    const declared = readFileSync(file, 'utf8').match(/^package\s+([\w.]+);/m)?.[1];
+  const sources = ['java', 'kotlin'].flatMap((lang) => filesUnder(join('android', dir, 'src', 'main', lang)));
+  for (const file of sources) {
+    const declared = readFileSync(file, 'utf8').match(/^package\s+([\w.]+);?\s*$/m)?.[1];
     if (declared) pluginPackages.add(declared);
   }
 }
