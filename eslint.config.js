@@ -15,7 +15,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '!@capacitor/core'],
+              group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@capacitor-firebase/*', '@capgo/*'],
               message: 'Capacitor plugins are reached only through src/platform/.',
             },
           ],

@@ -4,6 +4,7 @@ import { capacitorGeolocation, type GeolocationService } from '../platform/geolo
 import { DefaultCentre, isFarFromHome } from './default_centre';
 import type { LatLng } from './geo';
 import { realTimers, withTimeout, type Timers } from './map/timers';
+import { knownPlacesGeocoder } from './known_places';
 import { geocodeLabel } from './reverse_geocode';
 
 /** Handed to the platform as the fix's own time limit. */
@@ -15,6 +16,13 @@ export interface LocatedPosition {
   position: LatLng;
   /** The fix lay beyond the plausibility radius and was replaced by the default centre. */
   far: boolean;
+  /** Location access is refused: the position is the default centre. */
+  denied?: boolean;
+}
+
+/** A browser refuses a fix with the PERMISSION_DENIED code when the passenger said no. */
+function isRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1;
 }
 
 function isPoint(value: unknown): value is LatLng {
@@ -41,8 +49,10 @@ export async function findPosition(geo: GeolocationService, timers: Timers): Pro
   let position: LatLng = DefaultCentre;
   try {
     const fix = await freshFix(geo, timers);
-    if (fix !== 'refused') position = fix;
-  } catch {
+    if (fix === 'refused') return { position: DefaultCentre, far: false, denied: true };
+    position = fix;
+  } catch (error) {
+    if (isRefusal(error)) return { position: DefaultCentre, far: false, denied: true };
     try {
       const last = await geo.lastKnownFix();
       if (isPoint(last)) position = last;
@@ -66,7 +76,8 @@ export function createRideLocator(options: RideLocatorOptions = {}): {
   reverseGeocode(point: LatLng): Promise<string>;
 } {
   const geolocation = options.geolocation ?? capacitorGeolocation;
-  const geocoder = options.geocoder ?? platformGeocoder;
+  // Where the platform has no geocoder, the app's own places name the point.
+  const geocoder = options.geocoder ?? platformGeocoder() ?? knownPlacesGeocoder();
   const timers = options.timers ?? realTimers;
   return {
     locate: () => findPosition(geolocation, timers),
