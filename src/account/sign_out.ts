@@ -5,7 +5,7 @@ import { debugLog } from '../app/log';
 import { Preferences, type PreferenceStore } from '../app/preferences';
 import { PrefKey } from '../app/preference_keys';
 import { realtimeChannel } from '../services/realtime_channel';
-import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
+import { appIdentityPlatform, type IdentityPlatform } from './identity_platform';
 import { SessionStore } from './session_store';
 
 export interface SignOutOptions {
@@ -27,7 +27,7 @@ async function quietly(step: () => Promise<void>): Promise<void> {
 
 /** A failing clearSession (a storage failure) stops the sequence and reaches the caller. */
 export async function signOut(options: SignOutOptions = {}): Promise<void> {
-  const identity = options.identity ?? unavailableIdentityPlatform;
+  const identity = options.identity ?? appIdentityPlatform();
   if ((options.firebaseAvailable ?? firebaseAvailable)()) {
     await quietly(() => identity.deletePushToken());
     await quietly(() => identity.signOutGoogle());
