@@ -46,7 +46,7 @@ describe('findPosition', () => {
     ['refused when asked', { permission: 'prompt', afterRequest: 'denied' }],
     ['refused for good', { permission: 'denied' }],
     // A browser grants the request itself and refuses the fix with PERMISSION_DENIED.
-    ['refused by the browser', { fix: () => Promise.reject(Object.assign(new Error('User denied'), { code: 1 })) }],
+    ['refused by the browser', { fix: () => Promise.reject({ code: 1, message: 'User denied Geolocation' }) }],
   ] as const)('leaves the default centre and says so when permission is %s', async (_name, setup) => {
     const { geo, calls } = fakeGeo({ ...setup, last: NEAR });
     expect(await findPosition(geo, realTimers)).toEqual({ position: DefaultCentre, far: false, denied: true });

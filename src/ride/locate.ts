@@ -36,7 +36,13 @@ async function freshFix(geo: GeolocationService, timers: Timers): Promise<LatLng
   let permission = await geo.permission();
   if (permission === 'prompt') permission = await geo.requestPermission();
   if (permission !== 'granted') return 'refused';
-  const fix = await withTimeout(geo.currentFix({ highAccuracy: true, timeoutMs: FIX_TIME_LIMIT_MS }), FIX_GIVE_UP_MS, timers);
+  // The refusal is read before the time limit wraps the error into its own.
+  const asked = geo.currentFix({ highAccuracy: true, timeoutMs: FIX_TIME_LIMIT_MS }).catch((error: unknown) => {
+    if (isRefusal(error)) return 'refused' as const;
+    throw error;
+  });
+  const fix = await withTimeout(asked, FIX_GIVE_UP_MS, timers);
+  if (fix === 'refused') return fix;
   if (!isPoint(fix)) throw new Error('unusable fix');
   return fix;
 }
@@ -51,8 +57,7 @@ export async function findPosition(geo: GeolocationService, timers: Timers): Pro
     const fix = await freshFix(geo, timers);
     if (fix === 'refused') return { position: DefaultCentre, far: false, denied: true };
     position = fix;
-  } catch (error) {
-    if (isRefusal(error)) return { position: DefaultCentre, far: false, denied: true };
+  } catch {
     try {
       const last = await geo.lastKnownFix();
       if (isPoint(last)) position = last;
