@@ -22,7 +22,7 @@ test('the ride just rated heads the history, and repeating it asks for a taxi to
   await expect(cards).toHaveCount(2);
   const first = cards.first();
   await expect(first.locator('.history-card__dropoff')).toHaveText(DESTINATION);
-  await expect(first.locator('.history-card__pickup')).toHaveText('Punto seleccionado en Valmora / Caracas');
+  await expect(first.locator('.history-card__pickup')).toHaveText('Redoma de Rosalito, Valmora de los Altos');
   await expect(first.locator('.history-card__fare')).toContainText(usd(fare));
   await expect(first.locator('.history-card__fare')).toContainText('Bs.');
   await expect(first.getByText('Conductor: Tomás Ferrer')).toBeVisible();

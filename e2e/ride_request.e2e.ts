@@ -207,7 +207,7 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   expect(pageErrors).toEqual([]);
 });
 
-test('a map drag in idle redraws the view exactly twice: when it starts and when it ends', async ({ page, pageErrors }) => {
+test('a map drag in idle redraws the view only when it starts, when it ends and when the new point is named', async ({ page, pageErrors }) => {
   const ride = await openRideScreen(page);
   const host = ride.getByTestId('ride-map');
   await expect(host.locator('.leaflet-container')).toBeVisible();
@@ -235,7 +235,8 @@ test('a map drag in idle redraws the view exactly twice: when it starts and when
   await page.mouse.up();
   await expect(ride.getByTestId('pickup_row')).toContainText('Punto seleccionado en Valmora / Caracas');
   await page.waitForTimeout(500);
-  expect(await updates()).toBe(2);
+  // The start, the end, and the new point's name replacing the known place's.
+  expect(await updates()).toBe(3);
   await expect(host).toHaveAttribute('data-map-updates', mapUpdates!);
   expect(pageErrors).toEqual([]);
 });

@@ -20,8 +20,8 @@ export async function openRideScreen(page: Page, extra?: () => void): Promise<Lo
   await page.goto('/');
   const ride = screen(page, 'ride');
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
-  // The opening sequence has located the passenger and named the point.
-  await expect(ride.getByTestId('pickup_row')).toContainText('Punto seleccionado en Valmora / Caracas');
+  // The opening sequence has located the passenger and named the point after the nearest known place.
+  await expect(ride.getByTestId('pickup_row')).toContainText('Redoma de Rosalito, Valmora de los Altos');
   return ride;
 }
 

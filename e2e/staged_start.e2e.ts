@@ -50,7 +50,7 @@ test('a signed-in start builds the ride screen under the splash and shows that v
   expect(await ride.evaluate((layer) => (layer as unknown as { marked?: boolean }).marked)).toBe(true);
   await expect(ride).not.toHaveAttribute('data-staged');
   await expect(ride).not.toHaveAttribute('inert');
-  await expect(ride.getByTestId('pickup_row')).toContainText('Punto seleccionado en Valmora / Caracas');
+  await expect(ride.getByTestId('pickup_row')).toContainText('Redoma de Rosalito, Valmora de los Altos');
   expect((await probe(page)).length).toBeGreaterThan(0);
   expect(await probe(page)).not.toContain(true);
   await ride.getByTestId('btn-a-donde-vas').click();

@@ -5,4 +5,6 @@ interface ImportMetaEnv {
   readonly VITE_DEMO_HOST?: string;
   readonly VITE_DEMO_ACCESS_TOKEN?: string;
   readonly VITE_DEMO_OTP_CODE?: string;
+  /** '1' when the Android build carries its Firebase configuration (set by the build, not by hand). */
+  readonly VITE_FIREBASE_CONFIGURED?: string;
 }

@@ -1,6 +1,9 @@
-// The optional push and identity platform as sign-in and sign-out see it. No build of this app
-// carries one yet, so the only implementation reports it unavailable; sign-in never offers Google
-// then, because firebaseAvailable() stays false.
+// The optional push and identity platform as sign-in and sign-out see it: Firebase in the Android
+// app built with its configuration, else unavailable (sign-in then never offers Google, because
+// firebaseAvailable() stays false).
+import { registerPlugin } from '@capacitor/core';
+import { createFirebaseIdentity, type AuthPlugin } from '../platform/firebase_identity';
+import { firebaseMissingReason } from '../platform/firebase_build';
 
 export interface GoogleAccountTokens {
   idToken: string | null;
@@ -37,3 +40,20 @@ export const unavailableIdentityPlatform: IdentityPlatform = {
   signOutGoogle: unavailable,
   signOut: unavailable,
 };
+
+let app: IdentityPlatform | null = null;
+
+/** The app's identity platform, made on first use. */
+export function appIdentityPlatform(): IdentityPlatform {
+  if (app) return app;
+  if (firebaseMissingReason() !== null) return (app = unavailableIdentityPlatform);
+  const firebase = createFirebaseIdentity(registerPlugin<AuthPlugin>('FirebaseAuthentication'));
+  app = {
+    pickGoogleAccount: (scopes) => firebase.pickGoogleAccount(scopes),
+    signInWithGoogle: (tokens) => firebase.signInWithGoogle(tokens),
+    currentUser: () => firebase.currentUser(),
+    signOutGoogle: () => firebase.signOutGoogle(),
+    signOut: () => firebase.signOut(),
+  };
+  return app;
+}

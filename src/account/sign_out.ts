@@ -8,7 +8,7 @@ import { PrefKey } from '../app/preference_keys';
 import { pendingDestination } from '../ride/pending_destination';
 import { notificationCenter } from '../services/notification_service/notification_center';
 import { realtimeChannel } from '../services/realtime_channel';
-import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
+import { appIdentityPlatform, type IdentityPlatform } from './identity_platform';
 import { SessionStore } from './session_store';
 
 export interface SignOutOptions {
@@ -34,7 +34,7 @@ async function quietly(step: () => Promise<void>): Promise<void> {
 
 /** A failing clearSession (a storage failure) stops the sequence and reaches the caller. */
 export async function signOut(options: SignOutOptions = {}): Promise<void> {
-  const identity = options.identity ?? unavailableIdentityPlatform;
+  const identity = options.identity ?? appIdentityPlatform();
   if ((options.firebaseAvailable ?? firebaseAvailable)()) {
     await quietly(options.deletePushToken ?? (() => notificationCenter().deletePushToken()));
     await quietly(() => identity.signOutGoogle());

@@ -1,12 +1,16 @@
-// The push-messaging edge. This build carries no push configuration, so the installed
-// platform reports itself unavailable and the app runs on the server's one-time codes. A
-// native build with a push set-up installs its own adapter with installPushPlatform().
+// The push-messaging edge: Firebase Cloud Messaging in the Android app built with its Firebase
+// configuration; everywhere else initialize() fails and the app runs on the server's one-time codes.
+import { registerPlugin } from '@capacitor/core';
+import { firebaseMissingReason } from './firebase_build';
+import { createFirebasePush, type MessagingPlugin } from './push_firebase';
 
 /** An incoming push as the app reads it. */
 export interface PushMessage {
   messageId?: string;
   notification?: { title?: string; body?: string } | null;
   data?: Record<string, string>;
+  /** The passenger tapped it in the system tray: it has been shown already. */
+  openedFromTray?: boolean;
 }
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
@@ -25,26 +29,13 @@ export interface PushPlatform {
   deleteToken(): Promise<void>;
 }
 
-function unavailable(): Promise<never> {
-  return Promise.reject(new Error('push no configurado en esta compilación'));
-}
+let messaging: MessagingPlugin | null = null;
 
-export const unavailablePushPlatform: PushPlatform = {
-  initialize: unavailable,
-  setBackgroundMessageHandler: unavailable,
-  requestPermission: unavailable,
-  getToken: unavailable,
-  onTokenRefresh: unavailable,
-  onMessage: unavailable,
-  deleteToken: unavailable,
-};
-
-let installed: PushPlatform = unavailablePushPlatform;
+const firebasePush: PushPlatform = createFirebasePush({
+  plugin: () => (messaging ??= registerPlugin<MessagingPlugin>('FirebaseMessaging')),
+  missing: () => firebaseMissingReason(),
+});
 
 export function pushPlatform(): PushPlatform {
-  return installed;
-}
-
-export function installPushPlatform(platform: PushPlatform): void {
-  installed = platform;
+  return firebasePush;
 }

@@ -1,5 +1,6 @@
-// The app's text-to-speech channel "vur.uzavaze/tts": native plugin on the phone, speechSynthesis on the web.
+// The app's text-to-speech channel "vur.uzavaze/tts": Android's engine on the phone, speechSynthesis on the web.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { createNativeSpeech, type NativeSpeechPlugin } from './tts_native';
 import { createWebSpeech } from './tts_web';
 
 export interface TextToSpeech {
@@ -11,8 +12,8 @@ interface TtsPlugin {
   speak(options: { text: string; rate: number }): Promise<unknown>;
 }
 
-/** The Capacitor name under which the app's native side of the channel is registered. */
-export const TTS_PLUGIN_NAME = 'VurUzavazeTts';
+/** The Capacitor name of the text-to-speech plugin's native side. */
+export const TTS_PLUGIN_NAME = 'TextToSpeech';
 
 export interface Timers {
   set(callback: () => void, ms: number): unknown;
@@ -43,7 +44,7 @@ export function createTts(options: TtsOptions = {}): TextToSpeech {
   let native = options.native;
   let web = options.web;
   const say = (text: string, rate: number): Promise<unknown> => {
-    if (isNative()) return (native ??= registerPlugin<TtsPlugin>(TTS_PLUGIN_NAME)).speak({ text, rate });
+    if (isNative()) return (native ??= createNativeSpeech(registerPlugin<NativeSpeechPlugin>(TTS_PLUGIN_NAME))).speak({ text, rate });
     return (web ??= createWebSpeech())(text, rate);
   };
   return {

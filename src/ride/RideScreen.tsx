@@ -13,7 +13,7 @@ import { showMessage } from '../ui/message_center';
 import { guardRideBack } from './back_guard';
 import { ZOOM, type CameraPort } from './camera';
 import { CameraMemory } from './camera_memory';
-import { CentrePin, FarNotice, MyLocationButton } from './map/overlays';
+import { CentrePin, FarNotice, LocationDeniedNotice, MyLocationButton } from './map/overlays';
 import { RideMap } from './map/RideMap';
 import { openCancelSheet } from './panels/CancelSheet';
 import { IdlePanel } from './panels/IdlePanel';
@@ -234,6 +234,11 @@ function AboveIdlePanel({ controller }: { controller: RideController }) {
   return (
     <div class="ride-screen__above">
       <FarNotice shown={state.showFarNotice} onClose={() => (state.showFarNotice.value = false)} />
+      <LocationDeniedNotice
+        shown={state.showLocationDenied}
+        onRetry={() => void controller.locateMe(true)}
+        onClose={() => controller.dismissLocationDenied()}
+      />
       <MyLocationButton locating={state.locating} onLocate={() => void controller.locateMe(true)} />
     </div>
   );

@@ -45,9 +45,11 @@ describe('findPosition', () => {
   it.each([
     ['refused when asked', { permission: 'prompt', afterRequest: 'denied' }],
     ['refused for good', { permission: 'denied' }],
-  ] as const)('leaves the default centre without a notice when permission is %s', async (_name, setup) => {
+    // A browser grants the request itself and refuses the fix with PERMISSION_DENIED.
+    ['refused by the browser', { fix: () => Promise.reject({ code: 1, message: 'User denied Geolocation' }) }],
+  ] as const)('leaves the default centre and says so when permission is %s', async (_name, setup) => {
     const { geo, calls } = fakeGeo({ ...setup, last: NEAR });
-    expect(await findPosition(geo, realTimers)).toEqual({ position: DefaultCentre, far: false });
+    expect(await findPosition(geo, realTimers)).toEqual({ position: DefaultCentre, far: false, denied: true });
     expect(calls).not.toContain('last');
   });
 

@@ -4,6 +4,7 @@ import { capacitorGeolocation, type GeolocationService } from '../platform/geolo
 import { DefaultCentre, isFarFromHome } from './default_centre';
 import type { LatLng } from './geo';
 import { realTimers, withTimeout, type Timers } from '../app/timers';
+import { knownPlacesGeocoder } from './known_places';
 import { geocodeLabel } from './reverse_geocode';
 
 /** Handed to the platform as the fix's own time limit. */
@@ -15,6 +16,13 @@ export interface LocatedPosition {
   position: LatLng;
   /** The fix lay beyond the plausibility radius and was replaced by the default centre. */
   far: boolean;
+  /** Location access is refused: the position is the default centre. */
+  denied?: boolean;
+}
+
+/** A browser refuses a fix with the PERMISSION_DENIED code when the passenger said no. */
+function isRefusal(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 1;
 }
 
 function isPoint(value: unknown): value is LatLng {
@@ -28,7 +36,13 @@ async function freshFix(geo: GeolocationService, timers: Timers): Promise<LatLng
   let permission = await geo.permission();
   if (permission === 'prompt') permission = await geo.requestPermission();
   if (permission !== 'granted') return 'refused';
-  const fix = await withTimeout(geo.currentFix({ highAccuracy: true, timeoutMs: FIX_TIME_LIMIT_MS }), FIX_GIVE_UP_MS, timers);
+  // The refusal is read before the time limit wraps the error into its own.
+  const asked = geo.currentFix({ highAccuracy: true, timeoutMs: FIX_TIME_LIMIT_MS }).catch((error: unknown) => {
+    if (isRefusal(error)) return 'refused' as const;
+    throw error;
+  });
+  const fix = await withTimeout(asked, FIX_GIVE_UP_MS, timers);
+  if (fix === 'refused') return fix;
   if (!isPoint(fix)) throw new Error('unusable fix');
   return fix;
 }
@@ -41,7 +55,8 @@ export async function findPosition(geo: GeolocationService, timers: Timers): Pro
   let position: LatLng = DefaultCentre;
   try {
     const fix = await freshFix(geo, timers);
-    if (fix !== 'refused') position = fix;
+    if (fix === 'refused') return { position: DefaultCentre, far: false, denied: true };
+    position = fix;
   } catch {
     try {
       const last = await geo.lastKnownFix();
@@ -66,7 +81,8 @@ export function createRideLocator(options: RideLocatorOptions = {}): {
   reverseGeocode(point: LatLng): Promise<string>;
 } {
   const geolocation = options.geolocation ?? capacitorGeolocation;
-  const geocoder = options.geocoder ?? platformGeocoder;
+  // Where the platform has no geocoder, the app's own places name the point.
+  const geocoder = options.geocoder ?? platformGeocoder() ?? knownPlacesGeocoder();
   const timers = options.timers ?? realTimers;
   return {
     locate: () => findPosition(geolocation, timers),

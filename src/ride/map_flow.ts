@@ -7,14 +7,16 @@ import type { RideCore } from './ride_core';
 import { ZOOM } from './camera';
 import { RideState, samePoint, type LatLng } from './ride_types';
 
-export async function locateMe(core: RideCore, moveCamera = true): Promise<void> {
+/** asked: the passenger pressed for it, so a refusal is told again even if told before. */
+export async function locateMe(core: RideCore, moveCamera = true, asked = moveCamera): Promise<void> {
   const { state, deps } = core;
   if (deps.underTestRunner) return;
   state.locating.value = true;
   let position: LatLng = DefaultCentre;
   let far = false;
+  let denied = false;
   try {
-    ({ position, far } = await deps.locator.locate());
+    ({ position, far, denied = false } = await deps.locator.locate());
   } catch {
     // The locator falls back by itself; a broken one leaves the default centre.
   }
@@ -23,6 +25,9 @@ export async function locateMe(core: RideCore, moveCamera = true): Promise<void>
     state.locating.value = false;
     state.showFarNotice.value = far;
     state.mapCentre.value = position;
+    if (!denied) state.showLocationDenied.value = false;
+    else if (asked || !state.locationDeniedTold) state.showLocationDenied.value = true;
+    if (denied) state.locationDeniedTold = true;
   });
   if (state.rideState.peek() === RideState.idle) {
     state.pickup.value = position;

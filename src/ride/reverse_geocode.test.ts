@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Placemark, ReverseGeocoder } from '../platform/geocoder';
-import { platformGeocoder } from '../platform/geocoder';
+import { knownPlacesGeocoder } from './known_places';
 import { geocodeLabel, placemarkLabel } from './reverse_geocode';
 import { realTimers } from '../app/timers';
 
@@ -33,7 +33,7 @@ describe('geocodeLabel', () => {
     ['no placemark', geocoder(async () => [])],
     ['an error', geocoder(() => Promise.reject(new Error('offline')))],
     ['an answer that is not a list', geocoder(async () => null as unknown as Placemark[])],
-    ['the web build, which has no geocoder', platformGeocoder],
+    ['the web build away from every known place', knownPlacesGeocoder()],
   ])('falls back to the selected-point label on %s', async (_name, source) => {
     expect(await geocodeLabel(source, POINT, realTimers)).toBe('Punto seleccionado en Valmora / Caracas');
   });

@@ -300,6 +300,10 @@ export class RideController implements RideCore {
     return locateMe(this, moveCamera);
   }
 
+  dismissLocationDenied(): void {
+    this.state.showLocationDenied.value = false;
+  }
+
   mapMoveStarted(): void {
     mapMoveStarted(this);
   }

@@ -75,6 +75,8 @@ export interface LocationFix {
   /** Already replaced by the default centre when the fix lay more than 70 km away. */
   position: LatLng;
   far: boolean;
+  /** Location access is refused (the position is the default centre). */
+  denied?: boolean;
 }
 
 export interface RideLocator {

@@ -58,6 +58,10 @@ export class RideScreenState {
   readonly mapMoving = signal(false);
   readonly locating = signal(false);
   readonly showFarNotice = signal(false);
+  /** Location access is refused: the notice with a retry is up. */
+  readonly showLocationDenied = signal(false);
+  /** The refusal has been told once; later automatic locates keep quiet about it. */
+  locationDeniedTold = false;
   /** The radar pulse of `searching` is running. */
   readonly pulseRunning = signal(false);
   /** The clock the counters are drawn at; the 1 s tick moves it while searching. */

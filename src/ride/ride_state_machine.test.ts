@@ -232,6 +232,25 @@ describe('opening the screen', () => {
     expect(state.pickup.value).toEqual({ lat: 10.38, lng: -66.94 });
   });
 
+  it('tells a refused location once, again when the passenger asks, and drops the notice once located', async () => {
+    const h = rideHarness();
+    const { state } = h.controller;
+    h.locate.mockResolvedValue({ position: DefaultCentre, far: false, denied: true });
+    h.controller.open();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.showLocationDenied.value).toBe(true);
+    expect(state.pickup.value).toEqual(DefaultCentre);
+    h.controller.dismissLocationDenied();
+    await h.controller.locateMe(false);
+    expect(state.showLocationDenied.value).toBe(false);
+    await h.controller.locateMe(true);
+    expect(state.showLocationDenied.value).toBe(true);
+    h.locate.mockResolvedValue({ position: { lat: 10.38, lng: -66.94 }, far: false });
+    await h.controller.locateMe(true);
+    expect(state.showLocationDenied.value).toBe(false);
+    h.controller.dispose();
+  });
+
   it('lets go of a drag begun in idle that ends after the ride left idle, without moving the pickup', () => {
     const h = rideHarness({ underTestRunner: true });
     const { state } = h.controller;

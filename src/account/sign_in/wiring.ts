@@ -6,18 +6,15 @@ import { voiceGuide } from '../../services/voice_guide';
 import { notificationCenter } from '../../services/notification_service';
 import { showMessage } from '../../ui/message_center';
 import { preloadCodeScreen } from '../routes';
-import { unavailableIdentityPlatform, type IdentityPlatform } from '../identity_platform';
+import { appIdentityPlatform } from '../identity_platform';
 import { SessionStore } from '../session_store';
 import { afterSignIn } from './after_sign_in';
 import { CodeController } from './code_controller';
 import { SignInController, type CodeScreenArgs } from './sign_in_controller';
 import { SignInOperations } from './sign_in_operations';
 
-// No build carries an identity platform yet; firebaseAvailable() stays false with this one.
-const identity: IdentityPlatform = unavailableIdentityPlatform;
-
 function operations(): SignInOperations {
-  return new SignInOperations(new ApiClient(), new SessionStore(), identity);
+  return new SignInOperations(new ApiClient(), new SessionStore(), appIdentityPlatform());
 }
 
 function closeKeyboard(): void {
@@ -39,7 +36,7 @@ const showError = (text: string) => showMessage(text, { error: true });
 /** isShown: whether the screen is still on the navigator's stack. */
 export function createSignInController(isShown: () => boolean): SignInController {
   void preloadCodeScreen();
-  return new SignInController(operations(), identity, {
+  return new SignInController(operations(), appIdentityPlatform(), {
     isShown,
     closeKeyboard,
     showError,

@@ -1,10 +1,11 @@
 // What idle lays over the map: the fixed centre pin, the my-location button, the notice shown
-// when a fix lay too far away, and the pickup row of the idle panel. Each reads its own signals,
+// when a fix lay too far away or location is refused, and the pickup row of the idle panel. Each reads its own signals,
 // so a change redraws only that piece.
 import type { ReadonlySignal } from '@preact/signals';
 import { isDemoBaseUrl } from '../../api/config';
 import type { ExchangeRate } from '../../services/exchange_rate/exchange_rate';
 import { rateChipText } from '../../services/exchange_rate/rate_texts';
+import { Button } from '../../ui/Button';
 import { Icon } from './icons';
 import './map_overlays.css';
 
@@ -12,6 +13,9 @@ export const SEARCHING_ADDRESS_LABEL = 'Buscando dirección…';
 export const MY_LOCATION_LABEL = 'Centrar en mi ubicación';
 export const FAR_NOTICE_TEXT = 'Mapa centrado en Valmora de los Altos. Mueve el mapa para fijar tu punto de recogida.';
 export const CLOSE_NOTICE_LABEL = 'Cerrar aviso';
+export const LOCATION_DENIED_TEXT =
+  'No tenemos permiso para ver tu ubicación. Actívalo en los ajustes y toca Reintentar, o mueve el mapa para fijar tu punto de recogida.';
+export const RETRY_LOCATION_TEXT = 'Reintentar';
 export const DEMO_BADGE_TEXT = 'MODO PRUEBA';
 
 export function pickupLabel(mapMoving: boolean, pickupAddress: string): string {
@@ -61,6 +65,32 @@ export function FarNotice({ shown, onClose }: { shown: ReadonlySignal<boolean>; 
     <div class="far-notice" role="status" data-testid="far_notice">
       <Icon name="info" size={22} />
       <p class="far-notice__text">{FAR_NOTICE_TEXT}</p>
+      <button type="button" class="kit-icon-btn" title={CLOSE_NOTICE_LABEL} aria-label={CLOSE_NOTICE_LABEL} onClick={onClose}>
+        <Icon name="close" size={20} />
+      </button>
+    </div>
+  );
+}
+
+export function LocationDeniedNotice({
+  shown,
+  onRetry,
+  onClose,
+}: {
+  shown: ReadonlySignal<boolean>;
+  onRetry: () => void;
+  onClose: () => void;
+}) {
+  if (!shown.value) return null;
+  return (
+    <div class="far-notice" role="alert" data-testid="location_denied_notice">
+      <Icon name="info" size={22} />
+      <div class="far-notice__text">
+        <p class="far-notice__line">{LOCATION_DENIED_TEXT}</p>
+        <Button variant="text" testId="btn_retry_location" class="far-notice__action" onClick={onRetry}>
+          {RETRY_LOCATION_TEXT}
+        </Button>
+      </div>
       <button type="button" class="kit-icon-btn" title={CLOSE_NOTICE_LABEL} aria-label={CLOSE_NOTICE_LABEL} onClick={onClose}>
         <Icon name="close" size={20} />
       </button>

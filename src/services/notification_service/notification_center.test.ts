@@ -216,6 +216,14 @@ describe('incoming pushes', () => {
     expect(local.shown).toHaveLength(1);
   });
 
+  it('a push the passenger opened from the tray is stored but not shown a second time', async () => {
+    const notifications = center();
+    await notifications.initNotifications();
+    await push.background?.({ messageId: 'm-10', notification: { title: 'Llegó' }, openedFromTray: true });
+    expect((await loadInbox()).map((e) => e.title)).toEqual(['Llegó']);
+    expect(local.shown).toEqual([]);
+  });
+
   it('a push is still shown when the inbox cannot be written, and a display failure is only logged', async () => {
     Preferences.useBackend({ ...memoryPreferencesBackend(), set: () => Promise.reject(new Error('disco lleno')) });
     const notifications = center();

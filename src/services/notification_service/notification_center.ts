@@ -13,7 +13,7 @@ import { localIsoTimestamp } from '../local_timestamp';
 import { voiceGuide } from '../voice_guide';
 import { DEFAULT_ICON, OFFER_ALERT_ID, OFFER_ALERT_TITLE, OFFER_CHANNEL, PUSH_CHANNEL, offerAlertBody } from './channels';
 import { addInboxEntry, type InboxEntry } from './inbox';
-import { pushBody, pushMessageId, pushNotificationId, pushTitle, pushType } from './push_message';
+import { pushBody, pushMessageId, pushNotificationId, pushOpenedFromTray, pushTitle, pushType } from './push_message';
 
 export interface FcmTokenRegistrar {
   registerFcmToken(token: string): Promise<unknown>;
@@ -114,7 +114,7 @@ export class NotificationCenter {
     }
   }
 
-  /** Stores one push in the inbox, then shows it on the push channel. Never fails. */
+  /** Stores one push in the inbox, then shows it on the push channel (unless the tray did). Never fails. */
   async handleMessage(message: PushMessage | unknown): Promise<void> {
     const title = pushTitle(message);
     const body = pushBody(message);
@@ -131,6 +131,7 @@ export class NotificationCenter {
       // Still shown: a storage fault must not also hide the push from the passenger.
       this.log(`Bandeja de notificaciones no disponible: ${errorText(error)}`);
     }
+    if (pushOpenedFromTray(message)) return;
     try {
       await this.show(PUSH_CHANNEL, pushNotificationId(message), title, body);
     } catch (error) {

@@ -23,6 +23,11 @@ export function pushType(message: unknown): string {
   return textAt(field(message, 'data'), 'type') ?? DEFAULT_PUSH_TYPE;
 }
 
+/** The passenger opened it from the system tray, which has shown it already. */
+export function pushOpenedFromTray(message: unknown): boolean {
+  return field(message, 'openedFromTray') === true;
+}
+
 export function pushMessageId(message: unknown): string {
   return textAt(message, 'messageId') ?? '';
 }

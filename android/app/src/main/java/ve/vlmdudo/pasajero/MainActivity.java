@@ -1,0 +1,5 @@
+package ve.vlmdudo.pasajero;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,47 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CapacitorConfig } from '@capacitor/cli';
+
+/** The Firebase plugins start Firebase when they load, so a build without its configuration leaves them out. */
+export const FIREBASE_PLUGINS = ['@capacitor-firebase/authentication', '@capacitor-firebase/messaging'];
+
+// The CLI loads this file from the project's root.
+const root = process.cwd();
+
+export function firebaseConfigured(): boolean {
+  return existsSync(join(root, 'android', 'app', 'google-services.json'));
+}
+
+/** The installed dependencies that have an Android side, less Firebase when it is not configured. */
+function androidPlugins(): string[] {
+  const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
+    dependencies?: Record<string, string>;
+  };
+  return Object.keys(dependencies).filter((name) => {
+    if (!firebaseConfigured() && FIREBASE_PLUGINS.includes(name)) return false;
+    try {
+      const manifest = JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')) as {
+        capacitor?: { android?: unknown };
+      };
+      return manifest.capacitor?.android !== undefined;
+    } catch {
+      return false;
+    }
+  });
+}
+
+const config: CapacitorConfig = {
+  appId: 've.vlmdudo.pasajero',
+  appName: 'VLM Dudo',
+  webDir: 'dist',
+  appendUserAgent: 've.vlmdudo.pasajero/1.0.0',
+  android: { includePlugins: androidPlugins() },
+  plugins: {
+    LocalNotifications: { smallIcon: 'ic_launcher' },
+    // Pushes in the foreground are shown by the app on its own channel, never by the plugin.
+    FirebaseMessaging: { presentationOptions: [] },
+    FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },
+  },
+};
+
+export default config;
