@@ -1,12 +1,32 @@
-// The delivery screens' entry points: null while a screen is not built, so callers say so.
+// The delivery screens as navigator routes. Their code, one chunk for the three, is fetched only
+// when one of them first opens.
+import type { Store } from '../api/records/store';
+import { lazyScreen } from '../app/lazy_screen';
 import type { Route } from '../app/navigator';
+import type { DeliveryHomeScreenProps, MyOrdersScreenProps, StoreScreenProps } from './screens';
+
+const screens = () => import('./screens');
+const DeliveryHomeScreen = lazyScreen<DeliveryHomeScreenProps>(() => screens().then((m) => m.DeliveryHomeScreen));
+const StoreScreen = lazyScreen<StoreScreenProps>(() => screens().then((m) => m.StoreScreen));
+const MyOrdersScreen = lazyScreen<MyOrdersScreenProps>(() => screens().then((m) => m.MyOrdersScreen));
+
+/** "Mis pedidos" as opened from a menu or a button, or right after an order was sent (with its confirmation). */
+export type OrdersForm = 'ordinary' | 'justOrdered';
+
+// Typed as Route<never>: the callers only push them.
+const asRoute = <P>(route: Route<P>) => route as unknown as Route<never>;
 
 /** "Delivery Comercios y Agua", the store catalogue. */
-export function storesRoute(): Route<never> | null {
-  return null;
+export function storesRoute(): Route<never> {
+  return asRoute<DeliveryHomeScreenProps>({ name: 'delivery-home', component: DeliveryHomeScreen, props: {}, transition: 'push' });
+}
+
+/** One store's products, cart and order form. */
+export function storeRoute(store: Store): Route<never> {
+  return asRoute<StoreScreenProps>({ name: 'delivery-store', component: StoreScreen, props: { store }, transition: 'push' });
 }
 
 /** "Mis pedidos", the passenger's orders. */
-export function myOrdersRoute(): Route<never> | null {
-  return null;
+export function myOrdersRoute(form: OrdersForm = 'ordinary'): Route<never> {
+  return asRoute<MyOrdersScreenProps>({ name: 'my-orders', component: MyOrdersScreen, props: { form }, transition: 'push' });
 }

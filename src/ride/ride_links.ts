@@ -1,10 +1,11 @@
-// The screens the ride screen opens. The store catalogue and the social-cause page are looked up by
-// name in the screen graph (storesRoute, socialCauseRoute), so adding their routes there wires them
-// in; until then their controls do nothing but say so in the debug log.
+// The screens the ride screen opens. The social-cause page is looked up by name in the screen graph
+// (socialCauseRoute), so adding its route there wires it in; until then its control does nothing
+// but say so in the debug log.
 import { debugLog } from '../app/log';
 import { rootNavigator, type Route } from '../app/navigator';
 import * as screens from '../app/screens';
 import type { DestinationCallback } from '../app/screens';
+import { storesRoute } from '../delivery/route';
 import { notificationsRoute } from '../info/inbox/route';
 
 export interface RideLinks {
@@ -30,6 +31,6 @@ function push(route: Route<never> | null, what: string): void {
 export const appRideLinks: RideLinks = {
   openRoutes: (onPick) => push(screens.routesRoute(onPick) as Route<never> | null, 'rutas'),
   openInbox: () => push(notificationsRoute() as Route<never>, 'notificaciones'),
-  openStores: () => push(optionalRoute('storesRoute')?.() ?? null, 'comercios'),
+  openStores: () => push(storesRoute(), 'comercios'),
   openSocialCause: () => push(optionalRoute('socialCauseRoute')?.() ?? null, 'causa social'),
 };
