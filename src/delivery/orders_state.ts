@@ -33,7 +33,7 @@ export type OrdersView = 'loading' | 'error' | 'empty' | 'list';
 export function orderList(answer: unknown): JsonObject[] {
   const list = answer === null || answer === undefined ? [] : answer;
   if (!Array.isArray(list) || !list.every(isJsonObject)) throw new ResponseShapeError('/orders/mine', 'a list of objects');
-  return list as JsonObject[];
+  return [...(list as JsonObject[])];
 }
 
 export class OrdersState {
