@@ -82,3 +82,69 @@ test('two portions of tequeños and a half chicken ordered to a typed address, t
   await expect.poll(async () => (await edges(page)).dialled).toEqual(['tel:+584122456790']);
   expect(pageErrors).toEqual([]);
 });
+
+test('searching and filtering the stores, paying a water order in dollars with the cash-bill rules', async ({ page, pageErrors }) => {
+  const home = await openCatalogue(page);
+  const search = home.getByTestId('txt-buscar-tienda');
+  await expect(search).toHaveAttribute('placeholder', 'Buscar agua 20L, farmacia, panadería o restaurante');
+  await search.fill('  rAdOdA ');
+  await expect(home.locator('.store-card')).toHaveText([/Radoda Zezurozi/]);
+  await home.getByRole('button', { name: 'Farmacias' }).click();
+  await expect(home.getByRole('heading', { name: 'Comercios afiliados de Valmora' })).toBeVisible();
+  await expect(home.getByText('Pronto verás aquí más comercios aliados de Los Salias con despacho seguro en taxi.')).toBeVisible();
+  await search.fill('');
+  await expect(home.locator('.store-card')).toHaveText([/DezizEvadu/]);
+  await home.getByRole('button', { name: 'Todos' }).click();
+  await expect(home.locator('.store-card')).toHaveCount(4);
+
+  const store = await openStore(page, home, 'Veri Deverov Eri Zavora');
+  // Three products, two categories: the product chips filter them.
+  await store.getByRole('button', { name: 'Envases' }).click();
+  await expect(store.locator('.product-row')).toHaveCount(1);
+  await store.getByRole('button', { name: 'Todo', exact: true }).click();
+  await expect(store.locator('.product-row')).toHaveCount(3);
+  const pack = row(store, 'Pack 2 Recargas Botellón 20L');
+  for (let i = 0; i < 3; i++) await pack.getByRole('button', { name: /^Agregar/ }).click();
+  await expect(pack.getByTestId('qty_prod-agua-2')).toHaveText('3');
+  await store.getByTestId('btn-ver-carrito').click();
+
+  const form = page.getByTestId('order_form');
+  // 3 × 4.50 + 2.50 of delivery.
+  await expect(form.getByTestId('btn-hacer-pedido')).toHaveText('Enviar pedido · $16.00');
+  await form.getByRole('button', { name: 'Efectivo USD ($)' }).click();
+  await expect(form.getByText('¿Con qué billete pagas?')).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Pago exacto' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(form.getByRole('button', { name: '$5', exact: true })).toBeDisabled();
+  await expect(form.getByRole('button', { name: '$10', exact: true })).toBeDisabled();
+  await form.getByRole('button', { name: '$20', exact: true }).click();
+  await expect(form.getByTestId('order_change')).toHaveText('Vuelto necesario: $4.00 · Bs. 3.656,08');
+  await form.getByRole('button', { name: 'Efectivo Bs.' }).click();
+  await expect(form.getByTestId('order_change')).toHaveCount(0);
+  await expect(form.getByTestId('store_pago_movil')).toHaveCount(0);
+  await form.getByRole('button', { name: 'Efectivo USD ($)' }).click();
+  // The bill chosen before stays chosen.
+  await expect(form.getByRole('button', { name: '$20', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expectAccessible(page);
+
+  // The position is taken; this browser has no address look-up, so the field waits to be typed in.
+  await form.getByRole('button', { name: 'Usar mi ubicación' }).click();
+  await expect(form.getByTestId('delivery_position_taken')).toHaveText('Ubicación GPS añadida al pedido');
+  await expect(form.getByTestId('txt-direccion-entrega')).toHaveValue('');
+  await form.getByTestId('txt-direccion-entrega').fill('Urb. Las Minas, Torre B');
+  await form.getByTestId('btn-hacer-pedido').click();
+
+  const orders = screen(page, 'my-orders');
+  const card = orders.getByTestId('order_card').first();
+  await expect(card).toContainText('Veri Deverov Eri Zavora');
+  await expect(card).toContainText('$16.00');
+  await expect(card).toContainText('3× Pack 2 Recargas Botellón 20L');
+  // Back from the orders goes to the catalogue, and from it to the ride screen.
+  await page.goBack();
+  await expect(screen(page, 'delivery-home')).toBeVisible();
+  await screen(page, 'delivery-home').getByTestId('btn-mis-pedidos').click();
+  await expect(screen(page, 'my-orders').getByTestId('order_card')).toHaveCount(1);
+  await screen(page, 'my-orders').getByRole('button', { name: 'Volver' }).click();
+  await screen(page, 'delivery-home').getByRole('button', { name: 'Volver' }).click();
+  await expect(screen(page, 'ride')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});

@@ -180,3 +180,80 @@ test('the orders list: badges, driver lines, the store call and cancelling a pen
   expect(await page.evaluate(() => window.deliveryKit.cancelled)).toEqual(['o1']);
   expect(pageErrors).toEqual([]);
 });
+
+/** The browser's speech engine, replaced: every utterance is kept and ends at once. */
+function collectSpeech() {
+  const spoken: string[] = [];
+  (window as unknown as { __spoken: string[] }).__spoken = spoken;
+  window.speechSynthesis.speak = (utterance: SpeechSynthesisUtterance) => {
+    spoken.push(utterance.text);
+    setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+  };
+}
+
+const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken.slice());
+
+/** Nothing runs off the screen's sides: no sideways scroll, every control within the width. */
+async function expectOnScreen(page: Page) {
+  // Once the screen's entrance is over: mid-slide it stands partly off the side.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  const outside = await page.evaluate(() => {
+    const width = document.documentElement.clientWidth;
+    const found: string[] = [];
+    if (document.documentElement.scrollWidth > width) found.push(`page ${document.documentElement.scrollWidth} > ${width}`);
+    for (const element of document.querySelectorAll('[data-screen]:not([hidden]) button, [data-screen]:not([hidden]) input, dialog button, dialog input')) {
+      if (element.closest('.delivery-chips')) continue; // the chip row scrolls sideways by design
+      const box = element.getBoundingClientRect();
+      if (box.width > 0 && (box.left < -1 || box.right > width + 1)) found.push(`${element.textContent?.trim() || element.getAttribute('aria-label')}: ${Math.round(box.left)}–${Math.round(box.right)}`);
+    }
+    return found;
+  });
+  expect(outside).toEqual([]);
+}
+
+for (const viewport of [
+  { width: 412, height: 915 },
+  { width: 360, height: 640 },
+]) {
+  test(`magnifier and voice at ${viewport.width}×${viewport.height}: every screen spoken, its text 1.3×, its controls on screen`, async ({ page, pageErrors }) => {
+    await page.setViewportSize(viewport);
+    await page.addInitScript(collectSpeech);
+    await open(page);
+    const base = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
+    await page.evaluate(() => window.deliveryKit.settings(true, true));
+    await expect.poll(() => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBeCloseTo(base * 1.3, 1);
+    await page.evaluate(() => window.deliveryKit.openHome());
+
+    const home = screen(page, 'delivery-home');
+    await expect(home.locator('.store-card')).toHaveCount(4);
+    await expect.poll(() => spoken(page)).toContain('Pantalla: Delivery de comercios y agua potable.');
+    await expectOnScreen(page);
+    await expectTouchTargets(home);
+
+    await home.locator('.store-card').filter({ hasText: 'Radoda Zezurozi' }).click();
+    const store = screen(page, 'delivery-store');
+    await store.getByRole('button', { name: /^Agregar Ración de Tequeños/ }).click();
+    await store.getByRole('button', { name: /^Agregar otro Ración de Tequeños/ }).click();
+    await expectOnScreen(page);
+    await expectTouchTargets(store);
+    await store.getByTestId('btn-ver-carrito').click();
+    const form = page.getByTestId('order_form');
+    await form.getByRole('button', { name: 'Efectivo USD ($)' }).click();
+    await form.getByRole('button', { name: '$20', exact: true }).click();
+    await expectOnScreen(page);
+    await expectTouchTargets(form);
+    await form.getByTestId('txt-direccion-entrega').fill('Urb. Los Castores');
+    await form.getByTestId('btn-hacer-pedido').scrollIntoViewIfNeeded();
+    await form.getByTestId('btn-hacer-pedido').click();
+
+    const orders = screen(page, 'my-orders');
+    await expect(orders.getByTestId('order_card').first()).toContainText('En camino en taxi');
+    await expect.poll(() => spoken(page)).toContain('Pantalla: Mis pedidos de comercios.');
+    await expectOnScreen(page);
+    await expectTouchTargets(orders);
+    await expectAccessible(page);
+    expect(pageErrors).toEqual([]);
+  });
+}

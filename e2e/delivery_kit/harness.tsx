@@ -1,13 +1,16 @@
-// A page that opens the store screen or the orders list on answers the browser tests give,
-// under the real root (theme, messages, back action): stores the demo has not (closed, sold out,
-// odd names), orders in every status, and order requests that fail.
+// A page that opens the delivery screens under the real root (theme, text scale, messages, back
+// action): the home on the demo backend with the accessibility settings a test chooses, and the
+// store screen or the orders list on answers the demo never gives (closed stores, sold-out
+// products, odd names, orders in every status, order requests that fail).
 import { render } from 'preact';
+import { accessibilityHolder } from '../../src/accessibility/accessibility_settings';
 import { ApiError, type JsonObject, type RequestOptions } from '../../src/api/http';
 import { readProduct, type Product } from '../../src/api/records/product';
 import { readStore } from '../../src/api/records/store';
 import { AppRootView } from '../../src/app/AppRoot';
 import { rootNavigator, type Route } from '../../src/app/navigator';
 import { MyOrdersScreen, type MyOrdersScreenProps } from '../../src/delivery/MyOrdersScreen';
+import { storesRoute } from '../../src/delivery/route';
 import { StoreScreen, type StoreScreenProps } from '../../src/delivery/StoreScreen';
 
 export interface DeliveryKit {
@@ -15,6 +18,10 @@ export interface DeliveryKit {
   openStore(store: JsonObject, products: JsonObject[], failures?: number, message?: string): void;
   /** The orders list on these orders; cancelling marks the order cancelled. */
   openOrders(orders: JsonObject[]): void;
+  /** The delivery home on the demo backend, as the app opens it. */
+  openHome(): void;
+  /** The magnifier and voice modes, as the passenger's settings hold them. */
+  settings(magnifier: boolean, voice: boolean): void;
   /** The order bodies sent, failed ones included. */
   sent: JsonObject[];
   cancelled: string[];
@@ -40,6 +47,10 @@ function Blank() {
 const kit: DeliveryKit = {
   sent: [],
   cancelled: [],
+  openHome: () => rootNavigator.push(storesRoute()),
+  settings(magnifier, voice) {
+    accessibilityHolder().value = { magnifierMode: magnifier, blindVoiceMode: voice, voiceManualOverride: true };
+  },
   openStore(wire, products, failures = 0, message = 'No pudimos registrar tu pedido.') {
     const store = readStore(wire, ROOT);
     if (!store) throw new Error('not a store');
