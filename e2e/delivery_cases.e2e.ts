@@ -234,6 +234,7 @@ for (const viewport of [
 
     await home.locator('.store-card').filter({ hasText: 'Radoda Zezurozi' }).click();
     const store = screen(page, 'delivery-store');
+    await expect.poll(() => spoken(page)).toContain('Pantalla: Radoda Zezurozi.');
     await store.getByRole('button', { name: /^Agregar Ración de Tequeños/ }).click();
     await store.getByRole('button', { name: /^Agregar otro Ración de Tequeños/ }).click();
     await expectOnScreen(page);
@@ -250,7 +251,9 @@ for (const viewport of [
 
     const orders = screen(page, 'my-orders');
     await expect(orders.getByTestId('order_card').first()).toContainText('En camino en taxi');
-    await expect.poll(() => spoken(page)).toContain('Pantalla: Mis pedidos de comercios.');
+    await expect.poll(() => spoken(page)).toEqual(
+      expect.arrayContaining(['Pantalla: Mis pedidos de comercios.', expect.stringMatching(/^¡Pedido enviado!/)]),
+    );
     await expectOnScreen(page);
     await expectTouchTargets(orders);
     await expectAccessible(page);

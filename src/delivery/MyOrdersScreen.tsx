@@ -94,7 +94,11 @@ function OrderedNotice() {
   const shown = useScreenShown();
   useEffect(() => {
     if (!shown) return;
-    const frame = requestAnimationFrame(() => showMessage(DeliveryText.ordered, { success: true }));
+    const frame = requestAnimationFrame(() => {
+      showMessage(DeliveryText.ordered, { success: true });
+      // The passenger who listens hears it too: the floating message reaches screen readers only.
+      void voiceGuide().speak(DeliveryText.ordered, accessibilityHolder().value.blindVoiceMode);
+    });
     return () => cancelAnimationFrame(frame);
   }, [shown]);
   return null;

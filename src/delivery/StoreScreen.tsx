@@ -19,7 +19,7 @@ import { OrderFormSheet } from './OrderFormSheet';
 import { OrderDraft } from './order_form';
 import { myOrdersRoute } from './route';
 import { StoreScreenState, type ProductsSource } from './store_screen_state';
-import { EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
+import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
 
 /** GET /stores/{id}/products and POST /orders (ApiClient). */
@@ -52,6 +52,7 @@ export function StoreScreen({ store, api }: StoreScreenProps) {
 
   return (
     <div class="kit-screen delivery-screen" data-testid="screen-store">
+      <AnnounceScreen name={store.name} />
       <TitleBar title={store.name} backTestId="btn-volver-comercio" actions={<RefreshButton onRefresh={refresh} />} />
       {!store.isOpen && (
         <p class="store-closed" role="status" data-testid="store_closed_banner">
