@@ -143,6 +143,24 @@ describe('order form', () => {
     expect(onSent).toHaveBeenCalledTimes(1);
   });
 
+  it('closed while its order is on the way: the form opened again cannot send a second one, and the sent order still counts', async () => {
+    let answer: () => void = () => undefined;
+    const placeOrder = vi.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const draft = new OrderDraft();
+    const { form: first, onSent } = setup({ placeOrder, draft });
+    first.setAddress('Urb. Los Castores');
+    const sending = first.send();
+    first.dispose();
+    const { form: second } = setup({ placeOrder, draft });
+    expect(second.canSend).toBe(false);
+    await second.send();
+    answer();
+    await sending;
+    expect(placeOrder).toHaveBeenCalledTimes(1);
+    expect(onSent).toHaveBeenCalledTimes(1);
+    expect(second.canSend).toBe(true);
+  });
+
   it('a failed send shows the server message in red and keeps every field, so it can be sent again', async () => {
     const failure = new ApiError('badResponse', {} as never, { status: 400, data: { message: 'Comercio sin repartidores' }, request: {} as never });
     const placeOrder = vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce({ id: 'o1' });
