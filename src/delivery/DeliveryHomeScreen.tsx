@@ -4,6 +4,7 @@ import { ApiClient } from '../api/api_client';
 import type { Store } from '../api/records/store';
 import { rootNavigator } from '../app/navigator';
 import { useStillShown } from '../app/screen_entry';
+import { formatUsd } from '../services/exchange_rate/money';
 import { SCREEN_NAMES } from '../services/voice_texts';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
@@ -14,7 +15,6 @@ import { DeliveryText } from './delivery_texts';
 import { DeliveryIcon } from './icons';
 import { myOrdersRoute, storeRoute } from './route';
 import { AnnounceScreen, EmptyView, ErrorView, IconButton, LoadingView, RefreshButton, Tag } from './view_parts';
-import { formatUsd } from '../services/exchange_rate/money';
 import './delivery.css';
 
 export interface DeliveryHomeScreenProps {
