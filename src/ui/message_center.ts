@@ -46,7 +46,8 @@ export class MessageCenter {
       this.state.value = null;
       return;
     }
-    const message = { id: this.nextId++, text: trimmed, error: options.error === true, success: options.success === true && options.error !== true };
+    const error = options.error === true;
+    const message = { id: this.nextId++, text: trimmed, error, success: !error && options.success === true };
     this.state.value = message;
     this.timer = this.setTimer(() => {
       if (this.state.value?.id === message.id) this.state.value = null;
