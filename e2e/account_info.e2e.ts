@@ -20,10 +20,12 @@ async function backToRide(page: Page, shown: Locator, ride: Locator): Promise<vo
   await expect(page.locator('[data-screen]')).toHaveCount(1);
 }
 
-test('every menu entry opens its screen, or says the screen is not there yet', async ({ page, pageErrors }) => {
+test('every menu entry opens its screen', async ({ page, pageErrors }) => {
   const ride = await openRideScreen(page);
   const screens: Array<[RegExp, string, string]> = [
     [/^Rutas Valmora ↔ Caracas/, 'routes', 'Rutas Altos ↔ Caracas'],
+    [/^Delivery Comercios y Agua/, 'delivery-home', 'Delivery Comercios y Agua'],
+    [/^Mis pedidos/, 'my-orders', 'Mis pedidos'],
     [/^Mis viajes/, 'ride-history', 'Mis viajes'],
     [/^Seguridad SOS/, 'safety', 'Seguridad y Auxilio SOS'],
     [/^Causa Social \(10 %\)/, 'social-cause', 'Causa Social 10 %'],
@@ -34,28 +36,18 @@ test('every menu entry opens its screen, or says the screen is not there yet', a
     await fromMenu(page, ride, entry);
     const shown = screen(page, name);
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText(title);
-    if (name !== 'routes' && name !== 'ride-history') {
+    if (!['routes', 'ride-history', 'delivery-home', 'my-orders'].includes(name)) {
       await expectAccessible(page);
       await expectTouchTargets(shown);
     }
     await backToRide(page, shown, ride);
   }
 
-  // The delivery screens come with their own build: until then a tap says so.
-  for (const [entry, title] of [
-    [/^Delivery Comercios y Agua/, 'Delivery Comercios y Agua'],
-    [/^Mis pedidos/, 'Mis pedidos'],
-  ] as const) {
-    await fromMenu(page, ride, entry);
-    const opened = page.locator('[data-screen]:not([hidden]):not([data-screen="ride"])');
-    await expect(message(page).or(opened)).toBeVisible();
-    if ((await opened.count()) === 0) await expect(message(page)).toContainText(title);
-    else await backToRide(page, opened, ride);
-  }
-
-  // The idle panel's delivery card goes the same way.
+  // The idle panel's delivery card opens the catalogue too.
   await ride.getByTestId('service_card_delivery').click();
-  await expect(message(page).or(page.locator('[data-screen]:not([hidden]):not([data-screen="ride"])'))).toBeVisible();
+  const stores = screen(page, 'delivery-home');
+  await expect(stores).toBeVisible();
+  await backToRide(page, stores, ride);
 
   await fromMenu(page, ride, /^Inicio/);
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();

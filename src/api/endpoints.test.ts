@@ -59,7 +59,20 @@ describe('answer conversions', () => {
     'place order 201': { call: () => api.placeOrder({ storeId: 's1' }), method: 'POST', path: '/orders', answer: { status: 201, json: { id: 'o1' } }, result: { id: 'o1' } },
     'my orders': { call: () => api.myOrders(), method: 'GET', path: '/orders/mine', answer: json([{ id: 'o1' }]), result: [{ id: 'o1' }] },
     'cancel order ignores answer': { call: () => api.cancelOrder('o1'), method: 'PATCH', path: '/orders/o1/cancel', answer: raw(''), result: undefined },
-    'stores: non-object element fails': { call: () => api.stores(), method: 'GET', path: '/stores', answer: json([1]), result: 'fails' },
+    'stores: non-object elements left out': {
+      call: () => api.stores().then((list) => list.map((store) => store.id)),
+      method: 'GET',
+      path: '/stores',
+      answer: json([1, 'x', null, [], { id: 's1', name: 'Bodega' }]),
+      result: ['s1'],
+    },
+    'products: non-object elements left out': {
+      call: () => api.storeProducts('s1').then((list) => list.map((product) => product.id)),
+      method: 'GET',
+      path: '/stores/s1/products',
+      answer: json([{ id: 'p1', name: 'Agua' }, 7]),
+      result: ['p1'],
+    },
     'products null → empty': { call: () => api.storeProducts('s1'), method: 'GET', path: '/stores/s1/products', answer: json(null), result: [] },
   };
 

@@ -1,11 +1,10 @@
 // Navigation by screen key. Features open screens through these; the registry of routes is
 // installed once by the start-up code, so no feature imports the screens it opens.
-import { showMessage } from '../ui/message_center';
-import { rootNavigator, type AnyRoute, type Navigator } from './navigator';
+import { rootNavigator, type AnyRoute } from './navigator';
 import type { ScreenArgs, ScreenKey, ScreenRegistry } from './screen_keys';
 
-/** A screen opened with nothing takes no argument. */
-export type ScreenArgList<K extends ScreenKey> = ScreenArgs[K] extends undefined ? [] : [args: ScreenArgs[K]];
+/** A screen that can be opened with nothing takes its argument optionally. */
+export type ScreenArgList<K extends ScreenKey> = undefined extends ScreenArgs[K] ? [args?: ScreenArgs[K]] : [args: ScreenArgs[K]];
 
 let registry: ScreenRegistry | null = null;
 
@@ -31,19 +30,4 @@ export function replaceScreen<K extends ScreenKey>(key: K, ...args: ScreenArgLis
 /** Replaces the whole stack with the screen. */
 export function restartAt<K extends ScreenKey>(key: K, ...args: ScreenArgList<K>): void {
   rootNavigator.replaceAll(screenRoute(key, ...args));
-}
-
-export function notAvailableText(title: string): string {
-  return `«${title}» aún no está disponible en esta versión de VLM Dudo.`;
-}
-
-/** For a screen that may not be in this build yet: pushes it, or says so in a floating message. */
-export function openBuiltScreen(
-  route: AnyRoute | null,
-  title: string,
-  navigator: Navigator = rootNavigator,
-  notify: (text: string) => void = showMessage,
-): void {
-  if (route) navigator.push(route);
-  else notify(notAvailableText(title));
 }

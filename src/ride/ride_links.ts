@@ -1,8 +1,6 @@
-// The screens the ride screen opens. A screen not in this build (the delivery ones, until they
-// come) says so in a floating message rather than leave the tap unanswered.
-import { openBuiltScreen, openScreen } from '../app/open_screen';
+// The screens the ride screen opens.
+import { openScreen } from '../app/open_screen';
 import type { DestinationCallback } from '../app/screen_keys';
-import { storesRoute } from '../delivery/route';
 
 export interface RideLinks {
   /** The routes and tariffs page in its picking mode. */
@@ -15,6 +13,6 @@ export interface RideLinks {
 export const appRideLinks: RideLinks = {
   openRoutes: (onPick) => openScreen('routes', { onDestination: onPick }),
   openInbox: () => openScreen('notifications'),
-  openStores: () => openBuiltScreen(storesRoute(), 'Delivery Comercios y Agua'),
+  openStores: () => openScreen('stores'),
   openSocialCause: () => openScreen('social-cause'),
 };

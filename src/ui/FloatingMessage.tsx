@@ -31,7 +31,7 @@ export function FloatingMessage({ center = messageCenter() }: { center?: Message
         {message && (
           <div
             key={message.id}
-            class={`kit-message${message.error ? ' kit-message--error' : ''}`}
+            class={`kit-message${message.error ? ' kit-message--error' : ''}${message.success ? ' kit-message--success' : ''}`}
             data-testid="floating-message"
           >
             {message.text}

@@ -1,4 +1,5 @@
 // A screen's title bar: the back button and the title, in the app's bold typeface.
+import type { ComponentChildren } from 'preact';
 import { rootNavigator } from '../app/navigator';
 import { PathIcon } from './icons';
 import './title_bar.css';
@@ -10,11 +11,14 @@ export function TitleBar({
   backTestId,
   onBack = () => rootNavigator.pop(),
   titleId,
+  actions,
 }: {
   title: string;
   backTestId?: string;
   onBack?: () => void;
   titleId?: string;
+  /** Icon buttons at the end of the bar. */
+  actions?: ComponentChildren;
 }) {
   return (
     <header class="kit-titlebar">
@@ -31,6 +35,7 @@ export function TitleBar({
       <h1 class="kit-titlebar__title" id={titleId}>
         {title}
       </h1>
+      {actions && <div class="kit-titlebar__actions">{actions}</div>}
     </header>
   );
 }

@@ -7,11 +7,18 @@ export interface FloatingMessageValue {
   readonly id: number;
   readonly text: string;
   readonly error: boolean;
+  /** A confirmation: bold white on green. */
+  readonly success: boolean;
 }
 
 export interface MessageCenterOptions {
   setTimer?: (run: () => void, ms: number) => unknown;
   clearTimer?: (handle: unknown) => void;
+}
+
+export interface MessageOptions {
+  error?: boolean;
+  success?: boolean;
 }
 
 /** The floating message at the bottom: one at a time, each for 4 s. */
@@ -32,14 +39,15 @@ export class MessageCenter {
   }
 
   /** Replaces whatever is shown. An empty text only hides the current message. */
-  show(text: string, options: { error?: boolean } = {}): void {
+  show(text: string, options: MessageOptions = {}): void {
     this.stopTimer();
     const trimmed = typeof text === 'string' ? text.trim() : '';
     if (trimmed === '') {
       this.state.value = null;
       return;
     }
-    const message = { id: this.nextId++, text: trimmed, error: options.error === true };
+    const error = options.error === true;
+    const message = { id: this.nextId++, text: trimmed, error, success: !error && options.success === true };
     this.state.value = message;
     this.timer = this.setTimer(() => {
       if (this.state.value?.id === message.id) this.state.value = null;
@@ -65,6 +73,6 @@ export function messageCenter(): MessageCenter {
 }
 
 /** What screens call: hides the message shown now and shows text for 4 s. */
-export function showMessage(text: string, options: { error?: boolean } = {}): void {
+export function showMessage(text: string, options: MessageOptions = {}): void {
   messageCenter().show(text, options);
 }

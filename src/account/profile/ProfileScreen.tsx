@@ -4,11 +4,10 @@ import { accessibilityHolder } from '../../accessibility/accessibility_settings'
 import { setMagnifierMode } from '../../accessibility/magnifier_mode';
 import { setBlindVoiceMode } from '../../accessibility/voice_mode';
 import { ApiClient } from '../../api/api_client';
-import { openBuiltScreen, openScreen, restartAt } from '../../app/open_screen';
+import { openScreen, restartAt } from '../../app/open_screen';
 import { useScreenShown, useStillShown } from '../../app/screen_entry';
 import { chooseThemeMode } from '../../app/theme_choice';
 import { themeModeHolder, type ThemeMode } from '../../app/theme_mode';
-import { myOrdersRoute } from '../../delivery/route';
 import { Button } from '../../ui/Button';
 import { Dialog } from '../../ui/Dialog';
 import { showMessage } from '../../ui/message_center';
@@ -67,7 +66,7 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
               icon="bag"
               title={ProfileText.orders}
               testId="profile_entry_pedidos"
-              onSelect={() => openBuiltScreen(myOrdersRoute(), ProfileText.orders)}
+              onSelect={() => openScreen('my-orders')}
             />
             <EntryRow icon="wallet" title={ProfileText.payments} testId="profile_entry_pagos" onSelect={() => openScreen('payment-methods')} />
             <EntryRow icon="shield" title={ProfileText.safety} testId="profile_entry_seguridad" onSelect={() => openScreen('safety')} />

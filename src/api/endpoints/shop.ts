@@ -1,23 +1,31 @@
 // Delivery catalogue and orders.
-import type { Json, JsonObject } from '../http';
+import type { HttpResponse, Json, JsonObject } from '../http';
 import { readProduct, type Product } from '../records/product';
 import { readStore, type Store } from '../records/store';
-import { listAnswer, objectAnswer, objectListAnswer, type ApiTransport } from './transport';
+import { asObject } from '../records/read';
+import { listAnswer, objectAnswer, type ApiTransport } from './transport';
 
 function present<T>(value: T | null): value is T {
   return value !== null;
 }
 
-/** Every element must be an object; one without an id is not a store and is left out. */
+// An element that is not an object, or has no id, is no store (or product) and is left out: one
+// bad entry must not empty the whole catalogue.
 export async function stores(api: ApiTransport, root: string): Promise<Store[]> {
-  return objectListAnswer(await api.get('/stores'))
+  return objectsIn(await api.get('/stores'))
     .map((value) => readStore(value, root))
     .filter(present);
 }
 
 export async function storeProducts(api: ApiTransport, storeId: string, root: string): Promise<Product[]> {
-  return objectListAnswer(await api.get(`/stores/${storeId}/products`))
+  return objectsIn(await api.get(`/stores/${storeId}/products`))
     .map((value) => readProduct(value, root))
+    .filter(present);
+}
+
+function objectsIn(answer: HttpResponse): JsonObject[] {
+  return listAnswer(answer)
+    .map((value) => asObject(value))
     .filter(present);
 }
 

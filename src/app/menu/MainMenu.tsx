@@ -7,8 +7,7 @@ import { menuHeaderRateText } from '../../services/exchange_rate/rate_texts';
 import { Icon, type IconName } from '../../ui/icons';
 import { SideDrawer } from '../../ui/SideDrawer';
 import { Switch } from '../../ui/Switch';
-import { myOrdersRoute, storesRoute } from '../../delivery/route';
-import { openBuiltScreen, openScreen } from '../open_screen';
+import { openScreen } from '../open_screen';
 import type { DestinationCallback } from '../screen_keys';
 import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
@@ -82,9 +81,9 @@ function MenuContent({
           icon="drop"
           title="Delivery Comercios y Agua"
           subtitle="Llevado en taxi hasta tu puerta"
-          onSelect={then(() => openBuiltScreen(storesRoute(), 'Delivery Comercios y Agua'))}
+          onSelect={then(() => openScreen('stores'))}
         />
-        <MenuEntry icon="bag" title="Mis pedidos" onSelect={then(() => openBuiltScreen(myOrdersRoute(), 'Mis pedidos'))} />
+        <MenuEntry icon="bag" title="Mis pedidos" onSelect={then(() => openScreen('my-orders'))} />
         <MenuEntry icon="history" title="Mis viajes" onSelect={then(() => openScreen('ride-history'))} />
       </ul>
       <hr class="divider" />

@@ -3,6 +3,7 @@
 import { onboardingRoute, OnboardingScreen } from '../../accessibility/onboarding/route';
 import { profileRoute } from '../../account/profile/route';
 import { codeScreenRoute, SignInScreen, signInRoute } from '../../account/routes';
+import { myOrdersRoute, storeRoute, storesRoute } from '../../delivery/route';
 import { helpRoute, safetyRoute, socialCauseRoute } from '../../info/help/route';
 import { rideHistoryRoute } from '../../info/history/route';
 import { notificationsRoute } from '../../info/inbox/route';
@@ -26,6 +27,9 @@ export const screenRegistry: ScreenRegistry = {
   help: helpRoute,
   safety: safetyRoute,
   'social-cause': socialCauseRoute,
+  stores: storesRoute,
+  store: storeRoute,
+  'my-orders': myOrdersRoute,
 };
 
 export function splashRoute(): Route<SplashProps> {

@@ -1,0 +1,127 @@
+// "Mis pedidos": the passenger's orders, kept current by the realtime order events and, while
+// any order is still moving, a 10 s poll; cancelling a pending order.
+import { batch, computed, signal } from '@preact/signals';
+import { ResponseShapeError } from '../api/api_client';
+import { errorMessage } from '../api/error_message';
+import { isJsonObject, type JsonObject } from '../api/http';
+import { isActiveOrder } from '../api/records/order';
+import type { Stream } from '../services/broadcast';
+import type { Timers } from '../app/timers';
+import { orderCard, type OrderCard } from './order_card';
+
+export const ORDERS_POLL_MS = 10_000;
+
+export interface OrdersSource {
+  myOrders(): Promise<unknown>;
+  cancelOrder(orderId: string): Promise<void>;
+}
+
+export interface OrdersStatePorts {
+  source: OrdersSource;
+  /** The realtime channel's order events; only their arrival matters. */
+  orderEvents: Stream<JsonObject>;
+  timers: Timers;
+  showMessage(text: string, error?: boolean): void;
+  /** Says what changed on an order, for the voice mode. */
+  announce(text: string): void;
+  isShown(): boolean;
+}
+
+export type OrdersView = 'loading' | 'error' | 'empty' | 'list';
+
+/** Every element must be an object: one that is not fails the whole load. */
+export function orderList(answer: unknown): JsonObject[] {
+  const list = answer === null || answer === undefined ? [] : answer;
+  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new ResponseShapeError('/orders/mine', 'a list of objects');
+  return [...(list as JsonObject[])];
+}
+
+export class OrdersState {
+  readonly orders = signal<readonly JsonObject[]>([]);
+  readonly loading = signal(true);
+  readonly error = signal<string | null>(null);
+  readonly cards = computed<OrderCard[]>(() => this.orders.value.map(orderCard));
+  readonly view = computed<OrdersView>(() => {
+    if (this.loading.value) return 'loading';
+    if (this.error.value !== null) return 'error';
+    return this.orders.value.length === 0 ? 'empty' : 'list';
+  });
+
+  private readonly ports: OrdersStatePorts;
+  private generation = 0;
+  private timer: unknown = null;
+  private unsubscribe: (() => void) | null = null;
+  /** The last status heard of each order, so a change is spoken once. */
+  private readonly heard = new Map<string, string>();
+
+  constructor(ports: OrdersStatePorts) {
+    this.ports = ports;
+  }
+
+  /** Opening: the ordinary load, the realtime subscription and the poll. */
+  open(): void {
+    if (this.unsubscribe) return;
+    this.unsubscribe = this.ports.orderEvents.subscribe(() => void this.load(true));
+    this.timer = this.ports.timers.setInterval(() => {
+      if (this.orders.peek().some(isActiveOrder)) void this.load(true);
+    }, ORDERS_POLL_MS);
+    void this.load();
+  }
+
+  close(): void {
+    this.unsubscribe?.();
+    this.unsubscribe = null;
+    if (this.timer !== null) this.ports.timers.clearInterval(this.timer);
+    this.timer = null;
+    this.generation++;
+  }
+
+  /** Ordinary (opening, pull-to-refresh, "Reintentar", after a cancellation) or silent (events, poll). */
+  async load(silent = false): Promise<void> {
+    const generation = ++this.generation;
+    if (!silent) this.loading.value = true;
+    let orders: JsonObject[] | null = null;
+    let failure: string | null = null;
+    try {
+      orders = orderList(await this.ports.source.myOrders());
+    } catch (error) {
+      failure = errorMessage(error);
+    }
+    if (generation !== this.generation || !this.ports.isShown()) return;
+    if (orders !== null) this.announceChanges(orders);
+    batch(() => {
+      if (orders !== null) {
+        this.orders.value = orders;
+        this.error.value = null;
+      } else if (!silent) {
+        this.error.value = failure;
+      }
+      this.loading.value = false;
+    });
+  }
+
+  /** "Sí, cancelar": the cancel request, then an ordinary load; a failure leaves the list as it was. */
+  async cancel(orderId: string): Promise<void> {
+    try {
+      await this.ports.source.cancelOrder(orderId);
+    } catch (error) {
+      if (this.ports.isShown()) this.ports.showMessage(errorMessage(error), true);
+      return;
+    }
+    if (this.ports.isShown()) await this.load();
+  }
+
+  private announceChanges(orders: readonly JsonObject[]): void {
+    for (const card of orders.map(orderCard)) {
+      if (card.id === '') continue;
+      const before = this.heard.get(card.id);
+      this.heard.set(card.id, card.status.label);
+      if (before !== undefined && before !== card.status.label) this.ports.announce(orderStatusText(card));
+    }
+  }
+}
+
+/** Spoken when an order's status changes while the list is open. */
+export function orderStatusText(card: OrderCard): string {
+  return `Pedido de ${card.storeName}: ${card.status.label}.`;
+}
