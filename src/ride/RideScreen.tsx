@@ -8,6 +8,10 @@ import { backDispatcher } from '../app/back_action';
 import { MainMenu } from '../app/menu/MainMenu';
 import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
+import { accessibilityHolder } from '../accessibility/accessibility_settings';
+import { openStoresOrSay } from '../accessibility/simple_home/open_stores';
+import { SimpleHome } from '../accessibility/simple_home/SimpleHome';
+import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { BottomPanel } from '../ui/BottomPanel';
 import { showMessage } from '../ui/message_center';
 import { guardRideBack } from './back_guard';
@@ -30,6 +34,7 @@ import { TopBar } from './TopBar';
 import { attachCamera, createRideController, rideMapModel } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
+import { openSosDialog } from './sos/SosDialog';
 import './ride_screen.css';
 
 /** Each phase's panel: its cap on the screen height and its name for assistive technology. */
@@ -110,31 +115,55 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
   };
 
   const phase = controller.state.rideState.value;
+  // The magnifier's home stands in for the map and panels only while no ride is under way.
+  const simple = accessibilityHolder().value.magnifierMode && phase === RideState.idle;
+  const searchFor = (service: ServiceType) => {
+    controller.selectServiceCard(service);
+    setSearchOpen(true);
+  };
   return (
     <div class="ride-screen" data-testid="ride_screen" data-ride-state={phase}>
-      <MapView parts={parts} />
-      <MapOverlay parts={parts} />
-      <TopBar
-        rideState={phase}
-        onBack={() => controller.resetToIdle()}
-        onOpenMenu={() => setMenuOpen(true)}
-        onOpenInbox={() => links.openInbox()}
-      />
-      <div class="ride-screen__bottom">
-        {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
-        <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
-          {phase === RideState.searching && <OfferCards controller={controller} />}
-          <BottomPanel stateKey={panelKey(phase)} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
-            <PhasePanel
-              phase={phase}
-              controller={controller}
-              onWhereTo={() => setSearchOpen(true)}
-              onServiceCard={onServiceCard}
-              onSocialCause={() => links.openSocialCause()}
-            />
-          </BottomPanel>
-        </PanelFrame>
+      {/* Kept mounted under the simplified home, so the first framing of a ride finds a laid-out map. */}
+      <div class="ride-screen__map" inert={simple} aria-hidden={simple ? 'true' : undefined}>
+        <MapView parts={parts} />
       </div>
+      {simple ? (
+        <SimpleHome
+          pickupAddress={controller.state.pickupAddress}
+          rate={exchangeRateHolder()}
+          onOpenMenu={() => setMenuOpen(true)}
+          onDestination={(label, lat, lng) => controller.chooseTaxiDestination(label, lat, lng)}
+          onSearchPlace={() => searchFor(ServiceType.dudo)}
+          onStores={() => openStoresOrSay()}
+          onErrand={() => searchFor(ServiceType.mandado)}
+          onSos={() => void openSosDialog({ rideId: null })}
+        />
+      ) : (
+        <>
+          <MapOverlay parts={parts} />
+          <TopBar
+            rideState={phase}
+            onBack={() => controller.resetToIdle()}
+            onOpenMenu={() => setMenuOpen(true)}
+            onOpenInbox={() => links.openInbox()}
+          />
+          <div class="ride-screen__bottom">
+            {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
+            <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
+              {phase === RideState.searching && <OfferCards controller={controller} />}
+              <BottomPanel stateKey={panelKey(phase)} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
+                <PhasePanel
+                  phase={phase}
+                  controller={controller}
+                  onWhereTo={() => setSearchOpen(true)}
+                  onServiceCard={onServiceCard}
+                  onSocialCause={() => links.openSocialCause()}
+                />
+              </BottomPanel>
+            </PanelFrame>
+          </div>
+        </>
+      )}
       <MainMenu
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
