@@ -95,7 +95,7 @@ export class RideController implements RideCore {
   private async openingSequence(): Promise<void> {
     const { rates, api } = this.deps;
     quietly(() => rates.refreshRate(rates.holder));
-    await this.locateMe(false);
+    await this.locateMe('whenNear');
     if (this.closed) return;
     try {
       const active = await api.activeRide();
@@ -296,7 +296,7 @@ export class RideController implements RideCore {
     return submitRating(this);
   }
 
-  locateMe(moveCamera = true): Promise<void> {
+  locateMe(moveCamera: boolean | 'whenNear' = true): Promise<void> {
     return locateMe(this, moveCamera);
   }
 

@@ -216,6 +216,21 @@ describe('opening the screen', () => {
     expect(h.controller.state.nearbyDrivers.value.map((car) => car.id)).toEqual(['old']);
   });
 
+  it('moves the camera to an opening fix within 70 km, and leaves it on the home point for a far one', async () => {
+    for (const [fix, moves] of [
+      [{ position: { lat: 10.38, lng: -66.94 }, far: false }, [[{ lat: 10.38, lng: -66.94 }, 15.6]]],
+      [{ position: DefaultCentre, far: true }, []],
+    ] as const) {
+      const h = rideHarness();
+      h.locate.mockResolvedValue(fix);
+      h.controller.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.controller.state.pickup.value).toEqual(fix.position);
+      expect(h.map.moveCamera.mock.calls).toEqual(moves);
+      h.controller.dispose();
+    }
+  });
+
   it('puts a far fix at the home point with its label and the notice', async () => {
     const h = rideHarness();
     h.locate.mockResolvedValue({ position: DefaultCentre, far: true });
