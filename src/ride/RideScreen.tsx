@@ -37,14 +37,18 @@ import { DestinationSheet } from './search/DestinationSheet';
 import { openSosDialog } from './sos/SosDialog';
 import './ride_screen.css';
 
+// A tall panel leaves at least this strip of map under the top bar on a short screen (or with
+// the magnifier's larger text), so the route and its markers stay in sight; the panel scrolls.
+const tallCap = (share: number) => `min(${share}dvh, calc(100dvh - 200px))`;
+
 /** Each phase's panel: its cap on the screen height and its name for assistive technology. */
 const PANELS: Record<RideState, { cap: string; label: string }> = {
   idle: { cap: '54dvh', label: 'Elige tu destino' },
-  offer: { cap: '78dvh', label: 'Tu solicitud' },
+  offer: { cap: tallCap(78), label: 'Tu solicitud' },
   searching: { cap: '42dvh', label: 'Buscando taxi' },
-  assigned: { cap: '76dvh', label: 'Tu viaje' },
-  inProgress: { cap: '76dvh', label: 'Tu viaje' },
-  rating: { cap: '78dvh', label: 'Califica tu viaje' },
+  assigned: { cap: tallCap(76), label: 'Tu viaje' },
+  inProgress: { cap: tallCap(76), label: 'Tu viaje' },
+  rating: { cap: tallCap(78), label: 'Califica tu viaje' },
 };
 
 // Both trip phases show the same panel: no cross-fade (and no second SOS button) between them.
@@ -62,6 +66,8 @@ interface ScreenParts {
   schedule: SchedulePickerView;
   /** Height of the panel (and the offer cards over it) in pixels: the map centres its view in the part above. */
   inset: Signal<number>;
+  /** Height of the top bar in pixels: fitted routes and markers stay below it. */
+  topInset: Signal<number>;
   camera: { current: CameraMemory | null };
 }
 
@@ -71,7 +77,7 @@ function createParts(): ScreenParts {
     schedulePicker: schedule,
     showMessage: (text, error) => showMessage(text, { error }),
   });
-  return { controller, schedule, inset: signal(0), camera: { current: null } };
+  return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null } };
 }
 
 export function RideScreen({ links = appRideLinks }: RideScreenProps) {
@@ -146,6 +152,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
             onBack={() => controller.resetToIdle()}
             onOpenMenu={() => setMenuOpen(true)}
             onOpenInbox={() => links.openInbox()}
+            onHeight={(pixels) => (parts.topInset.value = pixels)}
           />
           <div class="ride-screen__bottom">
             {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
@@ -221,9 +228,10 @@ function MapView({ parts }: { parts: ScreenParts }) {
   countRender('MapView');
   const { controller, camera } = parts;
   const bottomInset = parts.inset.value;
+  const topInset = parts.topInset.value;
 
   // After the map has taken the new inset (a child's effect runs first): the pin stays on the pickup.
-  useEffect(() => camera.current?.reframe(), [bottomInset]);
+  useEffect(() => camera.current?.reframe(), [bottomInset, topInset]);
 
   const onMapReady = (port: CameraPort | null) => {
     camera.current = port ? new CameraMemory(port, { point: controller.state.mapCentre.peek(), zoom: ZOOM.start }) : null;
@@ -240,6 +248,7 @@ function MapView({ parts }: { parts: ScreenParts }) {
       onMove={(centre) => controller.mapMoved(centre)}
       onMoveEnd={(centre) => controller.mapMoveEnded(centre)}
       bottomInset={bottomInset}
+      topInset={topInset}
     />
   );
 }

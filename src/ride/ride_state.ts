@@ -34,6 +34,8 @@ export class RideScreenState {
   readonly scheduledAt = signal<Date | null>(null);
   readonly packageDescription = signal('');
   readonly packageSize = signal<PackageSize>('mediano');
+  /** The description's error, shown at the field until the passenger writes or picks one. */
+  readonly descriptionError = signal<string | null>(null);
   readonly suggestedFare = signal<number | null>(null);
   readonly localEstimate = signal(false);
   readonly offeredFare = signal(3.5);
@@ -75,6 +77,7 @@ export class RideScreenState {
       this.routePoints.value = [];
       this.scheduledAt.value = null;
       this.packageDescription.value = '';
+      this.descriptionError.value = null;
       this.suggestedFare.value = null;
       this.localEstimate.value = false;
       this.cashBillUsd.value = null;

@@ -33,7 +33,7 @@ export function SearchingPanel({ controller, onCancel }: SearchingPanelProps) {
           <YourOffer controller={controller} />
         </div>
       </div>
-      <div class="searching-panel__actions">
+      <div class="searching-panel__actions" data-keep-clear>
         <Button variant="outlined" class="searching-panel__cancel" testId="btn-cancelar-busqueda" onClick={onCancel}>
           <PanelIcon name="close" size={20} />
           {CANCEL_SEARCH_TEXT}
