@@ -108,10 +108,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
     if (!controller.chooseDestinationWhenFree(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
   };
   const takeRoute = (label: string, lat: number, lng: number) => {
-    const phase = controller.state.rideState.peek();
-    if (controller.disposed) return;
-    if (phase === RideState.idle || phase === RideState.offer) controller.chooseTaxiDestination(label, lat, lng);
-    else showMessage(BUSY_RIDE_MESSAGE, { error: true });
+    if (!controller.disposed && !controller.chooseTaxiDestination(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
   };
   const onServiceCard = (service: ServiceType) => {
     if (service === ServiceType.delivery) return links.openStores();
@@ -138,7 +135,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           pickupAddress={controller.state.pickupAddress}
           rate={exchangeRateHolder()}
           onOpenMenu={() => setMenuOpen(true)}
-          onDestination={(label, lat, lng) => controller.chooseTaxiDestination(label, lat, lng)}
+          onDestination={takeRoute}
           onSearchPlace={() => searchFor(ServiceType.dudo)}
           onStores={() => openStoresOrSay()}
           onErrand={() => searchFor(ServiceType.mandado)}
@@ -174,7 +171,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
       <MainMenu
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
-        onRouteChosen={(label, lat, lng) => void controller.chooseDestinationWhenFree(label, lat, lng)}
+        onRouteChosen={takeRoute}
       />
       <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
       <ScheduleDialogs view={parts.schedule} />

@@ -205,11 +205,16 @@ export class RideController implements RideCore {
     return true;
   }
 
-  /** The routes page's pick and the magnifier home's destination: a taxi ride to it. */
-  chooseTaxiDestination(label: string, lat: number, lng: number): void {
-    if (this.closed) return;
+  /**
+   * A route of the routes page (from the idle card or the menu) and the magnifier home's
+   * destination: always a taxi ride, whatever the form last had. False while a ride is under way.
+   */
+  chooseTaxiDestination(label: string, lat: number, lng: number): boolean {
+    const phase = this.state.rideState.peek();
+    if (this.closed || (phase !== RideState.idle && phase !== RideState.offer)) return false;
     this.state.serviceType.value = ServiceType.dudo;
     void this.estimateFare(label, lat, lng);
+    return true;
   }
 
   /** A service card of the idle panel; delivery and routes open their own screens instead. */

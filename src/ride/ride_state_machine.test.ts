@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/http';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { rideHarness, spokenTexts, T0, type Harness } from './ride_test_support';
-import { RideState } from './ride_types';
+import { RideState, ServiceType } from './ride_types';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
@@ -343,6 +343,21 @@ describe('destinations from other screens', () => {
     inState(h, RideState.assigned);
     expect(h.controller.chooseDestinationWhenFree('B', 10.35, -66.95)).toBe(false);
     expect(h.controller.state.dropoffLabel.value).toBe('A');
+  });
+
+  it('makes a route a taxi ride whatever service the form last had, and refuses it during a ride', () => {
+    const h = rideHarness({ underTestRunner: true });
+    const { state } = h.controller;
+    for (const phase of [RideState.idle, RideState.offer]) {
+      inState(h, phase);
+      state.serviceType.value = ServiceType.mandado;
+      expect(h.controller.chooseTaxiDestination('Ruta', 10.6, -66.99)).toBe(true);
+      expect([state.serviceType.value, state.rideState.value]).toEqual([ServiceType.dudo, RideState.offer]);
+    }
+    inState(h, RideState.searching);
+    state.serviceType.value = ServiceType.mandado;
+    expect(h.controller.chooseTaxiDestination('Otra', 10.5, -66.9)).toBe(false);
+    expect([state.serviceType.value, state.dropoffLabel.value]).toEqual([ServiceType.mandado, 'Ruta']);
   });
 });
 
