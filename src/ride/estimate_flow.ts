@@ -136,6 +136,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
       state.rideId.value = rideId;
       state.rideState.value = RideState.searching;
       state.bids.value = [];
+      state.offersExpired.value = false;
       state.seenBidIds.clear();
       state.searchStartedAt.value = deps.now();
       state.now.value = deps.now();

@@ -49,6 +49,8 @@ export class RideScreenState {
   readonly bids = signal<readonly JsonObject[]>([]);
   /** Offer ids already announced in this search; not drawn, so not a signal. */
   readonly seenBidIds = new Set<string>();
+  /** Every offer of this search has expired: the panel says so and suggests raising the offer. */
+  readonly offersExpired = signal(false);
   readonly bidsInFlight = signal<ReadonlySet<string>>(new Set());
   readonly nearbyDrivers = signal<readonly NearbyDriver[]>([]);
   readonly searchStartedAt = signal<number | null>(null);
@@ -82,6 +84,7 @@ export class RideScreenState {
       this.localEstimate.value = false;
       this.cashBillUsd.value = null;
       this.bids.value = [];
+      this.offersExpired.value = false;
       this.seenBidIds.clear();
       this.searchStartedAt.value = null;
       this.rating.value = 5;
