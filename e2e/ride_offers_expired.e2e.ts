@@ -22,7 +22,13 @@ test('when every offer has expired the panel says so, and a raise brings fresh o
   await expect(ride.getByRole('progressbar', { name: 'Buscando taxistas' })).toHaveCount(0);
   await expectAccessible(page);
 
-  await ride.getByTestId('btn-subir-oferta').click();
+  const raise = ride.getByTestId('btn-subir-oferta');
+  await raise.click();
+  // The word on the raise sits above the buttons, which stay free for another raise.
+  const message = page.getByTestId('floating-message');
+  await expect(message).toContainText('Subiste tu oferta a');
+  const said = (await message.boundingBox())!;
+  expect(said.y + said.height).toBeLessThanOrEqual((await raise.boundingBox())!.y);
   await expect(cards).toHaveCount(2);
   await expect(ride.getByRole('heading', { name: 'Elige tu taxi' })).toBeVisible();
   await expect(hint).toHaveText('');
