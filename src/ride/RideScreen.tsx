@@ -34,7 +34,7 @@ import { TopBar } from './TopBar';
 import { attachCamera, createRideController, rideMapModel } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
-import { openSosDialog } from './sos/SosDialog';
+import { openEmergencyLines } from './sos/SosDialog';
 import './ride_screen.css';
 
 // A tall panel leaves at least this strip of map under the top bar on a short screen (or with
@@ -139,7 +139,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           onSearchPlace={() => searchFor(ServiceType.dudo)}
           onStores={() => openStoresOrSay()}
           onErrand={() => searchFor(ServiceType.mandado)}
-          onSos={() => void openSosDialog({ rideId: null })}
+          onSos={() => void openEmergencyLines()}
         />
       ) : (
         <>
