@@ -1,7 +1,7 @@
 // The home of a signed-in passenger: the map over the whole screen, the top bar, and the bottom
 // panel of the ride's phase. The controller holds the ride; each piece reads only the signals it
 // shows, so a map drag, the 1 s tick or a poll redraw only what they change.
-import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { computed, signal, useComputed, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { backDispatcher } from '../app/back_action';
@@ -117,9 +117,11 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
     if (service === ServiceType.mandado) setSearchOpen(true);
   };
 
+  // Only the magnifier flag redraws the screen: a change of voice mode does not.
+  const magnifier = useComputed(() => accessibilityHolder().value.magnifierMode).value;
   const phase = controller.state.rideState.value;
   // The magnifier's home stands in for the map and panels only while no ride is under way.
-  const simple = accessibilityHolder().value.magnifierMode && phase === RideState.idle;
+  const simple = magnifier && phase === RideState.idle;
   const searchFor = (service: ServiceType) => {
     controller.selectServiceCard(service);
     setSearchOpen(true);
