@@ -105,3 +105,11 @@ test('the emergency card offers the phone lines only, and a line dials its numbe
   await expect(home).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('the simplified home in the dark theme passes axe', async ({ page, pageErrors }) => {
+  const { home } = await simpleHome(page, () => localStorage.setItem('CapacitorStorage.theme_mode', '"dark"'));
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  await expect(home.getByTestId('senior_card_sos')).toBeVisible();
+  await expectAccessible(page);
+  expect(pageErrors).toEqual([]);
+});
