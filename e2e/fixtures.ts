@@ -33,7 +33,8 @@ export const shownScreen = (page: Page, name: string) => page.locator(`[data-scr
 /**
  * No serious or critical axe violations on what the page shows, once its entrances and
  * cross-fades are over (mid-fade text has not its final contrast). Endless animations, the
- * spinners and the radar, run on.
+ * spinners and the radar, run on. Besides the default rules: a control's accessible name
+ * contains its visible text (label in name), which axe still files as experimental.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -44,7 +45,7 @@ export async function expectAccessible(page: Page): Promise<void> {
     null,
     { timeout: 5000 },
   );
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

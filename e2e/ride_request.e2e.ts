@@ -129,9 +129,18 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   const message = page.getByTestId('floating-message');
   await expect(message).toHaveText('Indica qué pedido o encargo llevaremos (ej. 2 botellones de agua 20L).');
   await expect(message).toHaveClass(/kit-message--error/);
+  // The error is also at the field, and the message leaves the request button in sight.
+  const field = ride.getByTestId('input_package_description');
+  await expect(ride.getByTestId('package_description_error')).toHaveText(await message.textContent() ?? '');
+  await expect(field).toHaveAttribute('aria-invalid', 'true');
+  await expect(field).toBeFocused();
+  const said = (await message.boundingBox())!;
+  expect(said.y + said.height).toBeLessThanOrEqual((await request.boundingBox())!.y);
+  await expectAccessible(page);
   await expectPhase(ride, 'offer');
   await ride.getByRole('button', { name: 'Compra de farmacia' }).click();
   await expect(ride.getByTestId('input_package_description')).toHaveValue('Compra de farmacia');
+  await expect(ride.getByTestId('package_description_error')).toHaveCount(0);
   await ride.getByTestId('form_service_delivery').click();
   await expect(ride.getByLabel('¿Qué pedido retiramos y entregamos en taxi?')).toHaveValue('Compra de farmacia');
   await ride.getByTestId('package_size_maletera').click();

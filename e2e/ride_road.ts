@@ -6,11 +6,15 @@ export const screen = shownScreen;
 
 /**
  * A passenger signed in on an earlier run (the secure store's plain copy, which it takes over),
- * first-run pages done, standing at the default centre. extra runs before the app loads.
+ * first-run pages done, standing at the default centre (or at). extra runs before the app loads.
  */
-export async function openRideScreen(page: Page, extra?: () => void): Promise<Locator> {
+export async function openRideScreen(
+  page: Page,
+  extra?: () => void,
+  at: { latitude: number; longitude: number } = { latitude: 10.3742, longitude: -66.9531 },
+): Promise<Locator> {
   await page.context().grantPermissions(['geolocation']);
-  await page.context().setGeolocation({ latitude: 10.3742, longitude: -66.9531 });
+  await page.context().setGeolocation(at);
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-prueba');

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test, shownScreen as screen } from './fixtures';
+import { chooseFrequent, expectPhase, openRideScreen } from './ride_road';
 
 
 async function openRoutes(page: Page) {
@@ -51,5 +52,22 @@ test('asking for a taxi to a route closes the screen', async ({ page, pageErrors
   await routes.locator('.route-card').first().getByRole('button', { name: 'Pedir taxi a este destino' }).click();
   await expect(screen(page, 'ride')).toBeVisible();
   await expect(page.locator('[data-screen="routes"]')).toHaveCount(0);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a route from the menu is a taxi ride, whatever service the form last had', async ({ page, pageErrors }) => {
+  const ride = await openRideScreen(page);
+  await chooseFrequent(page, ride, 'Urb. Las Minas');
+  await ride.getByTestId('form_service_mandado').click();
+  await ride.getByTestId('btn-volver').click();
+  await expectPhase(ride, 'idle');
+  await page.getByTestId('btn-menu').click();
+  await page.getByRole('button', { name: /Rutas Valmora ↔ Caracas/ }).click();
+  await page.getByTestId('tariff_filter_Aeropuerto').click();
+  await screen(page, 'routes').getByRole('button', { name: 'Pedir taxi a este destino' }).click();
+  await expectPhase(ride, 'offer');
+  await expect(ride.getByTestId('route_summary')).toContainText('Valmora ↔ Aeropuerto de Maiquetía');
+  await expect(ride.getByTestId('form_service_dudo')).toHaveAttribute('aria-checked', 'true');
+  await expect(ride.getByTestId('btn-solicitar-dudo')).toContainText('Solicitar Dudo · $');
   expect(pageErrors).toEqual([]);
 });

@@ -81,7 +81,7 @@ test('an accepted ride: every row, and the copy, share and call actions', async 
   await expect(panel(page).getByText('PIN DE SEGURIDAD (4 DÍGITOS)')).toBeVisible();
   await expect(page.getByTestId('txt-pin')).toHaveText('3716');
   await expect(page.getByTestId('btn-speak-taxi-pin')).toHaveAccessibleName(
-    'Escuchar datos del taxi, placa deletreada y PIN de 4 dígitos en voz alta',
+    'Escuchar datos del taxi y PIN en voz alta, con la placa deletreada y el PIN de 4 dígitos',
   );
   await expect(page.getByTestId('btn-speak-taxi-pin')).toHaveText('🔊 Escuchar datos del taxi y PIN en voz alta');
   await expect(page.getByTestId('btn_advance_demo_trip')).toHaveText('🚕 Avanzar simulación de viaje (Llegada del taxi)');

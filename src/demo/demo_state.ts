@@ -29,6 +29,8 @@ export class DemoState {
   activeRide: JsonObject | null = null;
   /** Offers of the active ride, in the order they were made. */
   offers: JsonObject[] = [];
+  /** How many times the active ride's drivers have made offers (a raise after they all expired renews them). */
+  offerRound = 1;
   /** Finished rides, newest first. */
   history: JsonObject[];
   /** Delivery orders, newest first. */

@@ -8,9 +8,12 @@ import { roundCents } from '../app/rounding';
 import { isoAt, jsonCopy, numberOr } from './json_values';
 import { pointOf } from './ride_geometry';
 
-/** The first driver takes the passenger's fare; the second counters with 0.50 more. */
-export function makeOffers(ride: JsonObject, now: number): JsonObject[] {
-  const rideId = String(ride.id);
+/**
+ * The first driver takes the passenger's fare; the second counters with 0.50 more. A later round
+ * (after every offer expired) carries its number in the ids, so the app takes them as new offers.
+ */
+export function makeOffers(ride: JsonObject, now: number, round = 1): JsonObject[] {
+  const rideId = round > 1 ? `${String(ride.id)}-${round}` : String(ride.id);
   const fare = numberOr(ride.offered_fare, 3.5);
   const counter = roundCents(fare + 0.5);
   const expiresAt = isoAt(now + OFFER_LIFETIME_MS);
@@ -18,7 +21,7 @@ export function makeOffers(ride: JsonObject, now: number): JsonObject[] {
   return [
     {
       id: `demo-bid-tomas-${rideId}`,
-      rideId,
+      rideId: String(ride.id),
       status: 'pending',
       proposedFare: fare,
       expiresAt,
@@ -27,7 +30,7 @@ export function makeOffers(ride: JsonObject, now: number): JsonObject[] {
     },
     {
       id: `demo-bid-irene-${rideId}`,
-      rideId,
+      rideId: String(ride.id),
       status: 'pending',
       proposedFare: counter,
       counterFare: counter,
@@ -63,13 +66,26 @@ const reject: DemoRoute = ({ path, state }) => {
   return ok({ ok: true });
 };
 
-/** Raising moves the first driver's offer with the fare; the counter-offer stays. */
-const raiseOffer: DemoRoute = ({ body, state }) => {
+function allExpired(offers: readonly JsonObject[], now: number): boolean {
+  return offers.every((offer) => offer.status !== 'pending' || !(Date.parse(String(offer.expiresAt)) > now));
+}
+
+/**
+ * Raising moves the first driver's offer with the fare; the counter-offer stays. Once every
+ * offer has expired, a raise brings both drivers back with fresh offers at the new fare.
+ */
+const raiseOffer: DemoRoute = ({ body, state, now }) => {
   const fare = numberOr(body.fare, 4);
-  if (state.activeRide) {
-    state.activeRide.offered_fare = fare;
-    for (const offer of state.offers) {
-      if (String(offer.id).includes('tomas')) offer.proposedFare = fare;
+  const ride = state.activeRide;
+  if (ride) {
+    ride.offered_fare = fare;
+    if (ride.status === 'requested' && allExpired(state.offers, now)) {
+      state.offerRound += 1;
+      state.offers = makeOffers(ride, now, state.offerRound);
+    } else {
+      for (const offer of state.offers) {
+        if (String(offer.id).includes('tomas')) offer.proposedFare = fare;
+      }
     }
   }
   return ok({ ok: true, offered_fare: fare });

@@ -137,6 +137,19 @@ describe('offers', () => {
     expect(data).toMatchObject({ ride: { status: 'accepted', final_fare: 4.2, driver: { id: 'demo-drv-tomas' } } });
   });
 
+  it('raising once every offer has expired brings both drivers back with fresh offers at the new fare', async () => {
+    const { api, rideId } = await requested();
+    vi.setSystemTime(NOW.getTime() + 300_001);
+    await api.patch(`/rides/${rideId}/offer`, { fare: 3.5 });
+    const offers = (await api.get(`/bids/ride/${rideId}`)).data as Obj[];
+    expect(offers).toMatchObject([
+      { id: `demo-bid-tomas-${rideId}-2`, rideId, status: 'pending', proposedFare: 3.5, expiresAt: '2026-11-03T15:10:00.001Z' },
+      { id: `demo-bid-irene-${rideId}-2`, rideId, status: 'pending', counterFare: 4 },
+    ]);
+    // Accepting one of them takes the trip as before.
+    expect((await api.patch(`/bids/demo-bid-irene-${rideId}-2/accept`)).data).toMatchObject({ ride: { status: 'accepted', final_fare: 4 } });
+  });
+
   it.each([
     ['an unreadable fare', { fare: 'mucho' }, 4],
     ['no body', undefined, 4],

@@ -49,6 +49,7 @@ const request: DemoRoute = ({ body, state, now }) => {
   const ride = newRide(body, state.nextId('demo-ride'), now);
   state.activeRide = ride;
   state.offers = makeOffers(ride, now);
+  state.offerRound = 1;
   return created(ride);
 };
 

@@ -1,13 +1,16 @@
 // The home of a signed-in passenger: the map over the whole screen, the top bar, and the bottom
 // panel of the ride's phase. The controller holds the ride; each piece reads only the signals it
 // shows, so a map drag, the 1 s tick or a poll redraw only what they change.
-import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { computed, signal, useComputed, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { backDispatcher } from '../app/back_action';
 import { MainMenu } from '../app/menu/MainMenu';
 import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
+import { accessibilityHolder } from '../accessibility/accessibility_settings';
+import { SimpleHome } from '../accessibility/simple_home/SimpleHome';
+import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { BottomPanel } from '../ui/BottomPanel';
 import { showMessage } from '../ui/message_center';
 import { guardRideBack } from './back_guard';
@@ -30,16 +33,21 @@ import { TopBar } from './TopBar';
 import { attachCamera, createRideController, rideMapModel } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
+import { openEmergencyLines } from './sos/SosDialog';
 import './ride_screen.css';
+
+// A tall panel leaves at least this strip of map under the top bar on a short screen (or with
+// the magnifier's larger text), so the route and its markers stay in sight; the panel scrolls.
+const tallCap = (share: number) => `min(${share}dvh, calc(100dvh - 200px))`;
 
 /** Each phase's panel: its cap on the screen height and its name for assistive technology. */
 const PANELS: Record<RideState, { cap: string; label: string }> = {
   idle: { cap: '54dvh', label: 'Elige tu destino' },
-  offer: { cap: '78dvh', label: 'Tu solicitud' },
+  offer: { cap: tallCap(78), label: 'Tu solicitud' },
   searching: { cap: '42dvh', label: 'Buscando taxi' },
-  assigned: { cap: '76dvh', label: 'Tu viaje' },
-  inProgress: { cap: '76dvh', label: 'Tu viaje' },
-  rating: { cap: '78dvh', label: 'Califica tu viaje' },
+  assigned: { cap: tallCap(76), label: 'Tu viaje' },
+  inProgress: { cap: tallCap(76), label: 'Tu viaje' },
+  rating: { cap: tallCap(78), label: 'Califica tu viaje' },
 };
 
 // Both trip phases show the same panel: no cross-fade (and no second SOS button) between them.
@@ -57,6 +65,8 @@ interface ScreenParts {
   schedule: SchedulePickerView;
   /** Height of the panel (and the offer cards over it) in pixels: the map centres its view in the part above. */
   inset: Signal<number>;
+  /** Height of the top bar in pixels: fitted routes and markers stay below it. */
+  topInset: Signal<number>;
   camera: { current: CameraMemory | null };
 }
 
@@ -66,7 +76,7 @@ function createParts(): ScreenParts {
     schedulePicker: schedule,
     showMessage: (text, error) => showMessage(text, { error }),
   });
-  return { controller, schedule, inset: signal(0), camera: { current: null } };
+  return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null } };
 }
 
 export function RideScreen({ links = appRideLinks }: RideScreenProps) {
@@ -97,10 +107,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
     if (!controller.chooseDestinationWhenFree(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
   };
   const takeRoute = (label: string, lat: number, lng: number) => {
-    const phase = controller.state.rideState.peek();
-    if (controller.disposed) return;
-    if (phase === RideState.idle || phase === RideState.offer) controller.chooseTaxiDestination(label, lat, lng);
-    else showMessage(BUSY_RIDE_MESSAGE, { error: true });
+    if (!controller.disposed && !controller.chooseTaxiDestination(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
   };
   const onServiceCard = (service: ServiceType) => {
     if (service === ServiceType.delivery) return links.openStores();
@@ -109,36 +116,63 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
     if (service === ServiceType.mandado) setSearchOpen(true);
   };
 
+  // Only the magnifier flag redraws the screen: a change of voice mode does not.
+  const magnifier = useComputed(() => accessibilityHolder().value.magnifierMode).value;
   const phase = controller.state.rideState.value;
+  // The magnifier's home stands in for the map and panels only while no ride is under way.
+  const simple = magnifier && phase === RideState.idle;
+  const searchFor = (service: ServiceType) => {
+    controller.selectServiceCard(service);
+    setSearchOpen(true);
+  };
   return (
     <div class="ride-screen" data-testid="ride_screen" data-ride-state={phase}>
-      <MapView parts={parts} />
-      <MapOverlay parts={parts} />
-      <TopBar
-        rideState={phase}
-        onBack={() => controller.resetToIdle()}
-        onOpenMenu={() => setMenuOpen(true)}
-        onOpenInbox={() => links.openInbox()}
-      />
-      <div class="ride-screen__bottom">
-        {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
-        <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
-          {phase === RideState.searching && <OfferCards controller={controller} />}
-          <BottomPanel stateKey={panelKey(phase)} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
-            <PhasePanel
-              phase={phase}
-              controller={controller}
-              onWhereTo={() => setSearchOpen(true)}
-              onServiceCard={onServiceCard}
-              onSocialCause={() => links.openSocialCause()}
-            />
-          </BottomPanel>
-        </PanelFrame>
+      {/* Kept mounted under the simplified home, so the first framing of a ride finds a laid-out map. */}
+      <div class="ride-screen__map" inert={simple} aria-hidden={simple ? 'true' : undefined}>
+        <MapView parts={parts} />
       </div>
+      {simple ? (
+        <SimpleHome
+          pickupAddress={controller.state.pickupAddress}
+          rate={exchangeRateHolder()}
+          onOpenMenu={() => setMenuOpen(true)}
+          onDestination={takeRoute}
+          onSearchPlace={() => searchFor(ServiceType.dudo)}
+          onStores={() => links.openStores()}
+          onErrand={() => searchFor(ServiceType.mandado)}
+          onSos={() => void openEmergencyLines()}
+        />
+      ) : (
+        <>
+          <MapOverlay parts={parts} />
+          <TopBar
+            rideState={phase}
+            onBack={() => controller.resetToIdle()}
+            onOpenMenu={() => setMenuOpen(true)}
+            onOpenInbox={() => links.openInbox()}
+            onHeight={(pixels) => (parts.topInset.value = pixels)}
+          />
+          <div class="ride-screen__bottom">
+            {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
+            <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
+              {phase === RideState.searching && <OfferCards controller={controller} />}
+              <BottomPanel stateKey={panelKey(phase)} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
+                <PhasePanel
+                  phase={phase}
+                  controller={controller}
+                  onWhereTo={() => setSearchOpen(true)}
+                  onServiceCard={onServiceCard}
+                  onSocialCause={() => links.openSocialCause()}
+                />
+              </BottomPanel>
+            </PanelFrame>
+          </div>
+        </>
+      )}
       <MainMenu
         open={menuOpen}
         onClose={() => setMenuOpen(false)}
-        onRouteChosen={(label, lat, lng) => void controller.chooseDestinationWhenFree(label, lat, lng)}
+        onRouteChosen={takeRoute}
       />
       <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
       <ScheduleDialogs view={parts.schedule} />
@@ -192,9 +226,10 @@ function MapView({ parts }: { parts: ScreenParts }) {
   countRender('MapView');
   const { controller, camera } = parts;
   const bottomInset = parts.inset.value;
+  const topInset = parts.topInset.value;
 
   // After the map has taken the new inset (a child's effect runs first): the pin stays on the pickup.
-  useEffect(() => camera.current?.reframe(), [bottomInset]);
+  useEffect(() => camera.current?.reframe(), [bottomInset, topInset]);
 
   const onMapReady = (port: CameraPort | null) => {
     camera.current = port ? new CameraMemory(port, { point: controller.state.mapCentre.peek(), zoom: ZOOM.start }) : null;
@@ -211,6 +246,7 @@ function MapView({ parts }: { parts: ScreenParts }) {
       onMove={(centre) => controller.mapMoved(centre)}
       onMoveEnd={(centre) => controller.mapMoveEnded(centre)}
       bottomInset={bottomInset}
+      topInset={topInset}
     />
   );
 }

@@ -1,4 +1,5 @@
 // The ride screen's top bar: back (in offer) or menu, the Lupa / Voz toggles, and the bell (in idle).
+import { useLayoutEffect, useRef } from 'preact/hooks';
 import { QuickToggleBar } from '../accessibility/QuickToggleBar';
 import { PanelIcon } from './panels/panel_icons';
 import { countRender } from './render_probe';
@@ -10,12 +11,24 @@ export interface TopBarProps {
   onBack: () => void;
   onOpenMenu: () => void;
   onOpenInbox: () => void;
+  /** Told the bar's height whenever it changes (the map frames routes below it). */
+  onHeight?: (pixels: number) => void;
 }
 
-export function TopBar({ rideState, onBack, onOpenMenu, onOpenInbox }: TopBarProps) {
+export function TopBar({ rideState, onBack, onOpenMenu, onOpenInbox, onHeight }: TopBarProps) {
   countRender('TopBar');
+  const ref = useRef<HTMLElement>(null);
+  const heightTo = useRef(onHeight);
+  heightTo.current = onHeight;
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => heightTo.current?.(Math.round(element.getBoundingClientRect().bottom)));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   return (
-    <header class="ride-top-bar">
+    <header ref={ref} class="ride-top-bar">
       {rideState === RideState.offer ? (
         <button type="button" class="ride-top-bar__button" data-testid="btn-volver" title="Volver" aria-label="Volver" onClick={onBack}>
           <PanelIcon name="back" />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cameraPlan, cameraPort, fitCamera, type Bounds, type MapCamera } from './camera';
+import { cameraPlan, cameraPort, fitCamera, fitPadding, type Bounds, type MapCamera } from './camera';
 import type { LatLng } from './geo';
 
 const A: LatLng = { lat: 10.3742, lng: -66.9531 };
@@ -75,5 +75,23 @@ describe('fitCamera and the holder', () => {
     const failing = cameraPort(recordingCamera(true).camera);
     expect(failing.moveCamera(A, 15.4)).toBe(false);
     expect(() => failing.fitCamera([A, { lat: 11, lng: -66 }])).not.toThrow();
+  });
+});
+
+describe('fitPadding', () => {
+  it.each([
+    ['a tall strip keeps the full margin below the bar and above the panel', 412, 915, { top: 79, bottom: 400 }, { top: 151, right: 72, bottom: 472, left: 72 }],
+    ['a small strip shrinks the margin so the points still fit', 360, 640, { top: 79, bottom: 441 }, { top: 109, right: 72, bottom: 471, left: 72 }],
+    ['a tiny strip keeps half a marker', 360, 640, { top: 79, bottom: 490 }, { top: 103, right: 72, bottom: 514, left: 72 }],
+    ['a map covered whole is fitted as if bare', 360, 640, { top: 79, bottom: 600 }, { top: 72, right: 72, bottom: 72, left: 72 }],
+  ])('%s', (_name, width, height, covered, expected) => {
+    expect(fitPadding(width, height, covered)).toEqual(expected);
+  });
+
+  it('always leaves room between the paddings', () => {
+    for (let bottom = 0; bottom <= 640; bottom += 7) {
+      const padding = fitPadding(360, 640, { top: 79, bottom });
+      expect(640 - padding.top - padding.bottom).toBeGreaterThan(0);
+    }
   });
 });

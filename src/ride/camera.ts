@@ -55,6 +55,31 @@ export function cameraPlan(points: readonly LatLng[]): CameraPlan | null {
   return { kind: 'fit', bounds, margin: FIT_MARGIN, maxZoom: FIT_MAX_ZOOM };
 }
 
+/** The least margin kept around fitted points: half a marker, so each shows whole. */
+export const FIT_MIN_MARGIN = 24;
+
+export interface FitPadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/**
+ * The fit's padding on a map of width x height whose top and bottom are covered (top bar, panel
+ * and offer cards): the margin is added to what covers each side, and shrinks on a small
+ * visible strip so that the points still fit in it. A map covered whole is fitted as if bare.
+ */
+export function fitPadding(width: number, height: number, covered: { top: number; bottom: number }, margin = FIT_MARGIN): FitPadding {
+  let top = Math.max(0, covered.top);
+  let bottom = Math.max(0, covered.bottom);
+  if (height - top - bottom <= 2 * FIT_MIN_MARGIN) top = bottom = 0;
+  const marginFor = (free: number) => Math.min(margin, Math.max(FIT_MIN_MARGIN, free / 4));
+  const vertical = marginFor(height - top - bottom);
+  const horizontal = marginFor(width);
+  return { top: top + vertical, right: horizontal, bottom: bottom + vertical, left: horizontal };
+}
+
 /** Moves the camera at once; false when there is no map yet or the move failed. */
 export function moveCamera(camera: MapCamera | null, point: LatLng, zoom: number): boolean {
   if (!camera || !usable(point)) return false;

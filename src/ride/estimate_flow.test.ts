@@ -136,14 +136,21 @@ describe('submitRequest', () => {
     expect(h.api.fetchBids).toHaveBeenCalledWith('77');
   });
 
-  it('refuses an errand without description and sends it with a quick-fill chip', async () => {
+  it('refuses an errand without description, at the field too, and sends it with a quick-fill chip', async () => {
     const h = await inOffer();
+    const { state } = h.controller;
     h.controller.form.setServiceType('mandado');
     h.controller.form.setPackageDescription('   ');
     await h.controller.submitRequest();
     expect(h.api.requestRide).not.toHaveBeenCalled();
-    expect(h.messages).toEqual([{ text: 'Indica qué pedido o encargo llevaremos (ej. 2 botellones de agua 20L).', error: true }]);
+    const missing = 'Indica qué pedido o encargo llevaremos (ej. 2 botellones de agua 20L).';
+    expect(h.messages).toEqual([{ text: missing, error: true }]);
+    expect(state.descriptionError.value).toBe(missing);
+    // Spaces do not answer it; a chip does.
+    h.controller.form.setPackageDescription('  ');
+    expect(state.descriptionError.value).toBe(missing);
     h.controller.form.quickFill('Compra de farmacia');
+    expect(state.descriptionError.value).toBeNull();
     await h.controller.submitRequest();
     expect(h.api.requestRide.mock.calls[0]?.[0]).toMatchObject({
       service_type: 'mandado',

@@ -101,6 +101,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
   const dropoff = state.dropoff.peek();
   if (dropoff === null || state.busy.peek()) return;
   if (carriesPackage(state.serviceType.peek()) && state.packageDescription.peek().trim() === '') {
+    state.descriptionError.value = MISSING_DESCRIPTION;
     core.showMessage(MISSING_DESCRIPTION, true);
     return;
   }
@@ -135,6 +136,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
       state.rideId.value = rideId;
       state.rideState.value = RideState.searching;
       state.bids.value = [];
+      state.offersExpired.value = false;
       state.seenBidIds.clear();
       state.searchStartedAt.value = deps.now();
       state.now.value = deps.now();

@@ -7,8 +7,16 @@ import type { RideCore } from './ride_core';
 import { ZOOM } from './camera';
 import { RideState, samePoint, type LatLng } from './ride_types';
 
-/** asked: the passenger pressed for it, so a refusal is told again even if told before. */
-export async function locateMe(core: RideCore, moveCamera = true, asked = moveCamera): Promise<void> {
+/**
+ * moveCamera 'whenNear' (the opening fix): the camera follows a fix within the 70 km rule, so the
+ * pin sits on the pickup it became; a far fix leaves the map where it opened, on the home point.
+ * asked: the passenger pressed for it, so a refusal is told again even if told before.
+ */
+export async function locateMe(
+  core: RideCore,
+  moveCamera: boolean | 'whenNear' = true,
+  asked = moveCamera === true,
+): Promise<void> {
   const { state, deps } = core;
   if (deps.underTestRunner) return;
   state.locating.value = true;
@@ -34,7 +42,11 @@ export async function locateMe(core: RideCore, moveCamera = true, asked = moveCa
     if (far) state.pickupAddress.value = DEFAULT_CENTRE_LABEL;
     else void reverseGeocode(core, position);
   }
-  if (moveCamera) core.moveCamera(position, ZOOM.located);
+  if (moveCamera === true) core.moveCamera(position, ZOOM.located);
+  // Not while the passenger drags, nor once a ride has taken the camera.
+  else if (moveCamera === 'whenNear' && !far && state.rideState.peek() === RideState.idle && !state.mapMoving.peek()) {
+    core.moveCamera(position, ZOOM.located);
+  }
 }
 
 export async function reverseGeocode(core: RideCore, point: LatLng): Promise<void> {

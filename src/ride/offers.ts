@@ -23,6 +23,12 @@ export function shownOffers(list: readonly unknown[], now: number): JsonObject[]
   );
 }
 
+/** Nothing to show because every pending offer has run out of time: the search outlived its offers. */
+export function allOffersExpired(list: readonly unknown[], now: number): boolean {
+  const pending = list.filter((offer) => isJsonObject(offer) && offerStatus(offer) === 'pending');
+  return pending.length > 0 && pending.every((offer) => secondsLeft(offer, now) < 1);
+}
+
 /** Offers whose ids have not been announced; their ids are added to seen. */
 export function takeNewOffers(shown: readonly JsonObject[], seen: Set<string>): JsonObject[] {
   const fresh: JsonObject[] = [];

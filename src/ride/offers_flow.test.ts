@@ -93,6 +93,32 @@ describe('refreshBids and mergeBids', () => {
     h.controller.dispose();
   });
 
+  it('says the search outlived its offers once every pending one expired, and a raise fetches the fresh ones at once', async () => {
+    const h = rideHarness();
+    searching(h);
+    const { state } = h.controller;
+    const endsIn = (ms: number) => new Date(T0 + ms).toISOString();
+    // Still one alive; then none: nothing to show but the expiry; a list with nothing pending says nothing of it.
+    for (const [list, expired] of [
+      [[offer('b1', { expiresAt: endsIn(-1000) }), offer('b2', { expiresAt: endsIn(30_000) })], false],
+      [[offer('b1', { expiresAt: endsIn(-1000) }), offer('b2', { expiresAt: endsIn(500) }), offer('b3', { status: 'rejected' })], true],
+      [[], false],
+      [[offer('b3', { status: 'rejected' })], false],
+    ] as const) {
+      h.api.fetchBids.mockResolvedValue([...list]);
+      await h.controller.refreshBids();
+      expect(state.offersExpired.value).toBe(expired);
+    }
+    h.api.fetchBids.mockResolvedValue([offer('b1', { expiresAt: endsIn(-1000) })]);
+    await h.controller.refreshBids();
+    expect(state.offersExpired.value).toBe(true);
+    h.api.fetchBids.mockResolvedValue([offer('b1-2', { expiresAt: endsIn(300_000) })]);
+    await h.controller.raiseOffer();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(state.bids.value.map((bid) => bid.id)).toEqual(['b1-2']);
+    expect(state.offersExpired.value).toBe(false);
+  });
+
   it('fetches the ride when an offer was accepted and moves to the trip', async () => {
     const h = rideHarness();
     searching(h);

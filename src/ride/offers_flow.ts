@@ -5,7 +5,7 @@ import { sameJson } from '../api/same_json';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { roundCents } from '../app/rounding';
 import { OFFER_STEP_USD } from './fare';
-import { hasAcceptedOffer, newOfferAnnouncement, offerId, shownOffers, takeNewOffers } from './offers';
+import { allOffersExpired, hasAcceptedOffer, newOfferAnnouncement, offerId, shownOffers, takeNewOffers } from './offers';
 import { quietly, type RideCore } from './ride_core';
 import { RideState } from './ride_types';
 
@@ -28,7 +28,9 @@ export async function refreshBids(core: RideCore): Promise<void> {
 
 export function mergeBids(core: RideCore, list: readonly JsonObject[]): void {
   const { state, deps } = core;
-  const shown = shownOffers(list, deps.now());
+  const now = deps.now();
+  const shown = shownOffers(list, now);
+  state.offersExpired.value = allOffersExpired(list, now);
   const fresh = takeNewOffers(shown, state.seenBidIds);
   if (fresh.length > 0) {
     quietly(() => deps.alerts.showOfferAlert(shown.length));
@@ -56,6 +58,8 @@ export async function raiseOffer(core: RideCore): Promise<void> {
     if (core.disposed) return;
     state.offeredFare.value = fare;
     core.showMessage(`Subiste tu oferta a ${formatUsdWithBs(fare, core.rate())}.`);
+    // Offers that come back for the new fare are shown without waiting for the next poll.
+    if (state.offersExpired.peek()) void core.refreshBids();
   } catch (error) {
     if (!core.disposed) core.showMessage(errorMessage(error), true);
   }

@@ -43,12 +43,15 @@ export class RequestForm {
   }
 
   setPackageDescription(text: string): void {
-    this.state.packageDescription.value = text;
+    batch(() => {
+      this.state.packageDescription.value = text;
+      if (text.trim() !== '') this.state.descriptionError.value = null;
+    });
   }
 
   /** A quick-fill chip replaces the description. */
   quickFill(chip: string): void {
-    this.state.packageDescription.value = chip;
+    this.setPackageDescription(chip);
   }
 
   setPackageSize(size: PackageSize): void {

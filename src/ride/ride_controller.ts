@@ -95,7 +95,7 @@ export class RideController implements RideCore {
   private async openingSequence(): Promise<void> {
     const { rates, api } = this.deps;
     quietly(() => rates.refreshRate(rates.holder));
-    await this.locateMe(false);
+    await this.locateMe('whenNear');
     if (this.closed) return;
     try {
       const active = await api.activeRide();
@@ -205,11 +205,16 @@ export class RideController implements RideCore {
     return true;
   }
 
-  /** The routes page's pick and the magnifier home's destination: a taxi ride to it. */
-  chooseTaxiDestination(label: string, lat: number, lng: number): void {
-    if (this.closed) return;
+  /**
+   * A route of the routes page (from the idle card or the menu) and the magnifier home's
+   * destination: always a taxi ride, whatever the form last had. False while a ride is under way.
+   */
+  chooseTaxiDestination(label: string, lat: number, lng: number): boolean {
+    const phase = this.state.rideState.peek();
+    if (this.closed || (phase !== RideState.idle && phase !== RideState.offer)) return false;
     this.state.serviceType.value = ServiceType.dudo;
     void this.estimateFare(label, lat, lng);
+    return true;
   }
 
   /** A service card of the idle panel; delivery and routes open their own screens instead. */
@@ -296,7 +301,7 @@ export class RideController implements RideCore {
     return submitRating(this);
   }
 
-  locateMe(moveCamera = true): Promise<void> {
+  locateMe(moveCamera: boolean | 'whenNear' = true): Promise<void> {
     return locateMe(this, moveCamera);
   }
 

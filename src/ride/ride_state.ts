@@ -34,6 +34,8 @@ export class RideScreenState {
   readonly scheduledAt = signal<Date | null>(null);
   readonly packageDescription = signal('');
   readonly packageSize = signal<PackageSize>('mediano');
+  /** The description's error, shown at the field until the passenger writes or picks one. */
+  readonly descriptionError = signal<string | null>(null);
   readonly suggestedFare = signal<number | null>(null);
   readonly localEstimate = signal(false);
   readonly offeredFare = signal(3.5);
@@ -47,6 +49,8 @@ export class RideScreenState {
   readonly bids = signal<readonly JsonObject[]>([]);
   /** Offer ids already announced in this search; not drawn, so not a signal. */
   readonly seenBidIds = new Set<string>();
+  /** Every offer of this search has expired: the panel says so and suggests raising the offer. */
+  readonly offersExpired = signal(false);
   readonly bidsInFlight = signal<ReadonlySet<string>>(new Set());
   readonly nearbyDrivers = signal<readonly NearbyDriver[]>([]);
   readonly searchStartedAt = signal<number | null>(null);
@@ -79,10 +83,12 @@ export class RideScreenState {
       this.routePoints.value = [];
       this.scheduledAt.value = null;
       this.packageDescription.value = '';
+      this.descriptionError.value = null;
       this.suggestedFare.value = null;
       this.localEstimate.value = false;
       this.cashBillUsd.value = null;
       this.bids.value = [];
+      this.offersExpired.value = false;
       this.seenBidIds.clear();
       this.searchStartedAt.value = null;
       this.rating.value = 5;

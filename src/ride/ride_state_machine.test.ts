@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/http';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { rideHarness, spokenTexts, T0, type Harness } from './ride_test_support';
-import { RideState } from './ride_types';
+import { RideState, ServiceType } from './ride_types';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: T0 });
@@ -216,6 +216,21 @@ describe('opening the screen', () => {
     expect(h.controller.state.nearbyDrivers.value.map((car) => car.id)).toEqual(['old']);
   });
 
+  it('moves the camera to an opening fix within 70 km, and leaves it on the home point for a far one', async () => {
+    for (const [fix, moves] of [
+      [{ position: { lat: 10.38, lng: -66.94 }, far: false }, [[{ lat: 10.38, lng: -66.94 }, 15.6]]],
+      [{ position: DefaultCentre, far: true }, []],
+    ] as const) {
+      const h = rideHarness();
+      h.locate.mockResolvedValue(fix);
+      h.controller.open();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(h.controller.state.pickup.value).toEqual(fix.position);
+      expect(h.map.moveCamera.mock.calls).toEqual(moves);
+      h.controller.dispose();
+    }
+  });
+
   it('puts a far fix at the home point with its label and the notice', async () => {
     const h = rideHarness();
     h.locate.mockResolvedValue({ position: DefaultCentre, far: true });
@@ -347,6 +362,21 @@ describe('destinations from other screens', () => {
     inState(h, RideState.assigned);
     expect(h.controller.chooseDestinationWhenFree('B', 10.35, -66.95)).toBe(false);
     expect(h.controller.state.dropoffLabel.value).toBe('A');
+  });
+
+  it('makes a route a taxi ride whatever service the form last had, and refuses it during a ride', () => {
+    const h = rideHarness({ underTestRunner: true });
+    const { state } = h.controller;
+    for (const phase of [RideState.idle, RideState.offer]) {
+      inState(h, phase);
+      state.serviceType.value = ServiceType.mandado;
+      expect(h.controller.chooseTaxiDestination('Ruta', 10.6, -66.99)).toBe(true);
+      expect([state.serviceType.value, state.rideState.value]).toEqual([ServiceType.dudo, RideState.offer]);
+    }
+    inState(h, RideState.searching);
+    state.serviceType.value = ServiceType.mandado;
+    expect(h.controller.chooseTaxiDestination('Otra', 10.5, -66.9)).toBe(false);
+    expect([state.serviceType.value, state.dropoffLabel.value]).toEqual([ServiceType.mandado, 'Ruta']);
   });
 });
 

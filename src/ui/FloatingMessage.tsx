@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { bottomClearance, keepClearSpans } from './keep_clear';
 import { messageCenter, type MessageCenter } from './message_center';
 
 type PopoverElement = HTMLDivElement & { showPopover?: () => void; hidePopover?: () => void };
@@ -16,13 +17,16 @@ function raise(element: PopoverElement | null): void {
 /**
  * The floating message at the bottom. It lives in the top layer (a manual popover, always open
  * and click-through) and is raised again with every message, so it shows above open dialogs.
+ * Each message is placed above the primary control of the moment (data-keep-clear).
  */
 export function FloatingMessage({ center = messageCenter() }: { center?: MessageCenter }) {
   const message = center.current.value;
   const ref = useRef<PopoverElement>(null);
 
   useLayoutEffect(() => {
-    raise(ref.current);
+    const host = ref.current;
+    if (host && message) host.style.marginBottom = `${bottomClearance(keepClearSpans(), window.innerHeight)}px`;
+    raise(host);
   }, [message?.id]);
 
   return (

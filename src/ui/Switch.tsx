@@ -9,7 +9,7 @@ export interface SwitchProps {
   testId?: string;
 }
 
-/** A settings row that is itself the switch: title, optional subtitle and the track. */
+/** A settings row that is itself the switch: title, optional subtitle and the track. Its name is all the row's text. */
 export function Switch({ checked, onChange, title, subtitle, disabled, testId }: SwitchProps) {
   const titleId = useId();
   const subtitleId = useId();
@@ -19,8 +19,7 @@ export function Switch({ checked, onChange, title, subtitle, disabled, testId }:
       role="switch"
       class="kit-switch"
       aria-checked={checked}
-      aria-labelledby={titleId}
-      aria-describedby={subtitle ? subtitleId : undefined}
+      aria-labelledby={subtitle ? `${titleId} ${subtitleId}` : titleId}
       disabled={disabled}
       data-testid={testId}
       onClick={() => onChange(!checked)}
@@ -29,6 +28,8 @@ export function Switch({ checked, onChange, title, subtitle, disabled, testId }:
         <span id={titleId} class="kit-switch__title">
           {title}
         </span>
+        {/* Title and subtitle read as separate words. */}
+        {subtitle && ' '}
         {subtitle && (
           <span id={subtitleId} class="kit-switch__subtitle">
             {subtitle}

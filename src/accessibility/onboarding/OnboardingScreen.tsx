@@ -116,7 +116,7 @@ function AccessibilityButtons() {
         type="button"
         class={`onboarding__a11y-btn${blindVoiceMode ? ' is-on' : ''}`}
         data-testid="onboarding_btn_voice"
-        aria-label={VOICE_BUTTON.label}
+        aria-label={blindVoiceMode ? VOICE_BUTTON.labelOn : VOICE_BUTTON.label}
         aria-pressed={blindVoiceMode}
         onClick={() => void toggleBlindVoiceMode()}
       >
@@ -127,7 +127,7 @@ function AccessibilityButtons() {
         type="button"
         class={`onboarding__a11y-btn${magnifierMode ? ' is-on' : ''}`}
         data-testid="onboarding_btn_senior"
-        aria-label={MAGNIFIER_BUTTON.label}
+        aria-label={magnifierMode ? MAGNIFIER_BUTTON.labelOn : MAGNIFIER_BUTTON.label}
         aria-pressed={magnifierMode}
         onClick={() => void toggleMagnifierMode()}
       >

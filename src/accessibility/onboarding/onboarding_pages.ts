@@ -36,14 +36,17 @@ export const ONBOARDING_PAGES: readonly OnboardingPage[] = [
   },
 ];
 
+// While a mode is on, its name follows the visible "ACTIVADO" text, so the name holds what is shown.
 export const VOICE_BUTTON = {
   label: 'Activar Modo Voz Guiada para personas invidentes',
+  labelOn: 'Modo Voz Guiada ACTIVADO para personas invidentes',
   off: '🔊 Activar Modo Voz Guiada',
   on: '🔊 Modo Voz Guiada ACTIVADO',
 } as const;
 
 export const MAGNIFIER_BUTTON = {
   label: 'Activar Modo Lupa Fácil para adulto mayor',
+  labelOn: 'Modo Lupa Fácil ACTIVADO para adulto mayor',
   off: '🔍 Activar Modo Lupa Fácil',
   on: '🔍 Modo Lupa Fácil ACTIVADO',
 } as const;

@@ -24,6 +24,8 @@ export interface RideMapProps {
   dark?: boolean;
   /** Pixels at the bottom covered by the panel: the camera centre is the middle of the rest. */
   bottomInset?: number;
+  /** Pixels at the top covered by the top bar: fitted points stay below it. */
+  topInset?: number;
 }
 
 function documentDark(): boolean {
@@ -56,6 +58,7 @@ export function RideMap(props: RideMapProps) {
           model: current.model,
           dark: current.dark ?? documentDark(),
           bottomInset: current.bottomInset ?? 0,
+          topInset: current.topInset ?? 0,
           withoutTiles: underTestRunner,
           handlers: {
             moveStart: () => latest.current.onMoveStart(),
@@ -93,6 +96,10 @@ export function RideMap(props: RideMapProps) {
   useEffect(() => {
     view.current?.setBottomInset(props.bottomInset ?? 0);
   }, [props.bottomInset]);
+
+  useEffect(() => {
+    view.current?.setTopInset(props.topInset ?? 0);
+  }, [props.topInset]);
 
   return (
     <div

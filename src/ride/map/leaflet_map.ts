@@ -5,7 +5,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './ride_map.css';
 import type { NearbyDriver } from '../../api/records/nearby_driver';
-import { ZOOM, type Bounds, type MapCamera } from '../camera';
+import { fitPadding, ZOOM, type Bounds, type MapCamera } from '../camera';
 import type { LatLng } from '../geo';
 import { iconSvg } from './icons';
 import { MARKER_SIZE, markerSpecs, routeStyle, type MarkerKind, type MarkerSpec } from './markers';
@@ -48,6 +48,8 @@ export interface LeafletRideMapOptions {
   dark: boolean;
   /** Pixels at the bottom hidden by the panel: the camera centre is the centre of the rest. */
   bottomInset: number;
+  /** Pixels at the top hidden by the top bar: framed points stay below it. */
+  topInset?: number;
   /** No tile requests at all (test runs). */
   withoutTiles?: boolean;
   tiles?: TileSettings;
@@ -90,6 +92,7 @@ export class LeafletRideMap implements MapCamera {
   private tileLayer: L.TileLayer | null = null;
   private dark: boolean;
   private bottomInset: number;
+  private topInset: number;
   /** Set while the map moves itself: those moves are not the passenger's. */
   private selfMoving = 0;
 
@@ -98,6 +101,7 @@ export class LeafletRideMap implements MapCamera {
     this.tiles = options.tiles ?? tileSettings();
     this.dark = options.dark;
     this.bottomInset = Math.max(0, options.bottomInset);
+    this.topInset = Math.max(0, options.topInset ?? 0);
     this.map = L.map(host, {
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
@@ -145,10 +149,12 @@ export class LeafletRideMap implements MapCamera {
   fitBounds(bounds: Bounds, margin: number, maxZoom: number): void {
     this.requireLayout();
     const box = L.latLngBounds([bounds.south, bounds.west], [bounds.north, bounds.east]);
+    const size = this.map.getSize();
+    const padding = fitPadding(size.x, size.y, { top: this.topInset, bottom: this.bottomInset }, margin);
     this.selfMove(() =>
       this.map.fitBounds(box, {
-        paddingTopLeft: [margin, margin],
-        paddingBottomRight: [margin, margin + this.bottomInset],
+        paddingTopLeft: [padding.left, padding.top],
+        paddingBottomRight: [padding.right, padding.bottom],
         maxZoom,
         animate: false,
       }),
@@ -166,6 +172,10 @@ export class LeafletRideMap implements MapCamera {
 
   setBottomInset(pixels: number): void {
     this.bottomInset = Math.max(0, Number.isFinite(pixels) ? pixels : 0);
+  }
+
+  setTopInset(pixels: number): void {
+    this.topInset = Math.max(0, Number.isFinite(pixels) ? pixels : 0);
   }
 
   /** The camera centre: the point under the centre pin. */

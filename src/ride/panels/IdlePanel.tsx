@@ -27,9 +27,8 @@ export function IdlePanel({ controller, onWhereTo, onServiceCard, onSocialCause 
       <button type="button" class="where-to" data-testid="btn-a-donde-vas" aria-label={WHERE_TO_LABEL} onClick={onWhereTo}>
         <Icon name="taxi" size={26} class="where-to__icon" />
         <span class="where-to__text">{WHERE_TO_TEXT}</span>
-        <span class="where-to__chip" aria-hidden="true">
-          $ · Bs.
-        </span>
+        {/* Drawn by its style: a decoration, not part of the button's name or text. */}
+        <span class="where-to__chip" aria-hidden="true" data-chip="$ · Bs." />
       </button>
       <ServiceCards serviceType={state.serviceType} onChoose={onServiceCard} />
       <button type="button" class="cause-row" data-testid="btn_social_cause" onClick={onSocialCause}>

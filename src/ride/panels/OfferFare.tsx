@@ -42,7 +42,6 @@ export function OfferFare({ controller }: { controller: RideController }) {
       )}
       <OfferRow controller={controller} />
       <PaymentChoice controller={controller} />
-      <RequestButton controller={controller} />
     </div>
   );
 }
@@ -134,17 +133,21 @@ function PaymentChoice({ controller }: { controller: RideController }) {
   );
 }
 
-function RequestButton({ controller }: { controller: RideController }) {
+/** The form's last row; none while the estimate is under way. */
+export function RequestButton({ controller }: { controller: RideController }) {
   const { state } = controller;
   const busy = state.busy.value;
   const rate = useHeldRate();
+  if (state.estimating.value) return null;
   return (
-    <Button block testId="btn-solicitar-dudo" class="request-button" disabled={busy} onClick={() => void controller.submitRequest()}>
-      {busy ? (
-        <Spinner label="Enviando solicitud" size={1.25} />
-      ) : (
-        `${requestButtonPrefix(state.serviceType.value)}${formatUsdWithBs(state.offeredFare.value, rate)}`
-      )}
-    </Button>
+    <div class="request-bar" data-keep-clear>
+      <Button block testId="btn-solicitar-dudo" class="request-button" disabled={busy} onClick={() => void controller.submitRequest()}>
+        {busy ? (
+          <Spinner label="Enviando solicitud" size={1.25} />
+        ) : (
+          `${requestButtonPrefix(state.serviceType.value)}${formatUsdWithBs(state.offeredFare.value, rate)}`
+        )}
+      </Button>
+    </div>
   );
 }

@@ -3,7 +3,7 @@ import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { countRender } from '../render_probe';
 import type { RideController } from '../ride_controller';
 import { ServiceType } from '../ride_types';
-import { OfferFare } from './OfferFare';
+import { OfferFare, RequestButton } from './OfferFare';
 import { DESTINATION_FALLBACK, FORM_SERVICES, routeDistanceText, routeDurationText } from './panel_texts';
 import { RequestOptions } from './RequestOptions';
 import './offer_panel.css';
@@ -16,6 +16,7 @@ export function OfferPanel({ controller }: { controller: RideController }) {
       <RouteSummary controller={controller} />
       <RequestOptions controller={controller} />
       <OfferFare controller={controller} />
+      <RequestButton controller={controller} />
     </div>
   );
 }

@@ -99,6 +99,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
       <Button
         block
         testId="btn-enviar-calificacion"
+        data-keep-clear
         disabled={busy}
         aria-busy={busy}
         aria-label={busy ? sendRatingLabel(tipUsd) : undefined}

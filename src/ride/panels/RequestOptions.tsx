@@ -1,6 +1,6 @@
 // The request form's options: what an errand or delivery carries, or the taxi's air conditioning
 // and scheduled departure.
-import { useId } from 'preact/hooks';
+import { useEffect, useId, useRef } from 'preact/hooks';
 import { countRender } from '../render_probe';
 import type { RideController } from '../ride_controller';
 import { descriptionLabel, QUICK_FILL_CHIPS } from '../request_form';
@@ -22,7 +22,14 @@ export function RequestOptions({ controller }: { controller: RideController }) {
 function PackageOptions({ controller }: { controller: RideController }) {
   const { state, form } = controller;
   const fieldId = useId();
+  const errorId = useId();
+  const field = useRef<HTMLTextAreaElement>(null);
   const description = state.packageDescription.value;
+  const error = state.descriptionError.value;
+  // The passenger is taken to the field the error is about (the panel scrolls to it).
+  useEffect(() => {
+    if (error !== null) field.current?.focus();
+  }, [error]);
   return (
     <div class="request-options">
       <div class="chip-row">
@@ -36,14 +43,22 @@ function PackageOptions({ controller }: { controller: RideController }) {
         {descriptionLabel(state.serviceType.value)}
       </label>
       <textarea
+        ref={field}
         id={fieldId}
-        class="request-options__description"
+        class={`request-options__description${error !== null ? ' is-invalid' : ''}`}
         data-testid="input_package_description"
         rows={2}
         placeholder={DESCRIPTION_HINT}
         value={description}
+        aria-invalid={error !== null}
+        aria-describedby={error !== null ? errorId : undefined}
         onInput={(event) => form.setPackageDescription((event.currentTarget as HTMLTextAreaElement).value)}
       />
+      {error !== null && (
+        <p id={errorId} class="field-error" data-testid="package_description_error">
+          {error}
+        </p>
+      )}
       <SegmentedChoice
         label="Tamaño del encargo"
         options={PACKAGE_SIZES.map(({ value, label }) => ({ value, label, testId: `package_size_${value}` }))}

@@ -10,7 +10,15 @@ import { countRender } from '../render_probe';
 import type { RideController } from '../ride_controller';
 import { OfferCard } from './OfferCard';
 import { PanelIcon } from './panel_icons';
-import { CANCEL_SEARCH_TEXT, CHOOSE_TITLE, RAISE_SEARCH_TEXT, SEARCHING_TITLE, yourOfferText } from './panel_texts';
+import {
+  CANCEL_SEARCH_TEXT,
+  CHOOSE_TITLE,
+  EXPIRED_HINT,
+  EXPIRED_TITLE,
+  RAISE_SEARCH_TEXT,
+  SEARCHING_TITLE,
+  yourOfferText,
+} from './panel_texts';
 import './searching_panel.css';
 
 export interface SearchingPanelProps {
@@ -22,18 +30,30 @@ export interface SearchingPanelProps {
 export function SearchingPanel({ controller, onCancel }: SearchingPanelProps) {
   countRender('SearchingPanel');
   const { state } = controller;
+  const hasOffers = state.bids.value.length > 0;
+  // Every offer ran out: no more spinning, the panel says what to do.
+  const expired = !hasOffers && state.offersExpired.value;
   return (
     <div class="searching-panel">
       <div class="searching-panel__header">
-        <Spinner label="Buscando taxistas" size={1.5} />
+        {expired ? (
+          <span class="searching-panel__expired-icon" aria-hidden="true">
+            <PanelIcon name="info" size={26} />
+          </span>
+        ) : (
+          <Spinner label="Buscando taxistas" size={1.5} />
+        )}
         <div class="searching-panel__text">
           <h2 class="searching-panel__title" aria-live="polite">
-            {state.bids.value.length > 0 ? CHOOSE_TITLE : SEARCHING_TITLE}
+            {hasOffers ? CHOOSE_TITLE : expired ? EXPIRED_TITLE : SEARCHING_TITLE}
           </h2>
           <YourOffer controller={controller} />
         </div>
       </div>
-      <div class="searching-panel__actions">
+      <p class="searching-panel__hint" aria-live="polite" data-testid="offers_expired_hint">
+        {expired ? EXPIRED_HINT : ''}
+      </p>
+      <div class="searching-panel__actions" data-keep-clear>
         <Button variant="outlined" class="searching-panel__cancel" testId="btn-cancelar-busqueda" onClick={onCancel}>
           <PanelIcon name="close" size={20} />
           {CANCEL_SEARCH_TEXT}

@@ -70,6 +70,8 @@ export function changeDueText(change: number, rate: number): string {
 
 export const SEARCHING_TITLE = 'Buscando taxistas verificados…';
 export const CHOOSE_TITLE = 'Elige tu taxi';
+export const EXPIRED_TITLE = 'Las ofertas vencieron';
+export const EXPIRED_HINT = 'Sube tu oferta para que los taxistas te envíen ofertas nuevas, o cancela la búsqueda.';
 export const CANCEL_SEARCH_TEXT = 'Cancelar';
 export const RAISE_SEARCH_TEXT = 'Subir +$0.50';
 export const REJECT_TEXT = 'Rechazar';

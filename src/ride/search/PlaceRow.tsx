@@ -17,6 +17,7 @@ export function PlaceRow({ place, icon, onChoose }: { place: Place; icon: Compon
       </span>
       <span class="place-row__text">
         <span class="place-row__name">{place.name}</span>
+        {/* Read as two words, not one run-on: the row's name holds its visible text. */}{' '}
         <span class="place-row__address">{place.address}</span>
       </span>
       <Icon name="chevron" size={22} class="place-row__chevron" />

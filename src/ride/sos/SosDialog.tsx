@@ -37,6 +37,11 @@ export function openSosDialog(input: SosDialogInput): SosDialogController {
   return slot.open(input);
 }
 
+/** The SOS dialog outside a trip (the magnifier home, the menu's safety entry): the emergency lines only. */
+export function openEmergencyLines(): SosDialogController {
+  return openSosDialog({ rideId: null });
+}
+
 export function closeSosDialog(): void {
   sosDialogSlot().close();
 }
