@@ -30,7 +30,7 @@ test('a destination button asks for a taxi there; the reset returns to the simpl
   await expect(ride.getByTestId('btn-menu')).toHaveCount(0);
   await expect(home.getByTestId('badge_demo_mode_senior')).toHaveText('MODO PRUEBA');
   await expect(home).toContainText('VLM DUDO · Modo Fácil');
-  await expect(home).toContainText('Salida actual: Punto seleccionado en Valmora / Caracas');
+  await expect(home).toContainText('Salida actual: Redoma de Rosalito, Valmora de los Altos');
   await expect(home.getByText(/^(Tasa \(.+\)|Tasa referencial sin conexión): Bs\. [\d.]+,\d\d por dólar$/)).toBeVisible();
   const places = home.getByTestId('senior_card_dudo').getByRole('listitem').getByRole('button');
   await expect(places).toHaveText(DESTINATIONS);
