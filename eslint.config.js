@@ -15,7 +15,7 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '!@capacitor/core'],
+              group: ['@capacitor/*', '!@capacitor/core', '@aparajita/capacitor-*'],
               message: 'Capacitor plugins are reached only through src/platform/.',
             },
           ],
