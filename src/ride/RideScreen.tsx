@@ -10,6 +10,7 @@ import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
 import { BottomPanel } from '../ui/BottomPanel';
 import { showMessage } from '../ui/message_center';
+import { viewportHeight } from '../ui/viewport_units';
 import { guardRideBack } from './back_guard';
 import { ZOOM, type CameraPort } from './camera';
 import { CameraMemory } from './camera_memory';
@@ -34,12 +35,12 @@ import './ride_screen.css';
 
 /** Each phase's panel: its cap on the screen height and its name for assistive technology. */
 const PANELS: Record<RideState, { cap: string; label: string }> = {
-  idle: { cap: '54dvh', label: 'Elige tu destino' },
-  offer: { cap: '78dvh', label: 'Tu solicitud' },
-  searching: { cap: '42dvh', label: 'Buscando taxi' },
-  assigned: { cap: '76dvh', label: 'Tu viaje' },
-  inProgress: { cap: '76dvh', label: 'Tu viaje' },
-  rating: { cap: '78dvh', label: 'Califica tu viaje' },
+  idle: { cap: viewportHeight(54), label: 'Elige tu destino' },
+  offer: { cap: viewportHeight(78), label: 'Tu solicitud' },
+  searching: { cap: viewportHeight(42), label: 'Buscando taxi' },
+  assigned: { cap: viewportHeight(76), label: 'Tu viaje' },
+  inProgress: { cap: viewportHeight(76), label: 'Tu viaje' },
+  rating: { cap: viewportHeight(78), label: 'Califica tu viaje' },
 };
 
 // Both trip phases show the same panel: no cross-fade (and no second SOS button) between them.

@@ -17,6 +17,8 @@ export const TILE_ATTRIBUTION = '© OpenStreetMap contributors © CARTO';
 export const FALLBACK_ATTRIBUTION = '© OpenStreetMap contributors';
 /** Tiles carry the app's origin as referrer: the identification the tile servers ask for. */
 export const TILE_REFERRER_POLICY = 'origin';
+/** Tiles are fetched with CORS (anonymous): a tile server set in the build must allow it. */
+export const TILE_CROSS_ORIGIN = 'anonymous';
 
 type Env = Record<string, unknown>;
 
