@@ -26,8 +26,11 @@ async function cutTheNetwork(context: BrowserContext): Promise<void> {
   await context.setOffline(true);
 }
 
+// Installing precaches the whole app shell, which a loaded machine takes a while to do.
 const workerInControl = (page: Page) =>
-  expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
+  expect
+    .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null), { timeout: 30_000 })
+    .toMatch(/\/sw\.js$/);
 
 /** Tiles the map shows as loaded, all of them from the basemap. */
 const drawnTiles = (page: Page) =>
