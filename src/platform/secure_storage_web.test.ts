@@ -90,4 +90,19 @@ describe('secure storage in the browser', () => {
     const noCrypto = webCryptoChannel({ indexedDB: factory, subtle: undefined });
     await expect(noCrypto.invoke('read', { key: 'k' })).rejects.toSatisfy(isNotImplemented);
   });
+
+  it('treats a database the browser refuses to open as no protected storage', async () => {
+    const refusing = {
+      open() {
+        const request = { error: new DOMException('storage off', 'InvalidStateError') } as unknown as IDBOpenDBRequest;
+        setTimeout(() => request.onerror?.(new Event('error')));
+        return request;
+      },
+    } as unknown as IDBFactory;
+    const fallback = new Map<string, string>();
+    const storage = new SecureStorage({ channel: webCryptoChannel({ indexedDB: refusing }), openPreferences: () => Promise.reject(new Error('none')), fallback });
+    await storage.write('auth_token', 'tok');
+    expect(await storage.read('auth_token')).toBe('tok');
+    expect(fallback.get('auth_token')).toBe('tok');
+  });
 });

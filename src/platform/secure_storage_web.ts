@@ -43,6 +43,10 @@ function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObje
   return db.transaction(name, mode).objectStore(name);
 }
 
+function unavailable(detail: string): Error {
+  return Object.assign(new Error(`secure storage: ${detail}`), { code: 'UNIMPLEMENTED' });
+}
+
 function isSealed(value: unknown): value is Sealed {
   const sealed = value as Partial<Sealed> | null;
   return typeof sealed === 'object' && sealed !== null && sealed.iv instanceof Uint8Array && sealed.data instanceof ArrayBuffer;
@@ -72,12 +76,12 @@ export function webCryptoChannel(options: WebCryptoChannelOptions = {}): SecureS
   }
 
   function ready(): Promise<Opened> {
-    if (!factory || !subtle) {
-      return Promise.reject(Object.assign(new Error('secure storage: no IndexedDB or WebCrypto here'), { code: 'UNIMPLEMENTED' }));
-    }
+    if (!factory || !subtle) return Promise.reject(unavailable('no IndexedDB or WebCrypto here'));
+    // A browser that refuses the database (storage turned off, some private windows) has no
+    // protected storage at all: the session then lives in memory, and sign-in still works.
     opened ??= openOnce(factory, subtle).catch((error: unknown) => {
       opened = null;
-      throw error;
+      throw unavailable(String(error));
     });
     return opened;
   }
