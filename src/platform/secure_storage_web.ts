@@ -61,6 +61,13 @@ export function webCryptoChannel(options: WebCryptoChannelOptions = {}): SecureS
 
   async function openOnce(factory: IDBFactory, subtle: SubtleCrypto): Promise<Opened> {
     const db = await openDatabase(factory);
+    // A connection the browser closes (storage cleared, a newer page upgrading) is opened afresh.
+    const forget = () => {
+      db.close();
+      opened = null;
+    };
+    db.onclose = forget;
+    db.onversionchange = forget;
     const held: unknown = await done(store(db, KEYS, 'readonly').get(KEY_ID));
     if (held instanceof CryptoKey) return { db, key: held, subtle };
     const fresh = await subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
