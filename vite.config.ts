@@ -1,15 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import preact from '@preact/preset-vite';
 import { existsSync } from 'node:fs';
+import { VitePWA } from 'vite-plugin-pwa';
+import { BROWSER_FLOOR } from './scripts/browser_floor.mjs';
+import { pwaOptions } from './scripts/pwa_options.mjs';
 
 // The Android build carries push and Google sign-in only with its Firebase configuration in place.
 const firebaseConfigured = existsSync(new URL('android/app/google-services.json', import.meta.url));
 
 export default defineConfig({
-  plugins: [preact()],
+  plugins: [preact(), VitePWA(pwaOptions)],
   define: { 'import.meta.env.VITE_FIREBASE_CONFIGURED': JSON.stringify(firebaseConfigured ? '1' : '') },
   build: {
-    target: 'es2020',
+    target: BROWSER_FLOOR.target,
+    cssTarget: BROWSER_FLOOR.target,
     manifest: true,
     sourcemap: false,
   },

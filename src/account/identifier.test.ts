@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
 import { codeTarget, isValidIdentifier, normalisePhone } from './identifier';
 
 describe('normalisePhone', () => {
@@ -8,6 +9,10 @@ describe('normalisePhone', () => {
     ['4241234567', '+584241234567'],
     ['584161234567', '+584161234567'],
     ['+58 426 123 4567', '+584261234567'],
+    ['0422 123 4567', '+584221234567'],
+    ['0058 412 765 4321', '+584127654321'],
+    ['00584131234567', null], // international form of no operator
+    ['0058 0414 1234567', null], // the national 0 kept after the country code
     ['02121234567', null], // landline
     ['0413 1234567', null], // no such operator
     ['041412345678', null], // twelve digits not starting 58
@@ -15,6 +20,18 @@ describe('normalisePhone', () => {
     ['', null],
   ])('%j → %j', (input, expected) => {
     expect(normalisePhone(input)).toBe(expected);
+  });
+});
+
+describe('the mobile rule against the numbering plan', () => {
+  // Every three-digit range after the 0, as libphonenumber's Venezuelan metadata classes it.
+  it('accepts exactly the ranges the plan gives to mobiles', () => {
+    for (let prefix = 200; prefix <= 999; prefix += 1) {
+      const national = `0${prefix}1234567`;
+      const mobile = parsePhoneNumberFromString(national, 'VE')?.getType() === 'MOBILE';
+      expect([national, normalisePhone(national) !== null]).toEqual([national, mobile]);
+      expect(normalisePhone(`+58${national.slice(1)}`) !== null).toBe(mobile);
+    }
   });
 });
 

@@ -1,7 +1,10 @@
 // What the passenger may sign in with: a Venezuelan mobile number or an e-mail address.
 
-/** Operator prefix without its leading 0, then seven digits. */
-const MOBILE = /^(412|414|424|416|426)\d{7}$/;
+/**
+ * Operator prefix without its leading 0, then seven digits: every mobile range the numbering plan
+ * assigns (0422 and the 041x ranges opened after the first five included).
+ */
+const MOBILE = /^4(?:1[24-8]|2[246])\d{7}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
 
 export function isEmail(text: string): boolean {
@@ -14,6 +17,8 @@ export function normalisePhone(text: string): string | null {
   if (digits.length === 10 && MOBILE.test(digits)) return `+58${digits}`;
   if (digits.length === 11 && digits.startsWith('0') && MOBILE.test(digits.slice(1))) return `+58${digits.slice(1)}`;
   if (digits.length === 12 && digits.startsWith('58') && MOBILE.test(digits.slice(2))) return `+${digits}`;
+  // The international form as dialled from a Venezuelan phone: 00 in place of the plus.
+  if (digits.length === 14 && digits.startsWith('0058') && MOBILE.test(digits.slice(4))) return `+${digits.slice(2)}`;
   return null;
 }
 

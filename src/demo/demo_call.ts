@@ -26,5 +26,6 @@ export function pathId(path: string): string {
 }
 
 export function lastPiece(path: string): string {
-  return path.split('/').at(-1) ?? '';
+  const parts = path.split('/');
+  return parts[parts.length - 1] ?? '';
 }

@@ -1,5 +1,6 @@
-// The demo backend's memory: one instance per process, lost when the process ends.
-import type { JsonObject } from '../api/http';
+// The demo backend's memory: one instance per process, kept in the page's storage after every
+// answer so that, like a real server, it still knows the ride when the page is reloaded.
+import { isJsonObject, type JsonObject } from '../api/http';
 import { DEFAULT_PICKUP, DEMO_RATE, DEMO_USER_NAME, DEMO_USER_PHONE } from './demo_constants';
 import { demoDriver } from './demo_drivers';
 import { isoAt } from './json_values';
@@ -41,6 +42,28 @@ export class DemoState {
     this.history = [seededHistoryRide(createdAt)];
   }
 
+  /** Everything the state holds, as JSON. */
+  snapshot(): JsonObject {
+    const { firstName, phone, email, activeRide, offers, history, orders, idCounter } = this;
+    return { firstName, phone, email, activeRide, offers, history, orders, idCounter };
+  }
+
+  /** A state from a snapshot; whatever is missing or of the wrong type keeps its start value. */
+  static fromSnapshot(snapshot: unknown, createdAt: number): DemoState {
+    const state = new DemoState(createdAt);
+    if (!isJsonObject(snapshot)) return state;
+    const objects = (value: unknown) => (Array.isArray(value) ? value.filter(isJsonObject) : null);
+    if (typeof snapshot.firstName === 'string') state.firstName = snapshot.firstName;
+    if (typeof snapshot.phone === 'string') state.phone = snapshot.phone;
+    if (typeof snapshot.email === 'string' || snapshot.email === null) state.email = snapshot.email;
+    if (isJsonObject(snapshot.activeRide) || snapshot.activeRide === null) state.activeRide = snapshot.activeRide;
+    state.offers = objects(snapshot.offers) ?? state.offers;
+    state.history = objects(snapshot.history) ?? state.history;
+    state.orders = objects(snapshot.orders) ?? state.orders;
+    if (typeof snapshot.idCounter === 'number' && Number.isSafeInteger(snapshot.idCounter)) state.idCounter = snapshot.idCounter;
+    return state;
+  }
+
   /** One counter for every prefix, so ids grow across kinds. */
   nextId(prefix: string): string {
     this.idCounter += 1;
@@ -48,14 +71,52 @@ export class DemoState {
   }
 }
 
-let shared: DemoState | null = null;
+/** Where the state is kept between page loads. */
+export interface DemoMemory {
+  read(): string | null;
+  write(text: string): void;
+}
 
-/** The process-wide state, created at the first answered request. */
+const MEMORY_KEY = 'vlm_demo_backend_state';
+
+function pageMemory(): DemoMemory | null {
+  try {
+    const storage = globalThis.localStorage;
+    if (!storage) return null;
+    return { read: () => storage.getItem(MEMORY_KEY), write: (text) => storage.setItem(MEMORY_KEY, text) };
+  } catch {
+    return null; // storage blocked: the state lasts as long as the page
+  }
+}
+
+let shared: DemoState | null = null;
+let memory: DemoMemory | null | undefined;
+
+/** The process-wide state, created at the first answered request from what the last page kept. */
 export function demoState(now: number): DemoState {
-  shared ??= new DemoState(now);
+  if (shared) return shared;
+  if (memory === undefined) memory = pageMemory();
+  let kept: unknown = null;
+  try {
+    kept = JSON.parse(memory?.read() ?? 'null');
+  } catch {
+    // a damaged copy starts the demo afresh
+  }
+  shared = DemoState.fromSnapshot(kept, now);
   return shared;
 }
 
-export function resetDemoStateForTests(): void {
+/** Keeps the state for the next page load; a full or blocked storage only loses that. */
+export function keepDemoState(): void {
+  if (!shared || !memory) return;
+  try {
+    memory.write(JSON.stringify(shared.snapshot()));
+  } catch {
+    // the answer already given stands
+  }
+}
+
+export function resetDemoStateForTests(kept: DemoMemory | null = null): void {
   shared = null;
+  memory = kept;
 }

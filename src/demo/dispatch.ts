@@ -2,7 +2,7 @@
 import { ApiError, type RequestOptions } from '../api/http';
 import { responseFor } from '../api/http_client';
 import type { HttpResponse } from '../api/http';
-import { demoState } from './demo_state';
+import { demoState, keepDemoState } from './demo_state';
 import { findRoute } from './route_table';
 import { jsonCopy, objectCopy } from './json_values';
 
@@ -24,6 +24,7 @@ export function dispatchDemo(request: RequestOptions, now: number): DispatchOutc
     state: demoState(now),
     now,
   });
+  keepDemoState();
   if ('failure' in answer) {
     const response = responseFor(request, 400, { message: answer.failure });
     return { type: 'reject', error: new ApiError('badResponse', request, response) };

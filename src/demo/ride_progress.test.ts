@@ -76,3 +76,39 @@ describe('advance and complete', () => {
     expect((await api.post('/rides/x/advance-demo')).data).toMatchObject({ status: 'completed' });
   });
 });
+
+describe('a reload of the page', () => {
+  const pageStorage = () => {
+    let text: string | null = null;
+    return { read: () => text, write: (next: string) => void (text = next), set: (next: string) => void (text = next) };
+  };
+
+  it('finds the assigned ride, its PIN, driver and ids where the last page left them', async () => {
+    const memory = pageStorage();
+    resetDemoStateForTests(memory);
+    const api = demoApi();
+    const ride = (await api.post('/rides/request', TRIP)).data as Obj;
+    const [offer] = (await api.get(`/bids/ride/${String(ride.id)}`)).data as Obj[];
+    const accepted = ((await api.patch(`/bids/${String(offer?.id)}/accept`)).data as { ride: Obj }).ride;
+
+    resetDemoStateForTests(memory);
+    expect((await api.get('/rides/active')).data).toEqual(accepted);
+    expect(accepted).toMatchObject({ pin: expect.any(String), driver: { id: 'demo-drv-tomas' } });
+    // Ids keep growing, so a new ride after the reload never reuses an old one's.
+    await api.post(`/rides/${String(ride.id)}/complete`);
+    const next = (await api.post('/rides/request', TRIP)).data as Obj;
+    expect(next.id).not.toBe(ride.id);
+  });
+
+  it.each([
+    ['damaged text', '{"activeRide": '],
+    ['wrong types', '{"activeRide": 5, "offers": "none", "history": null, "idCounter": "x"}'],
+  ])('starts afresh from %s', async (_label, kept) => {
+    const memory = pageStorage();
+    memory.set(kept);
+    resetDemoStateForTests(memory);
+    const api = demoApi();
+    expect((await api.get('/rides/active')).data).toBeNull();
+    expect(((await api.get('/rides', { page: 1, limit: 20 })).data as Obj[]).map((past) => past.id)).toEqual(['demo-hist-ride-1']);
+  });
+});

@@ -1,8 +1,9 @@
-// The app's own secure-storage channel. Its platform side is a native plugin registered under the
-// channel's name; the web build has none, so every call rejects as not implemented.
-import { registerPlugin } from '@capacitor/core';
-
-export const SECURE_STORAGE_CHANNEL = 'vur.uzavaze/secure_storage';
+// The app's secure-storage channel ("read", "write", "delete" on texts). On the phone its side is a
+// Keystore-backed plugin; in a browser, IndexedDB under a key the page can use but never read out.
+// Where neither exists every call rejects as not implemented and the caller keeps values in memory.
+import { Capacitor } from '@capacitor/core';
+import { keystoreChannel, type KeystorePlugin } from './secure_storage_keystore';
+import { webCryptoChannel } from './secure_storage_web';
 
 export type SecureStorageMethod = 'read' | 'write' | 'delete';
 
@@ -11,17 +12,25 @@ export interface SecureStorageChannel {
   invoke(method: SecureStorageMethod, args: Record<string, string>): Promise<unknown>;
 }
 
-type PluginMethod = (args: Record<string, string>) => Promise<unknown>;
-type SecureStoragePlugin = Record<SecureStorageMethod, PluginMethod>;
+let chosen: SecureStorageChannel | null = null;
 
-let plugin: SecureStoragePlugin | null = null;
+// Chosen on first use, so that merely importing this module has no effect.
+function platformChannel(): SecureStorageChannel {
+  if (chosen) return chosen;
+  if (!Capacitor.isNativePlatform()) return (chosen = webCryptoChannel());
+  // The plugin's module is only loaded on a phone. Its proxy answers every property, "then"
+  // included, so it is never handed through a promise: each call reaches it from the module.
+  const plugin = () => import('@aparajita/capacitor-secure-storage').then((module) => ({ storage: module.SecureStorage }));
+  const keystore: KeystorePlugin = {
+    getItem: async (key) => (await plugin()).storage.getItem(key),
+    setItem: async (key, value) => (await plugin()).storage.setItem(key, value),
+    removeItem: async (key) => (await plugin()).storage.removeItem(key),
+  };
+  return (chosen = keystoreChannel(keystore));
+}
 
 export const capacitorSecureStorageChannel: SecureStorageChannel = {
-  invoke(method, args) {
-    // Registered on first use so that merely importing this module has no effect.
-    plugin ??= registerPlugin<SecureStoragePlugin>(SECURE_STORAGE_CHANNEL);
-    return plugin[method](args);
-  },
+  invoke: (method, args) => platformChannel().invoke(method, args),
 };
 
 /** The platform's "this channel has no implementation here" answer. */

@@ -26,6 +26,8 @@ export async function applySystemBars({ dark, background }: SystemBarsLook): Pro
 }
 
 function setThemeColorMeta(color: string): void {
+  // The page starts with one colour per system theme; once the app knows its own, it is the only one.
+  document.querySelectorAll('meta[name="theme-color"][media]').forEach((themed) => themed.remove());
   let meta = document.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
     meta = document.createElement('meta');

@@ -13,6 +13,7 @@ import { SimpleHome } from '../accessibility/simple_home/SimpleHome';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { BottomPanel } from '../ui/BottomPanel';
 import { showMessage } from '../ui/message_center';
+import { viewportHeight } from '../ui/viewport_units';
 import { guardRideBack } from './back_guard';
 import { ZOOM, type CameraPort } from './camera';
 import { CameraMemory } from './camera_memory';
@@ -38,13 +39,13 @@ import './ride_screen.css';
 
 // A tall panel leaves at least this strip of map under the top bar on a short screen (or with
 // the magnifier's larger text), so the route and its markers stay in sight; the panel scrolls.
-const tallCap = (share: number) => `min(${share}dvh, calc(100dvh - 200px))`;
+const tallCap = (share: number) => `min(${viewportHeight(share)}, calc(${viewportHeight(100)} - 200px))`;
 
 /** Each phase's panel: its cap on the screen height and its name for assistive technology. */
 const PANELS: Record<RideState, { cap: string; label: string }> = {
-  idle: { cap: '54dvh', label: 'Elige tu destino' },
+  idle: { cap: viewportHeight(54), label: 'Elige tu destino' },
   offer: { cap: tallCap(78), label: 'Tu solicitud' },
-  searching: { cap: '42dvh', label: 'Buscando taxi' },
+  searching: { cap: viewportHeight(42), label: 'Buscando taxi' },
   assigned: { cap: tallCap(76), label: 'Tu viaje' },
   inProgress: { cap: tallCap(76), label: 'Tu viaje' },
   rating: { cap: tallCap(78), label: 'Califica tu viaje' },

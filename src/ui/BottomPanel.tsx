@@ -1,5 +1,6 @@
 import { cloneElement, isValidElement, type ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
+import { viewportHeight } from './viewport_units';
 
 export interface BottomPanelProps {
   /** Names the content's state: a change cross-fades from the old content to the new in 300 ms. */
@@ -17,7 +18,7 @@ interface Shown {
 }
 
 /** The rounded panel at the bottom of a screen, with its drag handle. */
-export function BottomPanel({ stateKey, children, maxHeight = '72dvh', label, testId }: BottomPanelProps) {
+export function BottomPanel({ stateKey, children, maxHeight = viewportHeight(72), label, testId }: BottomPanelProps) {
   const last = useRef<Shown | null>(null);
   const leaving = useRef<Shown | null>(null);
   const [, redraw] = useState(0);

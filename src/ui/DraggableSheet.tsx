@@ -2,6 +2,7 @@ import type { ComponentChildren } from 'preact';
 import { useRef, useState } from 'preact/hooks';
 import { useModalDialog } from './modal_dialog';
 import { SHEET_INITIAL, dragFraction, releaseFraction } from './sheet_drag';
+import { viewportHeight } from './viewport_units';
 
 export interface DraggableSheetProps {
   open: boolean;
@@ -51,7 +52,7 @@ function OpenDraggableSheet({ onClose, label, children, testId }: DraggableSheet
     <dialog
       ref={ref}
       class={`kit-sheet kit-sheet--draggable${dragging ? ' is-dragging' : ''}`}
-      style={{ height: `${(fraction * 100).toFixed(2)}dvh` }}
+      style={{ height: viewportHeight((fraction * 100).toFixed(2)) }}
       aria-label={label}
       data-testid={testId}
     >

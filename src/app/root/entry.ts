@@ -1,3 +1,5 @@
 import { main } from './main';
+import { registerServiceWorker } from './service_worker';
 
 void main();
+registerServiceWorker();

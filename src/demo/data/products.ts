@@ -28,7 +28,7 @@ const ROWS: Readonly<Record<string, readonly Row[]>> = {
 
 /** The store's products; an empty list for an id no demo store has. */
 export function demoProducts(storeId: string): JsonObject[] {
-  const rows = Object.hasOwn(ROWS, storeId) ? (ROWS[storeId] ?? []) : [];
+  const rows = Object.prototype.hasOwnProperty.call(ROWS, storeId) ? (ROWS[storeId] ?? []) : [];
   return rows.map(([id, name, description, price, category]) => ({
     id,
     name,

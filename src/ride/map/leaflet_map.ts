@@ -13,6 +13,7 @@ import {
   FALLBACK_ATTRIBUTION,
   TILE_ATTRIBUTION,
   TILE_REFERRER_POLICY,
+  TILE_CROSS_ORIGIN,
   TileFallback,
   tileSettings,
   type TileSettings,
@@ -234,6 +235,9 @@ export class LeafletRideMap implements MapCamera {
       minZoom: MIN_ZOOM,
       maxZoom: MAX_ZOOM,
       referrerPolicy: TILE_REFERRER_POLICY,
+      // CORS tiles (the basemaps and OpenStreetMap allow it) are plain answers the offline tile
+      // cache can keep and measure; opaque ones would each count as megabytes against its quota.
+      crossOrigin: TILE_CROSS_ORIGIN,
       attribution: onFallback ? FALLBACK_ATTRIBUTION : TILE_ATTRIBUTION,
     });
     if (!onFallback) {

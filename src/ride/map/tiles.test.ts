@@ -5,8 +5,8 @@ describe('tileSettings', () => {
   it('defaults to CARTO voyager and dark_all on subdomains a to d, with OpenStreetMap as fallback', () => {
     const settings = tileSettings({});
     expect(settings).toEqual(DEFAULT_TILES);
-    expect(settings.light).toContain('/rastertiles/voyager/{z}/{x}/{y}.png');
-    expect(settings.dark).toContain('/dark_all/{z}/{x}/{y}.png');
+    expect(settings.light).toContain('/rastertiles/voyager/{z}/{x}/{y}{r}.png');
+    expect(settings.dark).toContain('/dark_all/{z}/{x}/{y}{r}.png');
     expect(settings.fallback).toMatch(/\/\{z\}\/\{x\}\/\{y\}\.png$/);
   });
 

@@ -6,9 +6,11 @@ export interface TileSettings {
   subdomains: string[];
 }
 
+// {r} asks the basemaps for their double-density tiles on phone screens (Leaflet writes "@2x"
+// there): sharp streets and labels of the usual size. OpenStreetMap has no such tiles.
 export const DEFAULT_TILES: Readonly<TileSettings> = Object.freeze({
-  light: 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}.png',
-  dark: 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}.png',
+  light: 'https://{s}.basemaps.cartocdn.com/rastertiles/voyager/{z}/{x}/{y}{r}.png',
+  dark: 'https://{s}.basemaps.cartocdn.com/dark_all/{z}/{x}/{y}{r}.png',
   fallback: 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   subdomains: ['a', 'b', 'c', 'd'],
 });
@@ -17,6 +19,8 @@ export const TILE_ATTRIBUTION = '© OpenStreetMap contributors © CARTO';
 export const FALLBACK_ATTRIBUTION = '© OpenStreetMap contributors';
 /** Tiles carry the app's origin as referrer: the identification the tile servers ask for. */
 export const TILE_REFERRER_POLICY = 'origin';
+/** Tiles are fetched with CORS (anonymous): a tile server set in the build must allow it. */
+export const TILE_CROSS_ORIGIN = 'anonymous';
 
 type Env = Record<string, unknown>;
 

@@ -1,0 +1,1 @@
+export const BROWSER_FLOOR: Readonly<{ chrome: number; target: string }>;
