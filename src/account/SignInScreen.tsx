@@ -1,6 +1,7 @@
 // The sign-in screen: one-tap test sign-in, a code by phone or e-mail, and Google when available.
 import { useMemo } from 'preact/hooks';
 import { QuickToggleBar } from '../accessibility/QuickToggleBar';
+import { demoControlsShown } from '../api/config';
 import { firebaseAvailable } from '../app/firebase';
 import { useStillShown } from '../app/screen_entry';
 import { AppIcon } from '../app/splash/AppIcon';
@@ -41,19 +42,23 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
         </h2>
         <p class="signin-muted">{SignInText.cardIntro}</p>
 
-        <Button
-          variant="filled"
-          block
-          class="signin-one-tap"
-          testId="btn_one_tap_demo_login"
-          disabled={devLoading.value}
-          aria-busy={devLoading.value}
-          onClick={() => void controller.devSignIn()}
-        >
-          {devLoading.value ? <Spinner size={1.25} label="Entrando" /> : <BoltIcon />}
-          <span>{SignInText.oneTap}</span>
-        </Button>
-        <p class="signin-note">{SignInText.oneTapNote}</p>
+        {demoControlsShown() && (
+          <>
+            <Button
+              variant="filled"
+              block
+              class="signin-one-tap"
+              testId="btn_one_tap_demo_login"
+              disabled={devLoading.value}
+              aria-busy={devLoading.value}
+              onClick={() => void controller.devSignIn()}
+            >
+              {devLoading.value ? <Spinner size={1.25} label="Entrando" /> : <BoltIcon />}
+              <span>{SignInText.oneTap}</span>
+            </Button>
+            <p class="signin-note">{SignInText.oneTapNote}</p>
+          </>
+        )}
 
         <label class="signin-field">
           <span class="signin-field-label">{SignInText.identifierLabel}</span>
