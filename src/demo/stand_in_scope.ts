@@ -15,5 +15,13 @@ function recordId(path: string): string | null {
 /** True when the path names a ride, offer or order that the demo did not make. */
 export function namesServerRecord(path: string): boolean {
   const id = recordId(path.startsWith('/') ? path : `/${path}`);
-  return id !== null && !decodeURIComponent(id).startsWith('demo-');
+  return id !== null && !decoded(id).startsWith('demo-');
+}
+
+function decoded(id: string): string {
+  try {
+    return decodeURIComponent(id);
+  } catch {
+    return id;
+  }
 }

@@ -2,7 +2,7 @@
 // and the road line of a restored ride.
 import { batch } from '@preact/signals';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre, isFarFromHome } from './default_centre';
-import { readNearbyDrivers } from '../api/records/nearby_driver';
+import { readNearbyDrivers, type NearbyDriver } from '../api/records/nearby_driver';
 import type { RideCore } from './ride_core';
 import { ZOOM } from './camera';
 import { RideState, samePoint, type LatLng } from './ride_types';
@@ -70,13 +70,29 @@ export function mapMoveEnded(core: RideCore, centre: LatLng): void {
   void reverseGeocode(core, centre);
 }
 
+/** The map shows no more cars than this; a server sending thousands must not stall the drag. */
+export const MAX_NEARBY_CARS = 40;
+
+/** The `limit` cars nearest to the point, nearest first. */
+export function closestCars(cars: readonly NearbyDriver[], point: LatLng, limit: number): NearbyDriver[] {
+  if (cars.length <= limit) return [...cars];
+  // An equirectangular distance orders cars this close to each other as well as a great circle.
+  const scale = Math.cos((point.lat * Math.PI) / 180);
+  const distance = (car: NearbyDriver) => (car.lat - point.lat) ** 2 + ((car.lng - point.lng) * scale) ** 2;
+  return cars
+    .map((car) => ({ car, d: distance(car) }))
+    .sort((a, b) => a.d - b.d)
+    .slice(0, limit)
+    .map((entry) => entry.car);
+}
+
 export async function loadNearbyDrivers(core: RideCore): Promise<void> {
   const { state, deps } = core;
   if (deps.underTestRunner) return;
   const pickup = state.pickup.peek();
   try {
     const cars = readNearbyDrivers(await deps.api.nearbyDrivers(pickup.lat, pickup.lng));
-    if (!core.disposed && cars !== null) state.nearbyDrivers.value = cars;
+    if (!core.disposed && cars !== null) state.nearbyDrivers.value = closestCars(cars, pickup, MAX_NEARBY_CARS);
   } catch {
     // Silent: the cars on the map stay until the next refresh.
   }

@@ -15,12 +15,25 @@ export function isCounterAbove(offer: unknown, offeredFare: number): boolean {
   return offerPrice(offer, offeredFare) - offeredFare > 0.01;
 }
 
-/** Pending offers with at least one whole second left, in the server's order. */
-export function shownOffers(list: readonly unknown[], now: number): JsonObject[] {
-  return list.filter(
-    (offer): offer is JsonObject =>
-      isJsonObject(offer) && offerStatus(offer) === 'pending' && secondsLeft(offer, now) >= 1,
-  );
+/** The searching screen shows at most this many cards; the rest wait for a free place. */
+export const MAX_OFFER_CARDS = 20;
+
+/**
+ * Pending offers with at least one whole second left, in the server's order, at most `limit`.
+ * An offer without an id cannot be answered and is left out; a repeated id is shown once.
+ */
+export function shownOffers(list: readonly unknown[], now: number, limit = MAX_OFFER_CARDS): JsonObject[] {
+  const shown: JsonObject[] = [];
+  const ids = new Set<string>();
+  for (const offer of list) {
+    if (shown.length >= limit) break;
+    if (!isJsonObject(offer) || offerStatus(offer) !== 'pending' || secondsLeft(offer, now) < 1) continue;
+    const id = offerId(offer);
+    if (id === '' || ids.has(id)) continue;
+    ids.add(id);
+    shown.push(offer);
+  }
+  return shown;
 }
 
 /** Offers whose ids have not been announced; their ids are added to seen. */
