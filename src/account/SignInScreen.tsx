@@ -6,8 +6,10 @@ import { firebaseAvailable } from '../app/firebase';
 import { useStillShown } from '../app/screen_entry';
 import { AppIcon } from '../app/splash/AppIcon';
 import { Button } from '../ui/Button';
+import { CharCount } from '../ui/CharCount';
 import { Spinner } from '../ui/Spinner';
 import { BoltIcon, GoogleMark, SendIcon, ShieldIcon } from './icons';
+import { MAX_IDENTIFIER_LENGTH } from './identifier';
 import type { SignInController } from './sign_in/sign_in_controller';
 import { SignInText } from './sign_in/sign_in_texts';
 import { createSignInController } from './sign_in/wiring';
@@ -70,9 +72,12 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
             autoCapitalize="off"
             spellcheck={false}
             placeholder={SignInText.identifierHint}
+            maxLength={MAX_IDENTIFIER_LENGTH}
+            aria-describedby="signin-identifier-count"
             value={identifier.value}
-            onInput={(event) => (identifier.value = event.currentTarget.value)}
+            onInput={(event) => (identifier.value = event.currentTarget.value.slice(0, MAX_IDENTIFIER_LENGTH))}
           />
+          <CharCount id="signin-identifier-count" length={identifier.value.length} max={MAX_IDENTIFIER_LENGTH} />
         </label>
         <label class="signin-field">
           <span class="signin-field-label">{SignInText.nameLabel}</span>
