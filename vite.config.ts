@@ -1,8 +1,11 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
+import { cspPlugin } from './scripts/csp';
 
-export default defineConfig({
-  plugins: [preact()],
+export default defineConfig(({ mode }) => ({
+  // loadEnv also takes VITE_ variables from the process environment.
+  plugins: [preact(), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   build: {
     target: 'es2020',
     manifest: true,
@@ -14,4 +17,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
   },
-});
+}));

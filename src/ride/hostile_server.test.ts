@@ -110,7 +110,8 @@ describe('hostile values are refused or clamped', () => {
     expect(h.voice.spoken.at(-1)?.text).toContain('4');
     const ride = { id: 'r1', status: 'accepted', driver: { id: 'd1', lat: 10.4, lng: -66.9 } };
     h.controller.applyRide(ride);
-    for (const [lat, lng] of [[200, -66.9], [10.4, -1e9], ['NaN', 0]]) h.controller.updateDriverPosition({ lat, lng });
+    const offGlobe: Array<[number | string, number]> = [[200, -66.9], [10.4, -1e9], ['NaN', 0]];
+    for (const [lat, lng] of offGlobe) h.controller.updateDriverPosition({ lat, lng });
     expect(h.controller.state.ride.value?.driver).toEqual(ride.driver);
   });
 });
