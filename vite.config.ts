@@ -1,7 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import { loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
-import { cspPlugin } from './scripts/csp';
+import { cspPlugin } from './scripts/csp.mjs';
 
 export default defineConfig(({ mode }) => ({
   // loadEnv also takes VITE_ variables from the process environment.

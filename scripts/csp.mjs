@@ -2,15 +2,12 @@
 // from the app itself, connections to the API origin and its socket, images from the tile hosts
 // and the server's uploads.
 import { createHash } from 'node:crypto';
-import type { Plugin } from 'vite';
 
 const DEFAULT_DEMO_HOST = 'demo.vlmdudo.invalid';
 const DEFAULT_TILE_HOSTS = ['https://*.basemaps.cartocdn.com', 'https://tile.openstreetmap.org'];
 
-type Env = Record<string, string | undefined>;
-
 /** "https://{s}.tiles.example/{z}/{x}/{y}.png" → "https://*.tiles.example"; null when unusable. */
-export function tileSource(template: string | undefined): string | null {
+export function tileSource(template) {
   const text = template?.trim() ?? '';
   const match = /^(https?):\/\/([^/]+)/.exec(text);
   if (!match) return null;
@@ -18,7 +15,7 @@ export function tileSource(template: string | undefined): string | null {
   return /^[\w.*:-]+$/.test(host) ? `${match[1]}://${host}` : null;
 }
 
-function apiOrigins(env: Env): string[] {
+function apiOrigins(env) {
   const host = (env.VITE_DEMO_HOST ?? '').trim().toLowerCase();
   const demoHost = host.endsWith('.invalid') ? host : DEFAULT_DEMO_HOST;
   const base = (env.VITE_API_BASE_URL ?? '').trim() || `https://${demoHost}/api`;
@@ -31,11 +28,11 @@ function apiOrigins(env: Env): string[] {
   }
 }
 
-export function contentSecurityPolicy(env: Env, inlineScriptHashes: readonly string[] = []): string {
+export function contentSecurityPolicy(env, inlineScriptHashes = []) {
   const [api, socket] = apiOrigins(env);
   const tiles = ['VITE_TILE_URL_LIGHT', 'VITE_TILE_URL_DARK', 'VITE_TILE_URL_FALLBACK'].map((key) => tileSource(env[key]));
-  const images = [...new Set([...DEFAULT_TILE_HOSTS, ...tiles.filter((t): t is string => t !== null)])];
-  const directives: Array<[string, string[]]> = [
+  const images = [...new Set([...DEFAULT_TILE_HOSTS, ...tiles.filter((t) => t !== null)])];
+  const directives = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)]],
     ['style-src', ["'self'"]],
@@ -54,7 +51,7 @@ export function contentSecurityPolicy(env: Env, inlineScriptHashes: readonly str
 const INLINE_SCRIPT = /<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g;
 
 /** Build only: the dev server injects its own inline client, which no fixed policy allows. */
-export function cspPlugin(env: Env): Plugin {
+export function cspPlugin(env) {
   return {
     name: 'vlm-content-security-policy',
     apply: 'build',
