@@ -28,15 +28,17 @@ class BodyTooLarge extends Error {
 /** The body as text, stopping as soon as it grows past the limit. */
 async function readCapped(raw: Response, limit: number): Promise<string> {
   const declared = Number(raw.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > limit) {
+  const length = raw.headers.get('content-length');
+  if (length !== null && Number.isFinite(declared) && declared > limit) {
     void raw.body?.cancel().catch(() => {});
     throw new BodyTooLarge(limit);
   }
-  if (!raw.body) return raw.text();
+  // A declared length within the limit (the usual case) is read natively, in one piece; the
+  // browser stops at the declared length.
+  if (!raw.body || (length !== null && Number.isFinite(declared))) return raw.text();
   const reader = raw.body.getReader();
-  const decoder = new TextDecoder();
+  const chunks: Uint8Array[] = [];
   let size = 0;
-  let text = '';
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
@@ -45,9 +47,10 @@ async function readCapped(raw: Response, limit: number): Promise<string> {
       void reader.cancel().catch(() => {});
       throw new BodyTooLarge(limit);
     }
-    text += decoder.decode(value, { stream: true });
+    chunks.push(value);
   }
-  return text + decoder.decode();
+  // Decoded once, natively, rather than chunk by chunk into a growing text.
+  return new Blob(chunks as BlobPart[]).text();
 }
 
 export interface RequestInit {

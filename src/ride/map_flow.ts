@@ -73,17 +73,23 @@ export function mapMoveEnded(core: RideCore, centre: LatLng): void {
 /** The map shows no more cars than this; a server sending thousands must not stall the drag. */
 export const MAX_NEARBY_CARS = 40;
 
-/** The `limit` cars nearest to the point, nearest first. */
+/** The `limit` cars nearest to the point, nearest first, in one pass (no sort of the whole list). */
 export function closestCars(cars: readonly NearbyDriver[], point: LatLng, limit: number): NearbyDriver[] {
   if (cars.length <= limit) return [...cars];
   // An equirectangular distance orders cars this close to each other as well as a great circle.
   const scale = Math.cos((point.lat * Math.PI) / 180);
-  const distance = (car: NearbyDriver) => (car.lat - point.lat) ** 2 + ((car.lng - point.lng) * scale) ** 2;
-  return cars
-    .map((car) => ({ car, d: distance(car) }))
-    .sort((a, b) => a.d - b.d)
-    .slice(0, limit)
-    .map((entry) => entry.car);
+  const nearest: Array<{ car: NearbyDriver; d: number }> = [];
+  for (const car of cars) {
+    const d = (car.lat - point.lat) ** 2 + ((car.lng - point.lng) * scale) ** 2;
+    if (nearest.length === limit && d >= (nearest[limit - 1] as { d: number }).d) continue;
+    let at = nearest.length === limit ? limit - 1 : nearest.length;
+    while (at > 0 && (nearest[at - 1] as { d: number }).d > d) {
+      nearest[at] = nearest[at - 1] as { car: NearbyDriver; d: number };
+      at -= 1;
+    }
+    nearest[at] = { car, d };
+  }
+  return nearest.map((entry) => entry.car);
 }
 
 export async function loadNearbyDrivers(core: RideCore): Promise<void> {
