@@ -103,11 +103,15 @@ describe('hostile values are refused or clamped', () => {
   });
 
   it('negative prices fall back, and a driver position off the globe moves nothing', async () => {
-    live.server.on('GET', '/bids/ride/r1', { json: [{ id: 'b1', status: 'pending', counterFare: -5, proposedFare: 4.5 }] });
+    live.server.on('GET', '/bids/ride/r1', {
+      json: [{ id: 'b1', status: 'pending', counterFare: -5, proposedFare: 4.5, driver: { name: 'Luis', etaMin: -3 } }],
+    });
     const h = harness();
     searching(h);
     await h.controller.refreshBids();
-    expect(h.voice.spoken.at(-1)?.text).toContain('4');
+    const spoken = h.voice.spoken.at(-1)?.text ?? '';
+    expect(spoken).toContain('4 dólares con 50');
+    expect(spoken).not.toMatch(/-|menos|Llega en/);
     const ride = { id: 'r1', status: 'accepted', driver: { id: 'd1', lat: 10.4, lng: -66.9 } };
     h.controller.applyRide(ride);
     const offGlobe: Array<[number | string, number]> = [[200, -66.9], [10.4, -1e9], ['NaN', 0]];

@@ -1,8 +1,8 @@
 // Reading driver offers: which are shown, for how long, at what price, and which are new.
 import { isJsonObject, type JsonObject } from '../api/http';
-import { driverName } from '../api/records/driver';
+import { driverEtaMin, driverName } from '../api/records/driver';
 import { offerDriver, offerId, offerPrice, offerStatus, secondsLeft } from '../api/records/offer';
-import { field, readText, readWhole } from '../api/records/read';
+import { field, readText } from '../api/records/read';
 import type { NewOfferAnnouncement } from '../services/voice_texts';
 
 export { offerId, offerPrice, secondsLeft };
@@ -52,6 +52,8 @@ export function hasAcceptedOffer(list: readonly unknown[]): boolean {
   return list.some((offer) => offerStatus(offer) === 'accepted');
 }
 
+const wholeOrNull = (value: number | null) => (value === null ? null : Math.trunc(value));
+
 export function newOfferAnnouncement(offer: unknown, offeredFare: number, rate: number): NewOfferAnnouncement {
   const driver = offerDriver(offer);
   const vehicle = field(driver, 'vehicle');
@@ -59,7 +61,7 @@ export function newOfferAnnouncement(offer: unknown, offeredFare: number, rate: 
     driverName: driverName(driver, 'Taxista'),
     brand: readText(field(vehicle, 'brand')),
     color: readText(field(vehicle, 'color')),
-    etaMinutes: readWhole(field(driver, 'etaMin')),
+    etaMinutes: wholeOrNull(driverEtaMin(driver)),
     amountUsd: offerPrice(offer, offeredFare),
     rate,
   };
