@@ -1,15 +1,18 @@
 import { defineConfig } from 'vitest/config';
+import { loadEnv } from 'vite';
 import preact from '@preact/preset-vite';
 import { existsSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BROWSER_FLOOR } from './scripts/browser_floor.mjs';
+import { cspPlugin } from './scripts/csp.mjs';
 import { pwaOptions } from './scripts/pwa_options.mjs';
 
 // The Android build carries push and Google sign-in only with its Firebase configuration in place.
 const firebaseConfigured = existsSync(new URL('android/app/google-services.json', import.meta.url));
 
-export default defineConfig({
-  plugins: [preact(), VitePWA(pwaOptions)],
+export default defineConfig(({ mode }) => ({
+  // loadEnv also takes VITE_ variables from the process environment.
+  plugins: [preact(), VitePWA(pwaOptions), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
   define: { 'import.meta.env.VITE_FIREBASE_CONFIGURED': JSON.stringify(firebaseConfigured ? '1' : '') },
   build: {
     target: BROWSER_FLOOR.target,
@@ -23,4 +26,4 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 20000,
   },
-});
+}));

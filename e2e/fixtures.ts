@@ -3,13 +3,31 @@ import AxeBuilder from '@axe-core/playwright';
 
 const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
 
-/** Every page: requests leaving the machine are aborted, page errors are collected. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+/**
+ * Every page: requests leaving the machine are aborted, page errors are collected, and a test
+ * fails when its page reports a Content-Security-Policy violation.
+ */
+export const test = base.extend<{ pageErrors: Error[]; cspViolations: string[] }>({
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
     await use(errors);
   },
+  cspViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeFunction('__reportCspViolation', (text: string) => violations.push(text));
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
+          report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
   context: async ({ context }, use) => {
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());

@@ -29,6 +29,18 @@ export async function serveHarness(folder: 'kit' | 'trip_kit' | 'delivery_kit'):
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, manifest: false },
   });
+  const served = await serveFolder(outDir);
+  return {
+    url: served.url,
+    async close() {
+      await served.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** Serves a built folder on 127.0.0.1 (the page at "/", its files by path). */
+export async function serveFolder(outDir: string): Promise<HarnessServer> {
   const server: Server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
     const file = join(outDir, path === '' ? 'index.html' : path);
@@ -46,9 +58,10 @@ export async function serveHarness(folder: 'kit' | 'trip_kit' | 'delivery_kit'):
   const port = typeof address === 'object' && address ? address.port : 0;
   return {
     url: `http://127.0.0.1:${port}/`,
-    async close() {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-      await rm(outDir, { recursive: true, force: true });
-    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

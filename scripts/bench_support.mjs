@@ -51,10 +51,16 @@ export async function phoneContext(browser, extra = {}) {
   return context;
 }
 
-/** Builds the app into a fresh folder, serves it on a free loopback port, runs `run(browser, url)` in Chromium, then cleans up. */
-export async function withServedBuild(folderPrefix, run) {
+/**
+ * Builds the app into a fresh folder (with `env` added to the build's environment), serves it on
+ * a free loopback port, runs `run(browser, url)` in Chromium, then cleans up.
+ */
+export async function withServedBuild(folderPrefix, run, env = {}) {
   const outDir = mkdtempSync(join(tmpdir(), folderPrefix));
-  execFileSync(VITE, ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], { stdio: 'inherit' });
+  execFileSync(VITE, ['build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir', '--bypass-lock'], {
+    stdio: 'inherit',
+    env: { ...process.env, ...env },
+  });
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
   const preview = spawn(VITE, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {

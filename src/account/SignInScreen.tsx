@@ -1,12 +1,15 @@
 // The sign-in screen: one-tap test sign-in, a code by phone or e-mail, and Google when available.
 import { useMemo } from 'preact/hooks';
 import { QuickToggleBar } from '../accessibility/QuickToggleBar';
+import { demoControlsShown } from '../api/config';
 import { firebaseAvailable } from '../app/firebase';
 import { useStillShown } from '../app/screen_entry';
 import { AppIcon } from '../ui/AppIcon';
 import { Button } from '../ui/Button';
+import { CharCount } from '../ui/CharCount';
 import { Spinner } from '../ui/Spinner';
 import { BoltIcon, GoogleMark, SendIcon, ShieldIcon } from './icons';
+import { MAX_IDENTIFIER_LENGTH } from './identifier';
 import type { SignInController } from './sign_in/sign_in_controller';
 import { SignInText } from './sign_in/sign_in_texts';
 import { createSignInController } from './sign_in/wiring';
@@ -41,19 +44,23 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
         </h2>
         <p class="signin-muted">{SignInText.cardIntro}</p>
 
-        <Button
-          variant="filled"
-          block
-          class="signin-one-tap"
-          testId="btn_one_tap_demo_login"
-          disabled={devLoading.value}
-          aria-busy={devLoading.value}
-          onClick={() => void controller.devSignIn()}
-        >
-          {devLoading.value ? <Spinner size={1.25} label="Entrando" /> : <BoltIcon />}
-          <span>{SignInText.oneTap}</span>
-        </Button>
-        <p class="signin-note">{SignInText.oneTapNote}</p>
+        {demoControlsShown() && (
+          <>
+            <Button
+              variant="filled"
+              block
+              class="signin-one-tap"
+              testId="btn_one_tap_demo_login"
+              disabled={devLoading.value}
+              aria-busy={devLoading.value}
+              onClick={() => void controller.devSignIn()}
+            >
+              {devLoading.value ? <Spinner size={1.25} label="Entrando" /> : <BoltIcon />}
+              <span>{SignInText.oneTap}</span>
+            </Button>
+            <p class="signin-note">{SignInText.oneTapNote}</p>
+          </>
+        )}
 
         <label class="signin-field">
           <span class="signin-field-label">{SignInText.identifierLabel}</span>
@@ -65,9 +72,12 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
             autoCapitalize="off"
             spellcheck={false}
             placeholder={SignInText.identifierHint}
+            maxLength={MAX_IDENTIFIER_LENGTH}
+            aria-describedby="signin-identifier-count"
             value={identifier.value}
-            onInput={(event) => (identifier.value = event.currentTarget.value)}
+            onInput={(event) => (identifier.value = event.currentTarget.value.slice(0, MAX_IDENTIFIER_LENGTH))}
           />
+          <CharCount id="signin-identifier-count" length={identifier.value.length} max={MAX_IDENTIFIER_LENGTH} />
         </label>
         <label class="signin-field">
           <span class="signin-field-label">{SignInText.nameLabel}</span>

@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { parsePhoneNumberFromString } from 'libphonenumber-js/max';
-import { codeTarget, isValidIdentifier, normalisePhone } from './identifier';
+import { codeTarget, isEmail, isValidIdentifier, MAX_IDENTIFIER_LENGTH, normalisePhone } from './identifier';
 
 describe('normalisePhone', () => {
   it.each([
@@ -43,8 +44,18 @@ describe('isValidIdentifier', () => {
     ['ana @correo.com', false],
     [' Ana@Correo.com ', true],
     ['04141234567', true],
+    [`${'a'.repeat(MAX_IDENTIFIER_LENGTH - 10)}@correo.com`, false],
+    [`${'a'.repeat(MAX_IDENTIFIER_LENGTH - 11)}@correo.com`, true],
   ])('%j → %s', (input, expected) => {
     expect(isValidIdentifier(input)).toBe(expected);
+  });
+
+  it('reads e-mail addresses exactly as the pattern does, in one pass', () => {
+    const pattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+    const text = fc.string({ unit: fc.constantFrom('a', 'b', '@', '.', ' ', '\t', 'ñ'), maxLength: 12 });
+    fc.assert(fc.property(text, (candidate) => isEmail(candidate) === pattern.test(candidate.trim())), { numRuns: 3000 });
+    // Fifty thousand characters with no match: answered at once, where the pattern backtracks.
+    expect(isEmail(`a@${'a'.repeat(50_000)}`)).toBe(false);
   });
 });
 

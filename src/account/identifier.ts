@@ -5,10 +5,25 @@
  * assigns (0422 and the 041x ranges opened after the first five included).
  */
 const MOBILE = /^4(?:1[24-8]|2[246])\d{7}$/;
-const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
+/** The longest identifier the field takes: far above any phone or address in use. */
+export const MAX_IDENTIFIER_LENGTH = 120;
+
+/**
+ * "^[^@\s]+@[^@\s]+\.[^@\s]+$" read in one pass: one "@" with text before it, no white space,
+ * and a "." after the "@" with text on both sides. The pattern itself backtracks quadratically on
+ * long input with no match, a cost paid on every keystroke.
+ */
+function matchesEmail(text: string): boolean {
+  if (/\s/.test(text)) return false;
+  const at = text.indexOf('@');
+  if (at < 1 || text.indexOf('@', at + 1) !== -1) return false;
+  const domain = text.slice(at + 1);
+  const dot = domain.indexOf('.', 1);
+  return dot !== -1 && dot <= domain.length - 2;
+}
 
 export function isEmail(text: string): boolean {
-  return EMAIL.test(text.trim());
+  return matchesEmail(text.trim());
 }
 
 /** The number in international form ("+58" and ten digits), or null when it is no mobile number. */
@@ -24,8 +39,8 @@ export function normalisePhone(text: string): string | null {
 
 export function isValidIdentifier(text: string): boolean {
   const trimmed = String(text ?? '').trim();
-  if (trimmed === '') return false;
-  return EMAIL.test(trimmed) || normalisePhone(trimmed) !== null;
+  if (trimmed === '' || trimmed.length > MAX_IDENTIFIER_LENGTH) return false;
+  return matchesEmail(trimmed) || normalisePhone(trimmed) !== null;
 }
 
 export interface CodeTarget {
@@ -40,7 +55,7 @@ export interface CodeTarget {
 /** Where a code request or check is addressed. */
 export function codeTarget(input: string): CodeTarget {
   const trimmed = String(input ?? '').trim();
-  if (EMAIL.test(trimmed)) {
+  if (matchesEmail(trimmed)) {
     const email = trimmed.toLowerCase();
     return { target: email, phone: null, email };
   }

@@ -83,6 +83,14 @@ describe('SessionStore', () => {
     expect(connects).toEqual(['tok-7']);
   });
 
+  it('takes a stored token that cannot be sent as a header for no session', async () => {
+    const channel = fakeChannel();
+    channel.data.set('auth_token', 'tok én');
+    expect(await storeOver(new SecureStorage({ channel, fallback: new Map() })).restoreSession()).toBe(false);
+    expect(getAccessToken()).toBeNull();
+    expect(connects).toEqual([]);
+  });
+
   it('restores a legacy plain token on a fresh install and moves it', async () => {
     const prefs = memoryPreferencesBackend({ auth_token: JSON.stringify('legacy') });
     Preferences.useBackend(prefs);

@@ -37,8 +37,15 @@ export class SessionStore {
     this.connectRealtime = options.connectRealtime ?? ((token) => realtimeChannel().connect(token));
   }
 
-  /** After a successful sign-in. The token is written first. */
-  async saveSession(name: string, phone: string | null, token: string, userId: string): Promise<void> {
+  /**
+   * After a successful sign-in. The token is written first. A session that must not outlive the
+   * run (persist false: the demo stood in for the server) only sets the in-memory token.
+   */
+  async saveSession(name: string, phone: string | null, token: string, userId: string, persist = true): Promise<void> {
+    if (!persist) {
+      this.setToken(token);
+      return;
+    }
     await this.storage.write(SessionKey.authToken, token);
     await this.storage.write(SessionKey.userId, userId);
     await this.storage.write(SessionKey.userName, name);
@@ -51,7 +58,8 @@ export class SessionStore {
   /** True when a stored token was found and put to use. It is not checked with the server here. */
   async restoreSession(): Promise<boolean> {
     const token = await this.storage.read(SessionKey.authToken);
-    if (token === null || token === '') return false;
+    // A token that cannot be sent (stored by an older build) is no session.
+    if (token === null || !/^[\x21-\x7e]+$/.test(token)) return false;
     this.useToken(token);
     return true;
   }

@@ -139,14 +139,60 @@ describe('unreachable server', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(240);
   });
 
-  it('through ApiClient the demo backend answers in place of the failure and opens its window', async () => {
+  it('through ApiClient a slow or refused server is an error the passenger sees, and opens no demo window', async () => {
     server.on('GET', '/users/profile', { hang: true });
-    const api = new ApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 50, receiveTimeoutMs: 50 });
+    const slow = new ApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 50, receiveTimeoutMs: 50 });
+    expect(errorMessage(await failure(slow.fetchProfile()))).toBe(CONNECTION_ERROR);
+    const refused = new ApiClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api` });
+    expect(errorMessage(await failure(refused.requestRide({ offered_fare: 3 })))).toBe(CONNECTION_ERROR);
+    expect(fallbackDeadline()).toBeNull();
+  });
+
+  it('in a showcase build the demo backend answers in place of the failure and opens its window', async () => {
+    server.on('GET', '/users/profile', { hang: true });
+    const api = new ApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 50, receiveTimeoutMs: 50, demoFallback: true });
     await expect(api.fetchProfile()).resolves.toEqual(expect.any(Object));
     expect(fallbackDeadline()).not.toBeNull();
 
     setFallbackDeadline(null);
-    const refused = new ApiClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api` });
+    const refused = new ApiClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api`, demoFallback: true });
     await expect(refused.rideHistory()).resolves.toEqual(expect.any(Array));
+  });
+});
+
+describe('hostile answers are errors, never network failures', () => {
+  const showcase = () => new ApiClient({ baseUrl: server.baseUrl, demoFallback: true });
+  const refusedWithoutDemo = async (call: Promise<unknown>) => {
+    const error = await failure(call);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).kind).not.toMatch(/connection|Timeout/);
+    expect(fallbackDeadline()).toBeNull();
+    return error as ApiError;
+  };
+
+  it('a redirect loop, a redirect elsewhere and a 431 fail without the demo', async () => {
+    server.on('GET', '/rides/active', { status: 302, json: {}, headers: { Location: `${server.baseUrl}/rides/active` } });
+    await refusedWithoutDemo(showcase().get('/rides/active'));
+    server.on('GET', '/rides', { status: 307, json: {}, headers: { Location: 'http://127.0.0.2:9/api/rides' } });
+    await refusedWithoutDemo(showcase().rideHistory());
+    expect(server.requests.filter((request) => request.path === '/rides')).toHaveLength(1);
+    server.on('GET', '/tariffs', { status: 431, json: {} });
+    expect(errorMessage(await refusedWithoutDemo(showcase().tariffs()))).toBe('Ocurrió un problema. Inténtalo de nuevo.');
+  });
+
+  it('a token that is no header value is never sent and is not a network failure', async () => {
+    setAccessToken('tok\u00e9n-€');
+    await refusedWithoutDemo(showcase().get('/rides/active'));
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('an answer body above the limit is refused, whether announced or streamed', async () => {
+    const big = 'x'.repeat(200);
+    server.on('GET', '/rides', { raw: JSON.stringify([big]) });
+    const small = new HttpClient({ baseUrl: server.baseUrl, connectTimeoutMs: 1000, receiveTimeoutMs: 1000, maxBodyBytes: 100 });
+    expect((await failure(small.request('GET', '/rides')) as ApiError).kind).toBe('badResponse');
+    server.on('GET', '/tariffs', { raw: JSON.stringify([big]), headers: { 'Transfer-Encoding': 'chunked' } });
+    expect((await failure(small.request('GET', '/tariffs')) as ApiError).kind).toBe('badResponse');
+    await expect(small.request('GET', '/ok')).resolves.toMatchObject({ status: 200 });
   });
 });

@@ -19,7 +19,8 @@ import { SessionInterceptor } from './session_interceptor';
 export type { RatingChoice } from './endpoints/rides';
 export { ResponseShapeError } from './endpoints/transport';
 
-// Short outside demo mode, so an unreachable server soon hands over to the demo backend.
+// Short outside demo mode, so an unreachable server is soon reported (or, in a showcase, soon
+// handed over to the demo backend).
 const DEMO_TIMEOUTS = { connectTimeoutMs: 10_000, receiveTimeoutMs: 15_000 };
 const SERVER_TIMEOUTS = { connectTimeoutMs: 2_500, receiveTimeoutMs: 4_000 };
 
@@ -28,6 +29,8 @@ export interface ApiClientOptions {
   /** Tests shorten the time-outs; the app keeps the table's. */
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  /** Whether the demo may stand in for an unreachable server; the build setting by default. */
+  demoFallback?: boolean;
 }
 
 export class ApiClient implements ApiTransport {
@@ -46,7 +49,7 @@ export class ApiClient implements ApiTransport {
         receiveTimeoutMs: options.receiveTimeoutMs ?? timeouts.receiveTimeoutMs,
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       },
-      [new DemoBackend(), new SessionInterceptor()],
+      [new DemoBackend({ fallback: options.demoFallback }), new SessionInterceptor()],
     );
   }
 

@@ -20,3 +20,14 @@ export function isDemoBaseUrl(baseUrl: string = API_BASE_URL): boolean {
 export function serverRoot(baseUrl: string = API_BASE_URL): string {
   return baseUrl.replace(/\/api\/?$/, '');
 }
+
+/**
+ * Showcase builds against a real server may let the demo stand in for 45 s after a network
+ * failure. Off unless set: otherwise an unreachable server is an error the passenger sees.
+ */
+export const DEMO_FALLBACK_ENABLED: boolean = /^(1|true|on|yes)$/i.test((import.meta.env.VITE_DEMO_FALLBACK ?? '').trim());
+
+/** The one-tap test entry and the trip simulation button: demo builds and showcases only. */
+export function demoControlsShown(baseUrl: string = API_BASE_URL): boolean {
+  return isDemoBaseUrl(baseUrl) || DEMO_FALLBACK_ENABLED;
+}

@@ -23,6 +23,8 @@ export interface HttpResponse {
   /** The decoded JSON body; null when the body was empty. */
   data: unknown;
   request: RequestOptions;
+  /** The demo answered in place of the real server (see stand_in.ts). */
+  standIn?: boolean;
 }
 
 export type ApiErrorKind =

@@ -11,6 +11,46 @@ export interface HttpClientOptions {
   connectTimeoutMs: number;
   receiveTimeoutMs: number;
   headers?: Record<string, string>;
+  /** Larger answers are refused; MAX_BODY_BYTES unless set. */
+  maxBodyBytes?: number;
+}
+
+/** No answer of this API comes near this size; one that does is not read into memory. */
+export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+class BodyTooLarge extends Error {
+  constructor(limit: number) {
+    super(`answer body above ${limit} bytes`);
+    this.name = 'BodyTooLarge';
+  }
+}
+
+/** The body as text, stopping as soon as it grows past the limit. */
+async function readCapped(raw: Response, limit: number): Promise<string> {
+  const declared = Number(raw.headers.get('content-length'));
+  const length = raw.headers.get('content-length');
+  if (length !== null && Number.isFinite(declared) && declared > limit) {
+    void raw.body?.cancel().catch(() => {});
+    throw new BodyTooLarge(limit);
+  }
+  // A declared length within the limit (the usual case) is read natively, in one piece; the
+  // browser stops at the declared length.
+  if (!raw.body || (length !== null && Number.isFinite(declared))) return raw.text();
+  const reader = raw.body.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > limit) {
+      void reader.cancel().catch(() => {});
+      throw new BodyTooLarge(limit);
+    }
+    chunks.push(value);
+  }
+  // Decoded once, natively, rather than chunk by chunk into a growing text.
+  return new Blob(chunks as BlobPart[]).text();
 }
 
 export interface RequestInit {
@@ -92,27 +132,35 @@ export class HttpClient {
         timedOut = true;
         controller.abort();
       }, ms);
-    // A body that cannot be written is the caller's fault, not the network's.
+    // A body or a header that cannot be written is the caller's fault, not the network's.
     const body = request.body === undefined ? undefined : JSON.stringify(request.body);
+    let headers: Headers;
+    try {
+      headers = new Headers(request.headers);
+    } catch (error) {
+      throw new ApiError('unknown', request, undefined, String(error));
+    }
     let timer = arm(request.connectTimeoutMs + request.receiveTimeoutMs);
     try {
       let raw: Response;
       try {
-        raw = await fetch(buildUrl(request), {
-          method: request.method,
-          headers: request.headers,
-          body,
-          signal: controller.signal,
-        });
+        // Redirects are not followed: an answer from elsewhere is not the server's, and a
+        // redirect loop must not pass for a network failure.
+        raw = await fetch(buildUrl(request), { method: request.method, headers, body, signal: controller.signal, redirect: 'manual' });
       } catch (error) {
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
       clearTimeout(timer);
+      if (raw.type === 'opaqueredirect' || (raw.status >= 300 && raw.status <= 399)) {
+        void raw.body?.cancel().catch(() => {});
+        throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, 'redirect refused');
+      }
       timer = arm(request.receiveTimeoutMs);
       let text: string;
       try {
-        text = await raw.text();
+        text = await readCapped(raw, this.options.maxBodyBytes ?? MAX_BODY_BYTES);
       } catch (error) {
+        if (error instanceof BodyTooLarge) throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, error.message);
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
       const response: HttpResponse = { status: raw.status, data: decodeBody(text), request };

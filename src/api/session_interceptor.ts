@@ -2,6 +2,7 @@
 import { clearAccessToken, getAccessToken } from './access_token';
 import type { ApiError, ErrorOutcome, Interceptor, RequestOptions, RequestOutcome } from './http';
 import { startSessionExpiredHook } from '../app/session_expired';
+import { DEMO_ACCESS_TOKEN } from '../demo/demo_constants';
 
 const AUTHORIZATION = 'Authorization';
 
@@ -9,6 +10,13 @@ export class SessionInterceptor implements Interceptor {
   onRequest(request: RequestOptions): RequestOutcome {
     const token = getAccessToken();
     if (token === null) return { type: 'next', request };
+    // Requests that reach this hook go to the network. A demo session (begun while the demo
+    // stood in for the server) ends here instead of handing the demo's token to the server.
+    if (token === DEMO_ACCESS_TOKEN) {
+      clearAccessToken();
+      startSessionExpiredHook();
+      return { type: 'next', request };
+    }
     return { type: 'next', request: { ...request, headers: { ...request.headers, [AUTHORIZATION]: `Bearer ${token}` } } };
   }
 

@@ -15,8 +15,8 @@ export interface RecordedRequest {
 }
 
 export type Scripted =
-  | { status?: number; json: unknown; delayMs?: number }
-  | { status?: number; raw: string; delayMs?: number }
+  | { status?: number; json: unknown; delayMs?: number; headers?: Record<string, string> }
+  | { status?: number; raw: string; delayMs?: number; headers?: Record<string, string> }
   /** Accept the request and never answer. */
   | { hang: true };
 
@@ -86,7 +86,7 @@ export class TestServer {
     if ('hang' in answer) return;
     const body = 'raw' in answer ? answer.raw : JSON.stringify(answer.json);
     const send = () => {
-      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json' });
+      res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });
       res.end(body);
     };
     if (answer.delayMs) setTimeout(send, answer.delayMs);

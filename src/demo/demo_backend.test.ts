@@ -7,6 +7,7 @@ import { DEMO_HOST } from '../api/config';
 import { DemoBackend } from './demo_backend';
 import { resetDemoStateForTests } from './demo_state';
 import { fallbackDeadline, setFallbackDeadline } from './fallback_deadline';
+import { demoStandingIn, isStandInAnswer } from '../api/stand_in';
 
 function requestFor(method: string, path: string, baseUrl = `https://${DEMO_HOST}/api`, body?: unknown): RequestOptions {
   return { method, path, baseUrl, body, headers: {}, connectTimeoutMs: 2500, receiveTimeoutMs: 4000 };
@@ -64,13 +65,14 @@ describe('DemoBackend error hook', () => {
     ['connectionTimeout', false, true],
     ['receiveTimeout', false, true],
     ['sendTimeout', false, true],
-    ['unknown', false, true],
+    // An unclassified failure (an invalid header, say) is the client's, not the network's.
+    ['unknown', false, false],
     ['unknown', true, false],
     ['badResponse', true, false],
     ['cancel', false, false],
     ['badCertificate', false, false],
   ])('%s (response: %s) answered by the demo: %s', (kind, hasResponse, answered) => {
-    const backend = new DemoBackend({ now: () => 5_000 });
+    const backend = new DemoBackend({ now: () => 5_000, fallback: true });
     const error = new ApiError(kind, request, hasResponse ? withResponse : undefined);
     const outcome = backend.onError(error);
     if (answered) {
@@ -80,6 +82,53 @@ describe('DemoBackend error hook', () => {
       expect(outcome).toEqual({ type: 'next', error });
       expect(fallbackDeadline()).toBeNull();
     }
+  });
+});
+
+describe('DemoBackend standing in for a real server', () => {
+  const real = (path: string) => requestFor('GET', path, 'https://api.example.test/api');
+
+  it('stands in for nobody unless the build allows it', () => {
+    const error = new ApiError('connectionError', real('/rides/active'));
+    expect(new DemoBackend({ fallback: false }).onError(error)).toEqual({ type: 'next', error });
+    setFallbackDeadline(Date.now() + 60_000);
+    expect(new DemoBackend({ fallback: false }).onRequest(real('/rides/active')).type).toBe('next');
+    expect(fallbackDeadline()).not.toBeNull();
+  });
+
+  it.each([
+    ['/rides/ride-77', false],
+    ['/rides/ride-77/cancel', false],
+    ['/bids/ride/ride-77', false],
+    ['/bids/bid-5/accept', false],
+    ['/orders/ord-9/cancel', false],
+    ['/rides/demo-ride-101/cancel', true],
+    ['/bids/ride/demo-ride-101', true],
+    ['/rides/active', true],
+    ['/rides/request', true],
+    ['/orders/mine', true],
+  ])('%s: answered in the window: %s', (path, answered) => {
+    setFallbackDeadline(Date.now() + 60_000);
+    // The demo's own answer may be a failure (no such demo ride): what matters is who answers.
+    expect(new DemoBackend({ fallback: true }).onRequest(real(path)).type !== 'next').toBe(answered);
+    const error = new ApiError('connectionError', real(path));
+    expect(new DemoBackend({ fallback: true }).onError(error).type !== 'next').toBe(answered);
+  });
+
+  it('marks what it answers and says so until a request goes to the network again', () => {
+    const backend = new DemoBackend({ fallback: true });
+    const outcome = backend.onError(new ApiError('connectionError', real('/exchange-rate')));
+    expect(outcome.type === 'resolve' && outcome.response.standIn).toBe(true);
+    if (outcome.type === 'resolve') expect(isStandInAnswer(outcome.response.data)).toBe(true);
+    expect(demoStandingIn.value).toBe(true);
+    setFallbackDeadline(null);
+    backend.onRequest(real('/exchange-rate'));
+    expect(demoStandingIn.value).toBe(false);
+  });
+
+  it('answers on its own host unmarked', () => {
+    const outcome = new DemoBackend().onRequest(requestFor('GET', '/exchange-rate'));
+    expect(outcome.type === 'resolve' && outcome.response.standIn).toBeFalsy();
   });
 });
 
@@ -112,7 +161,7 @@ describe('fallback window over a real network', () => {
   function client(port: number, now: () => number): HttpClient {
     return new HttpClient(
       { baseUrl: `http://127.0.0.1:${port}/api`, connectTimeoutMs: 2500, receiveTimeoutMs: 4000 },
-      [new DemoBackend({ now })],
+      [new DemoBackend({ now, fallback: true })],
     );
   }
 

@@ -6,6 +6,7 @@ class FakeElement {
   id = '';
   textContent = '';
   attributes: Record<string, string> = {};
+  style = { cssText: '' };
   children: FakeElement[] = [];
   setAttribute(name: string, value: string) {
     this.attributes[name] = value;

@@ -15,7 +15,8 @@ function region(doc: Document): HTMLElement | null {
   created.setAttribute('aria-live', 'polite');
   created.setAttribute('aria-atomic', 'true');
   created.setAttribute('role', 'status');
-  created.setAttribute('style', HIDDEN_STYLE);
+  // Set through the style object: a style attribute written as markup is refused by the page's policy.
+  created.style.cssText = HIDDEN_STYLE;
   doc.body.appendChild(created);
   return created;
 }

@@ -7,8 +7,14 @@ export const MAX_OFFER_USD = 250;
 export const OFFER_STEP_USD = 0.5;
 export const MIN_FARE_USD = 2.5;
 
+/** An amount the form may offer: within the minimum fare and the form's ceiling, in cents. */
+export function withinFareLimits(amount: number, minimum = MIN_FARE_USD): number {
+  if (!Number.isFinite(amount)) return minimum;
+  return roundCents(Math.min(MAX_OFFER_USD, Math.max(minimum, amount)));
+}
+
 export function localFare(km: number, minutes: number): number {
-  return roundCents(Math.max(MIN_FARE_USD, Math.max(0, km) * 0.65 + 1.8 + Math.max(0, minutes) * 0.08));
+  return withinFareLimits(Math.max(0, km) * 0.65 + 1.8 + Math.max(0, minutes) * 0.08);
 }
 
 /** The road distance the device assumes without a route: the straight line plus 30 %, at least 1.5 km. */
@@ -64,5 +70,5 @@ export function readServerEstimate(answer: unknown, origin: LatLng, destination:
   if (estimate === null) return null;
   const distanceKm = estimate.distanceKm ?? assumedRoadKm(origin, destination);
   const durationMin = estimate.durationMin ?? assumedMinutes(distanceKm);
-  return { distanceKm, durationMin, fare: roundCents(Math.max(MIN_FARE_USD, estimate.estimatedFare)), local: false };
+  return { distanceKm, durationMin, fare: withinFareLimits(estimate.estimatedFare), local: false };
 }

@@ -2,7 +2,7 @@
 // and the road line of a restored ride.
 import { batch } from '@preact/signals';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre, isFarFromHome } from './default_centre';
-import { readNearbyDrivers } from '../api/records/nearby_driver';
+import { readNearbyDrivers, type NearbyDriver } from '../api/records/nearby_driver';
 import type { RideCore } from './ride_core';
 import { ZOOM } from './camera';
 import { RideState, samePoint, type LatLng } from './ride_types';
@@ -87,13 +87,35 @@ export function mapMoveEnded(core: RideCore, centre: LatLng): void {
   void reverseGeocode(core, centre);
 }
 
+/** The map shows no more cars than this; a server sending thousands must not stall the drag. */
+export const MAX_NEARBY_CARS = 40;
+
+/** The `limit` cars nearest to the point, nearest first, in one pass (no sort of the whole list). */
+export function closestCars(cars: readonly NearbyDriver[], point: LatLng, limit: number): NearbyDriver[] {
+  if (cars.length <= limit) return [...cars];
+  // An equirectangular distance orders cars this close to each other as well as a great circle.
+  const scale = Math.cos((point.lat * Math.PI) / 180);
+  const nearest: Array<{ car: NearbyDriver; d: number }> = [];
+  for (const car of cars) {
+    const d = (car.lat - point.lat) ** 2 + ((car.lng - point.lng) * scale) ** 2;
+    if (nearest.length === limit && d >= (nearest[limit - 1] as { d: number }).d) continue;
+    let at = nearest.length === limit ? limit - 1 : nearest.length;
+    while (at > 0 && (nearest[at - 1] as { d: number }).d > d) {
+      nearest[at] = nearest[at - 1] as { car: NearbyDriver; d: number };
+      at -= 1;
+    }
+    nearest[at] = { car, d };
+  }
+  return nearest.map((entry) => entry.car);
+}
+
 export async function loadNearbyDrivers(core: RideCore): Promise<void> {
   const { state, deps } = core;
   if (deps.underTestRunner) return;
   const pickup = state.pickup.peek();
   try {
     const cars = readNearbyDrivers(await deps.api.nearbyDrivers(pickup.lat, pickup.lng));
-    if (!core.disposed && cars !== null) state.nearbyDrivers.value = cars;
+    if (!core.disposed && cars !== null) state.nearbyDrivers.value = closestCars(cars, pickup, MAX_NEARBY_CARS);
   } catch {
     // Silent: the cars on the map stay until the next refresh.
   }

@@ -1,8 +1,8 @@
 // Reading driver offers: which are shown, for how long, at what price, and which are new.
 import { isJsonObject, type JsonObject } from '../api/http';
-import { driverName } from '../api/records/driver';
+import { driverEtaMin, driverName } from '../api/records/driver';
 import { offerDriver, offerId, offerPrice, offerStatus, secondsLeft } from '../api/records/offer';
-import { field, readText, readWhole } from '../api/records/read';
+import { field, readText } from '../api/records/read';
 import type { NewOfferAnnouncement } from '../services/voice_texts';
 
 export { offerId, offerPrice, secondsLeft };
@@ -15,12 +15,25 @@ export function isCounterAbove(offer: unknown, offeredFare: number): boolean {
   return offerPrice(offer, offeredFare) - offeredFare > 0.01;
 }
 
-/** Pending offers with at least one whole second left, in the server's order. */
-export function shownOffers(list: readonly unknown[], now: number): JsonObject[] {
-  return list.filter(
-    (offer): offer is JsonObject =>
-      isJsonObject(offer) && offerStatus(offer) === 'pending' && secondsLeft(offer, now) >= 1,
-  );
+/** The searching screen shows at most this many cards; the rest wait for a free place. */
+export const MAX_OFFER_CARDS = 20;
+
+/**
+ * Pending offers with at least one whole second left, in the server's order, at most `limit`.
+ * An offer without an id cannot be answered and is left out; a repeated id is shown once.
+ */
+export function shownOffers(list: readonly unknown[], now: number, limit = MAX_OFFER_CARDS): JsonObject[] {
+  const shown: JsonObject[] = [];
+  const ids = new Set<string>();
+  for (const offer of list) {
+    if (shown.length >= limit) break;
+    if (!isJsonObject(offer) || offerStatus(offer) !== 'pending' || secondsLeft(offer, now) < 1) continue;
+    const id = offerId(offer);
+    if (id === '' || ids.has(id)) continue;
+    ids.add(id);
+    shown.push(offer);
+  }
+  return shown;
 }
 
 /** Nothing to show because every pending offer has run out of time: the search outlived its offers. */
@@ -45,6 +58,8 @@ export function hasAcceptedOffer(list: readonly unknown[]): boolean {
   return list.some((offer) => offerStatus(offer) === 'accepted');
 }
 
+const wholeOrNull = (value: number | null) => (value === null ? null : Math.trunc(value));
+
 export function newOfferAnnouncement(offer: unknown, offeredFare: number, rate: number): NewOfferAnnouncement {
   const driver = offerDriver(offer);
   const vehicle = field(driver, 'vehicle');
@@ -52,7 +67,7 @@ export function newOfferAnnouncement(offer: unknown, offeredFare: number, rate: 
     driverName: driverName(driver, 'Taxista'),
     brand: readText(field(vehicle, 'brand')),
     color: readText(field(vehicle, 'color')),
-    etaMinutes: readWhole(field(driver, 'etaMin')),
+    etaMinutes: wholeOrNull(driverEtaMin(driver)),
     amountUsd: offerPrice(offer, offeredFare),
     rate,
   };

@@ -4,7 +4,7 @@ import { isJsonObject, type JsonObject } from '../api/http';
 import { sameJson } from '../api/same_json';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { roundCents } from '../app/rounding';
-import { OFFER_STEP_USD } from './fare';
+import { MAX_OFFER_USD, OFFER_STEP_USD } from './fare';
 import { allOffersExpired, hasAcceptedOffer, newOfferAnnouncement, offerId, shownOffers, takeNewOffers } from './offers';
 import { quietly, type RideCore } from './ride_core';
 import { RideState } from './ride_types';
@@ -41,9 +41,13 @@ export function mergeBids(core: RideCore, list: readonly JsonObject[]): void {
     }
   }
   // An unchanged offer keeps the object already shown, and an unchanged list the list, so the
-  // poll redraws only the cards whose offer changed.
+  // poll redraws only the cards whose offer changed. Matched by id: ids are unique in shown.
   const current = state.bids.peek();
-  const next = shown.map((offer) => current.find((old) => sameJson(old, offer)) ?? offer);
+  const byId = new Map(current.map((old) => [offerId(old), old]));
+  const next = shown.map((offer) => {
+    const old = byId.get(offerId(offer));
+    return old !== undefined && sameJson(old, offer) ? old : offer;
+  });
   if (next.length !== current.length || next.some((offer, index) => offer !== current[index])) state.bids.value = next;
 }
 
@@ -52,7 +56,9 @@ export async function raiseOffer(core: RideCore): Promise<void> {
   const { state, deps } = core;
   const rideId = state.rideId.peek();
   if (rideId === null) return;
-  const fare = roundCents(state.offeredFare.peek() + OFFER_STEP_USD);
+  // The form's ceiling holds here too: a raise past it is never sent.
+  const fare = roundCents(Math.min(MAX_OFFER_USD, state.offeredFare.peek() + OFFER_STEP_USD));
+  if (fare <= state.offeredFare.peek()) return;
   try {
     await deps.api.raiseOffer(rideId, fare);
     if (core.disposed) return;
@@ -68,7 +74,7 @@ export async function raiseOffer(core: RideCore): Promise<void> {
 export async function acceptBid(core: RideCore, offer: unknown): Promise<void> {
   const { state, deps } = core;
   const id = offerId(offer);
-  if (state.bidsInFlight.peek().has(id)) return;
+  if (id === '' || state.bidsInFlight.peek().has(id)) return;
   state.addInFlight(id);
   try {
     await deps.api.acceptBid(id);
@@ -89,6 +95,7 @@ export async function acceptBid(core: RideCore, offer: unknown): Promise<void> {
 export async function rejectBid(core: RideCore, offer: unknown): Promise<void> {
   const { state, deps } = core;
   const id = offerId(offer);
+  if (id === '') return;
   state.bids.value = state.bids.peek().filter((bid) => offerId(bid) !== id);
   try {
     await deps.api.rejectBid(id);

@@ -1,6 +1,6 @@
 // The ride request as sent: keys in a fixed order, optional keys only when they apply.
 import type { JsonObject } from '../api/http';
-import { changeDue } from './fare';
+import { changeDue, minimumOffer, withinFareLimits } from './fare';
 import { carriesPackage, serviceWireValue, type LatLng, type PackageSize, type PaymentMethod, type ServiceType } from './ride_types';
 
 export interface RequestDraft {
@@ -23,8 +23,9 @@ export interface RequestDraft {
 
 export function buildRequestBody(draft: RequestDraft): JsonObject {
   const wire = serviceWireValue(draft.serviceType);
-  const body: JsonObject = { offered_fare: draft.offeredFare };
-  if (draft.suggestedFare !== null) body.estimated_fare = draft.suggestedFare;
+  // Whatever brought the amounts (a restored ride, a hostile estimate), the form's limits hold.
+  const body: JsonObject = { offered_fare: withinFareLimits(draft.offeredFare, minimumOffer(null)) };
+  if (draft.suggestedFare !== null) body.estimated_fare = withinFareLimits(draft.suggestedFare);
   if (draft.distanceKm !== null) body.estimated_distance_km = draft.distanceKm;
   if (draft.durationMin !== null) body.estimated_duration_min = Math.trunc(draft.durationMin);
   body.pickup_lat = draft.pickup.lat;

@@ -4,6 +4,9 @@ import { changeDue, minimumOffer, stepOffer } from './fare';
 import type { RideScreenState } from './ride_state';
 import { ServiceType, type PackageSize, type PaymentMethod } from './ride_types';
 
+/** What an errand carries fits in a sentence or two; the field shows the limit. */
+export const PACKAGE_DESCRIPTION_MAX_CHARS = 200;
+
 export const QUICK_FILL_CHIPS: readonly string[] = [
   '2 botellones de agua 20L',
   'Pedido listo de comercio',
@@ -43,9 +46,12 @@ export class RequestForm {
   }
 
   setPackageDescription(text: string): void {
+    const kept = Array.from(typeof text === 'string' ? text : '')
+      .slice(0, PACKAGE_DESCRIPTION_MAX_CHARS)
+      .join('');
     batch(() => {
-      this.state.packageDescription.value = text;
-      if (text.trim() !== '') this.state.descriptionError.value = null;
+      this.state.packageDescription.value = kept;
+      if (kept.trim() !== '') this.state.descriptionError.value = null;
     });
   }
 

@@ -16,6 +16,7 @@ import { RequestForm } from './request_form';
 import { quietly, type RideCore, type RideDeps } from './ride_core';
 import type { RideMapPort } from './ride_ports';
 import { RideScreenState } from './ride_state';
+import { SingleFlight } from './single_flight';
 import { pickSchedule } from './schedule';
 import { callDriver, copyPagoMovil, shareTrip, speakTripDetails } from './trip_actions';
 import { advanceDemo, updateDriverPosition } from './trip_flow';
@@ -30,6 +31,8 @@ export class RideController implements RideCore {
   readonly message: FloatingMessage;
   readonly deps: RideDeps;
   private readonly polling: RidePolling;
+  private readonly rideFetch = new SingleFlight(() => this.fetchAndApplyRide());
+  private readonly bidsFetch = new SingleFlight(() => refreshBids(this));
   private subscriptions: Unsubscribe[] = [];
   private mapPort: RideMapPort | null = null;
   private opened = false;
@@ -121,8 +124,12 @@ export class RideController implements RideCore {
     applyRide(this, ride, restore, quiet);
   }
 
-  /** GET the ride and apply it; silent on failure. */
-  async refreshRide(): Promise<void> {
+  /** GET the ride and apply it; silent on failure. Calls during a fetch share one more fetch. */
+  refreshRide(): Promise<void> {
+    return this.rideFetch.run();
+  }
+
+  private async fetchAndApplyRide(): Promise<void> {
     const rideId = this.state.rideId.peek();
     if (rideId === null) return;
     try {
@@ -135,8 +142,9 @@ export class RideController implements RideCore {
     }
   }
 
+  /** Like refreshRide: one offers fetch in flight and one queued, whatever the number of calls. */
   refreshBids(): Promise<void> {
-    return refreshBids(this);
+    return this.bidsFetch.run();
   }
 
   mergeBids(list: readonly JsonObject[]): void {

@@ -2,8 +2,9 @@
 // assignment announcement and the points the camera frames.
 import { isJsonObject } from '../api/http';
 import { driverName } from '../api/records/driver';
-import { field, firstOf, readNumber, readText, readTrimmed } from '../api/records/read';
+import { field, firstOf, readAmount, readPoint, readText, readTrimmed } from '../api/records/read';
 import type { AssignmentAnnouncement } from '../services/voice_texts';
+import { minimumOffer, withinFareLimits } from './fare';
 import { RideState, type LatLng } from './ride_types';
 
 /** The phase a server status moves the screen to; null keeps the current one ("cancelled" included). */
@@ -29,9 +30,7 @@ export function cancellationMessage(ride: unknown): string {
 }
 
 export function pointOf(object: unknown, latKey: string, lngKey: string): LatLng | null {
-  const lat = readNumber(field(object, latKey));
-  const lng = readNumber(field(object, lngKey));
-  return lat === null || lng === null ? null : { lat, lng };
+  return readPoint(field(object, latKey), field(object, lngKey));
 }
 
 /** The assigned driver's last position, when the record has one. */
@@ -71,14 +70,16 @@ export interface RestoredFields {
 }
 
 export function restoredFields(ride: unknown): RestoredFields {
-  const estimated = readNumber(field(ride, 'estimated_fare'));
+  const estimated = readAmount(field(ride, 'estimated_fare'));
+  const offered = readAmount(field(ride, 'offered_fare')) ?? estimated;
   return {
     pickup: pointOf(ride, 'pickup_lat', 'pickup_lng'),
     dropoff: pointOf(ride, 'dropoff_lat', 'dropoff_lng'),
     pickupAddress: readText(field(ride, 'pickup_address')),
     dropoffLabel: readText(field(ride, 'dropoff_address')),
-    offeredFare: readNumber(field(ride, 'offered_fare')) ?? estimated,
-    suggestedFare: estimated,
+    // The screen never holds an amount its form could not have offered.
+    offeredFare: offered === null ? null : withinFareLimits(offered, minimumOffer(null)),
+    suggestedFare: estimated === null ? null : withinFareLimits(estimated),
   };
 }
 

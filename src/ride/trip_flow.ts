@@ -1,7 +1,7 @@
 // The trip's live parts the state machine feeds on: the taxi's position and the demo step.
 import { errorMessage } from '../api/error_message';
 import { isJsonObject, type JsonObject } from '../api/http';
-import { readNumber, readText } from '../api/records/read';
+import { readPoint, readText } from '../api/records/read';
 import type { RideCore } from './ride_core';
 import { RideState } from './ride_types';
 
@@ -17,10 +17,10 @@ export function updateDriverPosition(core: RideCore, payload: JsonObject): void 
   const eventDriverId = readText(payload.driverId);
   // Another driver's position (a stale room, a reassignment) must not move this taxi.
   if (driverId !== null && eventDriverId !== null && driverId !== eventDriverId) return;
-  const lat = readNumber(payload.lat);
-  const lng = readNumber(payload.lng);
-  if (lat === null || lng === null) return;
-  state.ride.value = { ...ride, driver: { ...driver, lat, lng } };
+  // Off the globe (or unreadable) moves nothing.
+  const point = readPoint(payload.lat, payload.lng);
+  if (point === null) return;
+  state.ride.value = { ...ride, driver: { ...driver, lat: point.lat, lng: point.lng } };
 }
 
 /** The trip-simulation button of the demo: one step accepted → arrived → in progress → completed. */

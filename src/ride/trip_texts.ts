@@ -2,7 +2,7 @@
 import { isJsonObject, type JsonObject } from '../api/http';
 import { driverName } from '../api/records/driver';
 import { driverPagoMovil, type PagoMovil } from '../api/records/pago_movil';
-import { field, firstTrimmed, readTrimmed } from '../api/records/read';
+import { field, firstTrimmed, readNumber, readTrimmed } from '../api/records/read';
 import { rideFinalFare, ridePaymentMethod, rideStatus } from '../api/records/ride';
 import { driverVehicle, type Vehicle } from '../api/records/vehicle';
 import { DEMO_PIN } from '../demo/demo_constants';
@@ -31,6 +31,9 @@ export interface TripHeading {
 /** The driver's "etaMin" as the server wrote it, or null when there is none. */
 export function etaAsReceived(driver: unknown): string | null {
   const value = field(driver, 'etaMin');
+  // A negative time of arrival is a fault: the heading without a time is shown instead.
+  const minutes = readNumber(value);
+  if (minutes !== null && minutes < 0) return null;
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
   if (typeof value === 'string') return readTrimmed(value);
   return null;

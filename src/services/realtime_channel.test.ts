@@ -274,3 +274,42 @@ describe('RealtimeChannel event streams', () => {
     expect(later.mock.calls).toEqual([[{ id: 1 }]]);
   });
 });
+
+describe('RealtimeChannel after the server closes the socket', () => {
+  it('reconnects after the delay and joins its rooms again', async () => {
+    server = await startRealtimeServer();
+    const { channel } = channelFor(server.url, { reconnectDelayMs: 50 });
+    await connected(channel);
+    channel.joinRide('r-1');
+    const first = await server.connection(0);
+    await server.events(0, 1);
+    first.socket.disconnect(true);
+    await until(() => (channel.connected ? undefined : true), 'disconnected');
+
+    await server.connection(1);
+    expect(joins(await server.events(1, 1))).toEqual([{ rideId: 'r-1' }]);
+    expect(channel.connected).toBe(true);
+  });
+
+  it('stays down after "auth:error" and after signing out', async () => {
+    registerSessionExpiredHook(() => undefined);
+    server = await startRealtimeServer((_io, connection) => {
+      if ((connection.auth as { token?: string }).token === 'vencido') {
+        connection.socket.emit('auth:error');
+        connection.socket.disconnect(true);
+      }
+    });
+    const expired = channelFor(server.url, { reconnectDelayMs: 20 }).channel;
+    expired.connect('vencido');
+    await server.connection(0);
+    const signingOut = channelFor(server.url, { reconnectDelayMs: 20 }).channel;
+    await connected(signingOut, 'tok-2');
+    const second = await server.connection(1);
+    signingOut.disconnect();
+    second.socket.disconnect(true);
+
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(server.connections).toHaveLength(2);
+    expect(expired.connected || signingOut.connected).toBe(false);
+  });
+});

@@ -30,7 +30,12 @@ export interface RealtimeChannelOptions {
   sosTimeoutMs?: number;
   /** How long sendSos pretends to work when there is no live connection. */
   offlineSosDelayMs?: number;
+  /** The wait before reconnecting after the server closed the socket itself. */
+  reconnectDelayMs?: number;
 }
+
+/** The reason Socket.IO gives when the server ended the connection; it then never retries by itself. */
+const SERVER_DISCONNECT = 'io server disconnect';
 
 // Read at call time, so fake timers installed by tests take effect.
 const globalTimers: RealtimeTimers = {
@@ -77,6 +82,8 @@ export class RealtimeChannel {
   private readonly now: () => Date;
   private readonly sosTimeoutMs: number;
   private readonly offlineSosDelayMs: number;
+  private readonly reconnectDelayMs: number;
+  private reconnectTimer: unknown = null;
 
   constructor(options: RealtimeChannelOptions = {}) {
     this.url = options.url ?? serverRoot();
@@ -87,6 +94,7 @@ export class RealtimeChannel {
     this.now = options.now ?? (() => new Date());
     this.sosTimeoutMs = options.sosTimeoutMs ?? 3000;
     this.offlineSosDelayMs = options.offlineSosDelayMs ?? 20;
+    this.reconnectDelayMs = options.reconnectDelayMs ?? 2000;
   }
 
   get connected(): boolean {
@@ -184,7 +192,10 @@ export class RealtimeChannel {
       for (const rideId of this.joinedRides) this.safeEmit('ride:join', { rideId });
       debugLog('[VLM WS] Conectado');
     });
-    socket.on('disconnect', () => this.setConnected(false));
+    socket.on('disconnect', (reason: unknown) => {
+      this.setConnected(false);
+      if (reason === SERVER_DISCONNECT) this.scheduleReconnect(socket);
+    });
     socket.on('connect_error', (error: unknown) => this.connectionFailed(error));
     socket.on('auth:error', () => {
       this.disconnect();
@@ -200,6 +211,29 @@ export class RealtimeChannel {
     stream('order:delivery-accepted', this.orderEventsStream);
     stream('order:status-change', this.orderEventsStream);
     return socket;
+  }
+
+  /**
+   * The server closed this socket (a restart, a balancer): try again after the usual delay, as
+   * the library does for every other loss. Signing out or "auth:error" disposes the socket
+   * first, so a socket that is no longer the channel's is left alone.
+   */
+  private scheduleReconnect(socket: RealtimeSocket): void {
+    this.cancelReconnect();
+    this.reconnectTimer = this.timers.set(() => {
+      this.reconnectTimer = null;
+      if (this.socket !== socket || this.isConnected) return;
+      try {
+        socket.connect();
+      } catch (error) {
+        this.connectionFailed(error);
+      }
+    }, this.reconnectDelayMs);
+  }
+
+  private cancelReconnect(): void {
+    if (this.reconnectTimer !== null) this.timers.clear(this.reconnectTimer);
+    this.reconnectTimer = null;
   }
 
   private connectionFailed(error: unknown): void {
@@ -222,6 +256,7 @@ export class RealtimeChannel {
 
   /** Its listeners go with it, so its own "disconnect" reaches nobody. */
   private disposeSocket(): void {
+    this.cancelReconnect();
     const socket = this.socket;
     this.socket = null;
     if (!socket) return;

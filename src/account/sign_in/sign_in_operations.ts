@@ -2,6 +2,7 @@
 // Google sign-in. Each successful way ends with the session saved.
 import { PassengerError, type JsonObject } from '../../api/http';
 import { asObject, firstOf, readText, readTrimmed } from '../../api/records/read';
+import { isStandInAnswer } from '../../api/stand_in';
 import { DEV_SIGN_IN_PHONE } from '../../demo/demo_constants';
 import { codeTarget, isValidIdentifier, normalisePhone } from '../identifier';
 import type { IdentityPlatform } from '../identity_platform';
@@ -41,10 +42,20 @@ function nameOf(user: JsonObject, ...fallbacks: Array<string | null | undefined>
   return DEFAULT_FIRST_NAME;
 }
 
-/** The access token as text, or null when absent or empty. */
+/** The access token as text, or null when absent, empty or not sendable as a header value. */
 function tokenOf(answer: JsonObject, ...keys: string[]): string | null {
   const token = readText(firstOf(answer, ...keys));
-  return token !== null && token !== '' ? token : null;
+  return token !== null && isHeaderSafeToken(token) ? token : null;
+}
+
+/** Visible ASCII only: anything else cannot travel in "Authorization: Bearer …". */
+export function isHeaderSafeToken(token: string): boolean {
+  return /^[\x21-\x7e]{1,4096}$/.test(token);
+}
+
+/** A sign-in the demo answered in place of the server lasts only in memory. */
+function persists(answer: JsonObject): boolean {
+  return !isStandInAnswer(answer);
 }
 
 export class SignInOperations {
@@ -78,7 +89,7 @@ export class SignInOperations {
     let contact = readText(firstOf(user, 'phone')) ?? phone ?? email;
     // Accounts made by e-mail come back with a placeholder phone.
     if (!isRealPhone(contact)) contact = email ?? phone;
-    await this.session.saveSession(nameOf(user, name), contact, token, readText(firstOf(user, 'id')) ?? '');
+    await this.session.saveSession(nameOf(user, name), contact, token, readText(firstOf(user, 'id')) ?? '', persists(answer));
   }
 
   async devSignIn(identifier: string, name: string): Promise<void> {
@@ -96,6 +107,7 @@ export class SignInOperations {
       readText(firstOf(user, 'phone')) ?? phone,
       token,
       readText(firstOf(user, 'id')) ?? '',
+      persists(answer),
     );
   }
 
@@ -124,6 +136,7 @@ export class SignInOperations {
       readText(firstOf(user, 'phone')),
       token,
       readText(firstOf(user, 'id')) ?? '',
+      persists(answer),
     );
     return answer;
   }

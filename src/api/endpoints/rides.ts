@@ -1,6 +1,7 @@
 // Ride lifecycle calls: nearby cars, estimate, request, restore, polling, cancel, rate, history.
 import type { Json, JsonObject } from '../http';
 import { listAnswer, objectAnswer, objectOrNoneAnswer, type ApiTransport } from './transport';
+import { pathId } from './path_id';
 
 export interface RatingChoice {
   rating: number;
@@ -27,11 +28,11 @@ export async function activeRide(api: ApiTransport): Promise<JsonObject | null> 
 }
 
 export async function fetchRide(api: ApiTransport, rideId: string): Promise<JsonObject> {
-  return objectAnswer(await api.get(`/rides/${rideId}`));
+  return objectAnswer(await api.get(`/rides/${pathId(rideId, 'ride')}`));
 }
 
 export async function cancelRide(api: ApiTransport, rideId: string, reason: string): Promise<JsonObject> {
-  return objectAnswer(await api.post(`/rides/${rideId}/cancel`, { reason }));
+  return objectAnswer(await api.post(`/rides/${pathId(rideId, 'ride')}/cancel`, { reason }));
 }
 
 /** The body keeps the order tip, rating, feedback, is_driver; "tip" only when one was chosen. */
@@ -46,11 +47,11 @@ export function ratingBody(choice: RatingChoice): JsonObject {
 }
 
 export async function rateRide(api: ApiTransport, rideId: string, choice: RatingChoice): Promise<JsonObject> {
-  return objectAnswer(await api.post(`/rides/${rideId}/rate`, ratingBody(choice)));
+  return objectAnswer(await api.post(`/rides/${pathId(rideId, 'ride')}/rate`, ratingBody(choice)));
 }
 
 export async function advanceDemo(api: ApiTransport, rideId: string): Promise<JsonObject> {
-  return objectAnswer(await api.post(`/rides/${rideId}/advance-demo`));
+  return objectAnswer(await api.post(`/rides/${pathId(rideId, 'ride')}/advance-demo`));
 }
 
 /** Only the first page is ever fetched. */

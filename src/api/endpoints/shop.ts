@@ -4,6 +4,7 @@ import { readProduct, type Product } from '../records/product';
 import { readStore, type Store } from '../records/store';
 import { asObject } from '../records/read';
 import { listAnswer, objectAnswer, type ApiTransport } from './transport';
+import { pathId } from './path_id';
 
 function present<T>(value: T | null): value is T {
   return value !== null;
@@ -18,7 +19,7 @@ export async function stores(api: ApiTransport, root: string): Promise<Store[]> 
 }
 
 export async function storeProducts(api: ApiTransport, storeId: string, root: string): Promise<Product[]> {
-  return objectsIn(await api.get(`/stores/${storeId}/products`))
+  return objectsIn(await api.get(`/stores/${pathId(storeId, 'store')}/products`))
     .map((value) => readProduct(value, root))
     .filter(present);
 }
@@ -38,5 +39,5 @@ export async function myOrders(api: ApiTransport): Promise<Json[]> {
 }
 
 export async function cancelOrder(api: ApiTransport, orderId: string): Promise<void> {
-  await api.patch(`/orders/${orderId}/cancel`);
+  await api.patch(`/orders/${pathId(orderId, 'order')}/cancel`);
 }

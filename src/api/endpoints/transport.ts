@@ -1,5 +1,6 @@
 // The three request forms the endpoints use, and the answer conversions they apply.
 import { isJsonObject, type HttpResponse, type Json, type JsonObject, type QueryParams } from '../http';
+import { markStandIn } from '../stand_in';
 
 export interface ApiTransport {
   get(path: string, query?: QueryParams): Promise<HttpResponse>;
@@ -15,29 +16,34 @@ export class ResponseShapeError extends Error {
   }
 }
 
+/** The copy handed to the caller still says whether the demo stood in for the server. */
+function kept<T extends object>(response: HttpResponse, copy: T): T {
+  return response.standIn ? markStandIn(copy) : copy;
+}
+
 /** The body must be a JSON object. */
 export function objectAnswer(response: HttpResponse): JsonObject {
   if (!isJsonObject(response.data)) throw new ResponseShapeError(response.request.path, 'an object');
-  return { ...response.data };
+  return kept(response, { ...response.data });
 }
 
 /** A JSON object, or an empty map for any other body. */
 export function objectOrEmptyAnswer(response: HttpResponse): JsonObject {
-  return isJsonObject(response.data) ? { ...response.data } : {};
+  return kept(response, isJsonObject(response.data) ? { ...response.data } : {});
 }
 
 /** A non-empty JSON object, or null for anything else. */
 export function objectOrNoneAnswer(response: HttpResponse): JsonObject | null {
   const data = response.data;
-  return isJsonObject(data) && Object.keys(data).length > 0 ? { ...data } : null;
+  return isJsonObject(data) && Object.keys(data).length > 0 ? kept(response, { ...data }) : null;
 }
 
 /** A JSON array; an absent body is an empty list. */
 export function listAnswer(response: HttpResponse): Json[] {
   const data = response.data;
-  if (data === null || data === undefined) return [];
+  if (data === null || data === undefined) return kept(response, []);
   if (!Array.isArray(data)) throw new ResponseShapeError(response.request.path, 'a list');
-  return [...(data as Json[])];
+  return kept(response, [...(data as Json[])]);
 }
 
 /** A list whose every element is a JSON object. */

@@ -1,6 +1,6 @@
 // The road route between two points, read from a directions answer.
 import { isJsonObject } from '../http';
-import { field, readNumber } from './read';
+import { field, readNumber, readPoint } from './read';
 import type { LatLng } from './ride';
 
 export interface Directions {
@@ -10,6 +10,19 @@ export interface Directions {
   distanceKm: number | null;
   /** Whole minutes; only when above 0. */
   durationMin: number | null;
+}
+
+/** More points than a phone screen can show apart; a longer line is thinned to this. */
+export const MAX_ROUTE_POINTS = 2000;
+
+/** Every k-th point, first and last kept, so at most `limit` points remain. */
+export function thinRoute(points: readonly LatLng[], limit: number): LatLng[] {
+  if (points.length <= limit) return [...points];
+  const step = Math.ceil((points.length - 1) / (limit - 1));
+  const kept: LatLng[] = [];
+  for (let index = 0; index < points.length - 1; index += step) kept.push(points[index] as LatLng);
+  kept.push(points[points.length - 1] as LatLng);
+  return kept;
 }
 
 export type PolylineDecoder = (encoded: string) => LatLng[];
@@ -31,6 +44,9 @@ export function readDirections(answer: unknown, decode: PolylineDecoder): Direct
     return null;
   }
   if (!Array.isArray(points) || points.length < 2) return null;
+  // A road that leaves the globe is not a road.
+  if (points.some((point) => readPoint(point.lat, point.lng) === null)) return null;
+  points = thinRoute(points, MAX_ROUTE_POINTS);
   // A route without a first leg is unusable; a leg without distance or duration only lacks them.
   const leg = first(field(route, 'legs'));
   if (!isJsonObject(leg)) return null;

@@ -1,7 +1,7 @@
 // Readers of the driver record found inside a ride or an offer.
 import { serverRoot } from '../config';
 import { resolveUploadUrl } from '../upload_url';
-import { field, readId, readNumber, readText, readTrimmed, readWhole } from './read';
+import { field, readAmount, readId, readNumber, readPoint, readText, readTrimmed, readWhole } from './read';
 import type { LatLng } from './ride';
 
 const PHOTO_KEYS = ['photoUrl', 'profile_photo_url', 'profilePhotoUrl', 'photo_url'] as const;
@@ -24,13 +24,11 @@ export function driverPhone(driver: unknown): string | null {
 }
 
 export function driverPosition(driver: unknown): LatLng | null {
-  const lat = readNumber(field(driver, 'lat'));
-  const lng = readNumber(field(driver, 'lng'));
-  return lat === null || lng === null ? null : { lat, lng };
+  return readPoint(field(driver, 'lat'), field(driver, 'lng'));
 }
 
 export function driverEtaMin(driver: unknown): number | null {
-  return readNumber(field(driver, 'etaMin'));
+  return readAmount(field(driver, 'etaMin'));
 }
 
 export function driverRating(driver: unknown): number | null {

@@ -20,6 +20,7 @@ export function readNearbyDriver(value: unknown): NearbyDriver | null {
   const { lat, lng } = value;
   const bearing = value.bearing ?? 0;
   if (!isJsonNumber(lat) || !isJsonNumber(lng) || !isJsonNumber(bearing)) return null;
+  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return null;
   return { id: readId(value.id), lat, lng, bearing };
 }
 

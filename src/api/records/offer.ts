@@ -1,6 +1,6 @@
 // Readers of a driver's offer (bid) from the offers list.
 import type { JsonObject } from '../http';
-import { asObject, field, readDateTime, readId, readNumber, readText } from './read';
+import { asObject, field, readAmount, readDateTime, readId, readText } from './read';
 
 /** How long an offer lives when the server sends no "expiresAt". */
 export const DEFAULT_OFFER_LIFETIME_MS = 60_000;
@@ -29,12 +29,13 @@ export function secondsLeft(offer: unknown, now: number): number {
   return seconds === 0 ? 0 : seconds;
 }
 
+// A negative price is a fault: the next source of the price is used instead.
 export function offerCounterFare(offer: unknown): number | null {
-  return readNumber(field(offer, 'counterFare'));
+  return readAmount(field(offer, 'counterFare'));
 }
 
 export function offerProposedFare(offer: unknown): number | null {
-  return readNumber(field(offer, 'proposedFare'));
+  return readAmount(field(offer, 'proposedFare'));
 }
 
 /** The price the offer stands for: the counter-offer, else the proposed fare, else the passenger's own. */

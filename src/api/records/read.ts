@@ -57,6 +57,21 @@ export function readId(value: unknown): string {
   return readText(value) ?? '';
 }
 
+/** An amount of money or time: a number of at least 0 (a negative one is a fault, not shown). */
+export function readAmount(value: unknown): number | null {
+  const number = readNumber(value);
+  return number !== null && number >= 0 ? number : null;
+}
+
+/** A point on the globe: both coordinates numbers within ±90 and ±180, else no point. */
+export function readPoint(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
+  const latitude = readNumber(lat);
+  const longitude = readNumber(lng);
+  if (latitude === null || longitude === null) return null;
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null;
+  return { lat: latitude, lng: longitude };
+}
+
 /** The first key present with a non-null value. */
 export function firstOf(object: unknown, ...keys: string[]): Json | undefined {
   if (!isJsonObject(object)) return undefined;
@@ -75,11 +90,11 @@ export function field(object: unknown, key: string): Json | undefined {
   return isJsonObject(object) ? object[key] : undefined;
 }
 
-/** The first of the keys whose value reads as a number: an unreadable value gives way to the next key. */
+/** The first of the keys whose value reads as an amount (a number of at least 0): any other gives way to the next key. */
 export function firstNumber(object: unknown, ...keys: string[]): number | null {
   if (!isJsonObject(object)) return null;
   for (const key of keys) {
-    const number = readNumber(object[key]);
+    const number = readAmount(object[key]);
     if (number !== null) return number;
   }
   return null;

@@ -1,6 +1,6 @@
 // Readers of the ride record, kept as the JSON object the server sent.
 import type { JsonObject } from '../http';
-import { asObject, field, firstNumber, readDateTime, readId, readNumber, readText, readWhole } from './read';
+import { asObject, field, firstNumber, readAmount, readDateTime, readId, readPoint, readText, readWhole } from './read';
 
 import type { LatLng } from './lat_lng';
 
@@ -18,9 +18,7 @@ export function rideStatus(ride: unknown): string | null {
 }
 
 function point(ride: unknown, latKey: string, lngKey: string): LatLng | null {
-  const lat = readNumber(field(ride, latKey));
-  const lng = readNumber(field(ride, lngKey));
-  return lat === null || lng === null ? null : { lat, lng };
+  return readPoint(field(ride, latKey), field(ride, lngKey));
 }
 
 export function ridePickup(ride: unknown): LatLng | null {
@@ -40,11 +38,11 @@ export function rideDropoffAddress(ride: unknown): string | null {
 }
 
 export function rideOfferedFare(ride: unknown): number | null {
-  return readNumber(field(ride, 'offered_fare'));
+  return readAmount(field(ride, 'offered_fare'));
 }
 
 export function rideEstimatedFare(ride: unknown): number | null {
-  return readNumber(field(ride, 'estimated_fare'));
+  return readAmount(field(ride, 'estimated_fare'));
 }
 
 /** The fare agreed with the driver; an unreadable "final_fare" falls back to the offer. */

@@ -178,9 +178,9 @@ describe('history against a server', () => {
     expect(state.loading.value).toBe(true);
   });
 
-  it('an unreachable server hands the load to the demo backend, which lists its ride', async () => {
+  it('in a showcase build an unreachable server hands the load to the demo backend, which lists its ride', async () => {
     const port = await closedPort();
-    const { state } = historyOn(new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api` }));
+    const { state } = historyOn(new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api`, demoFallback: true }));
     resetDemoStateForTests();
     await state.load();
     expect(state.error.value).toBeNull();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { suiteServer } from '../../api/test_server';
 import { encodePolyline } from '../polyline';
+import { MAX_ROUTE_POINTS } from '../../api/records/directions';
 import { fetchRoute } from './fetch_route';
 
 const ORIGIN = { lat: 10.3742, lng: -66.9531 };
@@ -46,5 +47,17 @@ describe('fetchRoute against a directions server', () => {
     expect(await fetchRoute(backend.api, ORIGIN, DESTINATION)).toBeNull();
     const broken = { directions: () => Promise.reject(new Error('x')) };
     expect(await fetchRoute(broken, ORIGIN, DESTINATION)).toBeNull();
+  });
+
+  it('thins a line of 200,000 points to the limit, keeping both ends, and drops one off the globe', async () => {
+    const long = Array.from({ length: 200_000 }, (_, i) => ({ lat: 10 + i * 1e-5, lng: -66.9 }));
+    backend.server.on('GET', '/directions', { json: answer(encodePolyline(long)) });
+    const route = await fetchRoute(backend.api, ORIGIN, DESTINATION);
+    expect(route?.points.length).toBeLessThanOrEqual(MAX_ROUTE_POINTS);
+    expect(route?.points[0]).toEqual(long[0]);
+    expect(route?.points.at(-1)).toEqual(long.at(-1));
+
+    backend.server.on('GET', '/directions', { json: answer(encodePolyline([ORIGIN, { lat: 95, lng: 0 }])) });
+    expect(await fetchRoute(backend.api, ORIGIN, DESTINATION)).toBeNull();
   });
 });

@@ -3,6 +3,7 @@
 // so a change redraws only that piece.
 import type { ReadonlySignal } from '@preact/signals';
 import { isDemoBaseUrl } from '../../api/config';
+import { demoStandingIn } from '../../api/stand_in';
 import type { ExchangeRate } from '../../services/exchange_rate/exchange_rate';
 import { rateChipText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
@@ -102,18 +103,19 @@ export interface PickupRowProps {
   mapMoving: ReadonlySignal<boolean>;
   pickupAddress: ReadonlySignal<string>;
   rate: ReadonlySignal<ExchangeRate>;
-  /** Shows the "MODO PRUEBA" badge; the build's demo setting by default. */
+  /** Shows the "MODO PRUEBA" badge; by default in demo builds and while the demo stands in. */
   demo?: boolean;
 }
 
-export function PickupRow({ mapMoving, pickupAddress, rate, demo = isDemoBaseUrl() }: PickupRowProps) {
+export function PickupRow({ mapMoving, pickupAddress, rate, demo }: PickupRowProps) {
+  const shown = demo ?? (isDemoBaseUrl() || demoStandingIn.value);
   return (
     <div class="pickup-row" data-testid="pickup_row">
       <Icon name="place" size={22} />
       <p class="pickup-row__label" aria-live="polite">
         {pickupLabel(mapMoving.value, pickupAddress.value)}
       </p>
-      {demo && (
+      {shown && (
         <span class="pickup-row__badge" data-testid="badge_demo_mode">
           {DEMO_BADGE_TEXT}
         </span>

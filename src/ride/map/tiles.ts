@@ -40,8 +40,17 @@ function subdomains(value: unknown): string[] {
   return list.length > 0 ? list : [...DEFAULT_TILES.subdomains];
 }
 
+// Each setting named on its own: the bundler then inlines only these, where the whole
+// import.meta.env object would carry every VITE_ variable of the build environment.
+const BUILD_TILE_SETTINGS: Env = {
+  VITE_TILE_URL_LIGHT: import.meta.env.VITE_TILE_URL_LIGHT,
+  VITE_TILE_URL_DARK: import.meta.env.VITE_TILE_URL_DARK,
+  VITE_TILE_URL_FALLBACK: import.meta.env.VITE_TILE_URL_FALLBACK,
+  VITE_TILE_SUBDOMAINS: import.meta.env.VITE_TILE_SUBDOMAINS,
+};
+
 /** VITE_TILE_URL_LIGHT, VITE_TILE_URL_DARK, VITE_TILE_URL_FALLBACK and VITE_TILE_SUBDOMAINS. */
-export function tileSettings(env: Env = import.meta.env as Env): TileSettings {
+export function tileSettings(env: Env = BUILD_TILE_SETTINGS): TileSettings {
   return {
     light: template(env.VITE_TILE_URL_LIGHT, DEFAULT_TILES.light),
     dark: template(env.VITE_TILE_URL_DARK, DEFAULT_TILES.dark),

@@ -7,6 +7,7 @@
 import './rating_panel.css';
 import { useId } from 'preact/hooks';
 import { Button } from '../../ui/Button';
+import { CharCount } from '../../ui/CharCount';
 import { Chip } from '../../ui/Chip';
 import { Spinner } from '../../ui/Spinner';
 import {
@@ -43,6 +44,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
   const tipUsd = state.tipUsd.value;
   const busy = state.busy.value;
   const tipCaption = useId();
+  const commentCount = useId();
 
   return (
     <div class="rating-panel" data-testid="rating_panel">
@@ -87,6 +89,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
         autocapitalize="sentences"
         placeholder={COMMENT_HINT}
         aria-label={COMMENT_HINT}
+        aria-describedby={commentCount}
         value={state.feedback.value}
         onInput={(event) => {
           const input = event.currentTarget;
@@ -95,6 +98,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
           if (input.value !== state.feedback.peek()) input.value = state.feedback.peek();
         }}
       />
+      <CharCount id={commentCount} length={Array.from(state.feedback.value).length} max={FEEDBACK_MAX_CHARS} />
 
       <Button
         block

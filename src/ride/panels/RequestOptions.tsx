@@ -3,8 +3,9 @@
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { countRender } from '../render_probe';
 import type { RideController } from '../ride_controller';
-import { descriptionLabel, QUICK_FILL_CHIPS } from '../request_form';
+import { descriptionLabel, PACKAGE_DESCRIPTION_MAX_CHARS, QUICK_FILL_CHIPS } from '../request_form';
 import { carriesPackage, PACKAGE_SIZES } from '../ride_types';
+import { CharCount } from '../../ui/CharCount';
 import { Chip } from '../../ui/Chip';
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { AC_CHIP_TEXT, DESCRIPTION_HINT } from './panel_texts';
@@ -49,11 +50,18 @@ function PackageOptions({ controller }: { controller: RideController }) {
         data-testid="input_package_description"
         rows={2}
         placeholder={DESCRIPTION_HINT}
+        maxLength={PACKAGE_DESCRIPTION_MAX_CHARS}
+        aria-describedby={error !== null ? `${fieldId}-count ${errorId}` : `${fieldId}-count`}
         value={description}
         aria-invalid={error !== null}
-        aria-describedby={error !== null ? errorId : undefined}
-        onInput={(event) => form.setPackageDescription((event.currentTarget as HTMLTextAreaElement).value)}
+        onInput={(event) => {
+          const input = event.currentTarget as HTMLTextAreaElement;
+          form.setPackageDescription(input.value);
+          // The state keeps at most the limit; the field must show what will be sent.
+          if (input.value !== state.packageDescription.peek()) input.value = state.packageDescription.peek();
+        }}
       />
+      <CharCount id={`${fieldId}-count`} length={Array.from(description).length} max={PACKAGE_DESCRIPTION_MAX_CHARS} />
       {error !== null && (
         <p id={errorId} class="field-error" data-testid="package_description_error">
           {error}

@@ -5,6 +5,7 @@ import { useMemo } from 'preact/hooks';
 import { useHeldRate } from '../../app/use_held_rate';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
+import { MAX_OFFER_USD } from '../fare';
 import { elapsedLabel, offerId } from '../offers';
 import { countRender } from '../render_probe';
 import type { RideController } from '../ride_controller';
@@ -58,7 +59,11 @@ export function SearchingPanel({ controller, onCancel }: SearchingPanelProps) {
           <PanelIcon name="close" size={20} />
           {CANCEL_SEARCH_TEXT}
         </Button>
-        <Button testId="btn-subir-oferta" onClick={() => void controller.raiseOffer()}>
+        <Button
+          testId="btn-subir-oferta"
+          disabled={controller.state.offeredFare.value >= MAX_OFFER_USD}
+          onClick={() => void controller.raiseOffer()}
+        >
           {RAISE_SEARCH_TEXT}
         </Button>
       </div>

@@ -36,6 +36,7 @@ import {
   tripPaymentMethod,
   tripPin,
 } from '../trip_texts';
+import { demoControlsShown } from '../../api/config';
 import { openCancelSheet } from './CancelSheet';
 import { DriverPhoto } from './DriverPhoto';
 import { CallIcon, CancelIcon, ShareIcon, StarIcon } from './trip_icons';
@@ -44,9 +45,11 @@ export interface TripPanelProps {
   controller: RideController;
   /** The floating SOS button comes with the panel unless the screen mounts it itself. */
   withSos?: boolean;
+  /** The trip simulation button: demo builds and showcases only, by default. */
+  demoControls?: boolean;
 }
 
-export function TripPanel({ controller, withSos = true }: TripPanelProps) {
+export function TripPanel({ controller, withSos = true, demoControls = demoControlsShown() }: TripPanelProps) {
   const { state } = controller;
   const ride = state.ride.value;
   const rate = controller.deps.rates.holder.value.rate;
@@ -80,17 +83,19 @@ export function TripPanel({ controller, withSos = true }: TripPanelProps) {
         {SPEAK_TRIP_TEXT}
       </Button>
 
-      <Button
-        variant="outlined"
-        block
-        class="trip-panel__demo"
-        testId="btn_advance_demo_trip"
-        disabled={busy}
-        aria-busy={busy}
-        onClick={() => void controller.advanceDemo()}
-      >
-        {demoStepLabel(ride)}
-      </Button>
+      {demoControls && (
+        <Button
+          variant="outlined"
+          block
+          class="trip-panel__demo"
+          testId="btn_advance_demo_trip"
+          disabled={busy}
+          aria-busy={busy}
+          onClick={() => void controller.advanceDemo()}
+        >
+          {demoStepLabel(ride)}
+        </Button>
+      )}
 
       <section class="trip-driver card" aria-label="Conductor y vehículo">
         <DriverPhoto driver={driver} size={54} />

@@ -25,9 +25,13 @@ export function exchangeRate(rate: number, source: string, updatedAt: string | n
   return Object.freeze({ rate, source, updatedAt, synced });
 }
 
-/** A rate a held value may carry: a finite number above 0. */
+// Far outside anything the bolívar has been worth; a value past these is a fault, not a rate.
+export const MIN_SANE_RATE = 0.01;
+export const MAX_SANE_RATE = 10_000_000;
+
+/** A rate a held value may carry: a finite number within the sane range. */
 export function usableRate(rate: unknown): rate is number {
-  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+  return typeof rate === 'number' && Number.isFinite(rate) && rate >= MIN_SANE_RATE && rate <= MAX_SANE_RATE;
 }
 
 // Conversions given no usable rate use this, so code without the holder still gets the latest rate.

@@ -107,6 +107,8 @@ describe('absorbRateFrom', () => {
   it.each([
     ['usd_to_ves 0', { usd_to_ves: 0 }],
     ['negative', { bcv_rate: -1 }],
+    ['absurdly large', { usd_to_ves: 1e12 }],
+    ['absurdly small', { usd_to_ves: 1e-9 }],
     ['unparseable text', { usd_to_ves: '40,5' }],
     ['only rate (not read here)', { rate: 50 }],
     ['a rate in the second row only', [{ name: 'ruta' }, { bcv_rate: 50 }]],

@@ -3,6 +3,7 @@ import { API_BASE_URL } from '../../api/config';
 import type { Interceptor } from '../../api/http';
 import { HttpClient } from '../../api/http_client';
 import { firstOf, readNumber, readText } from '../../api/records/read';
+import { isStandInAnswer } from '../../api/stand_in';
 import { underTestRunner } from '../../app/env';
 import { PrefKey } from '../../app/preference_keys';
 import { Preferences } from '../../app/preferences';
@@ -65,6 +66,8 @@ function rateOf(body: unknown, ...keys: string[]): number | null {
 
 /** Takes a rate riding in another answer (an object, or a list whose first row is one). */
 export function absorbRateFrom(holder: ExchangeRateHolder, response: unknown): boolean {
+  // The demo's rate, standing in for the server's, is no BCV rate.
+  if (isStandInAnswer(response)) return false;
   const body = Array.isArray(response) ? response[0] : response;
   const rate = rateOf(body, 'usd_to_ves', 'bcv_rate');
   if (rate === null) return false;
@@ -93,6 +96,7 @@ export function rateClient(baseUrl: string = API_BASE_URL): HttpClient {
 export async function fetchRate(holder: ExchangeRateHolder, client: HttpClient): Promise<void> {
   try {
     const response = await client.request('GET', '/exchange-rate');
+    if (response.standIn) return;
     const rate = rateOf(response.data, 'usd_to_ves', 'rate', 'bcv_rate');
     if (rate === null) return;
     const source = readText(firstOf(response.data, 'source')) ?? DEFAULT_SOURCE;

@@ -43,6 +43,14 @@ describe('inbox', () => {
     expect(await loadInbox()).toEqual([entry('nueva')]);
   });
 
+  it('reads a stored list of thousands as its 50 newest entries', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => entry(`n${i}`));
+    useStored(JSON.stringify(JSON.stringify(many)));
+    const list = await loadInbox();
+    expect(list).toHaveLength(50);
+    expect(list[0]).toEqual(entry('n0'));
+  });
+
   it('drops items that are not objects and keeps the rest', async () => {
     useStored(JSON.stringify(JSON.stringify([entry('a'), 'texto', null, [1], { title: 'b' }])));
     expect(await loadInbox()).toEqual([entry('a'), { title: 'b' }]);

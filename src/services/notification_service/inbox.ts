@@ -17,7 +17,7 @@ export interface InboxEntry {
 /**
  * The stored list, never a throw: an absent key is an empty inbox; a value that is not a
  * JSON array starts a fresh one (otherwise one bad write would block every later push); items
- * that are not objects are dropped.
+ * that are not objects are dropped, and at most INBOX_LIMIT are read.
  */
 function readList(store: PreferenceStore): JsonObject[] {
   let text: string | null;
@@ -33,7 +33,8 @@ function readList(store: PreferenceStore): JsonObject[] {
   } catch {
     return [];
   }
-  return Array.isArray(decoded) ? decoded.filter(isJsonObject) : [];
+  // A longer stored list (an older build, a hand-edited store) is read as its newest entries.
+  return Array.isArray(decoded) ? decoded.filter(isJsonObject).slice(0, INBOX_LIMIT) : [];
 }
 
 // Writes are read-modify-write of one value: run them one after another so a push handled in

@@ -1,0 +1,108 @@
+// The build for a real server: a slow or an absent server is an error the passenger sees, every
+// choice stays, a retry goes to the server, and the demo never stands in.
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, shownScreen, test } from './fixtures';
+import { startRealServerApp, type RealServerApp } from './real_server';
+import { dollars, expectPhase } from './ride_road';
+
+const NO_CONNECTION = 'Sin conexión con el servidor de VLM Dudo. Revisa tu internet e inténtalo de nuevo.';
+
+let app: RealServerApp;
+test.beforeAll(async () => {
+  app = await startRealServerApp();
+});
+test.afterAll(() => app.close());
+test.beforeEach(async () => {
+  app.requests.length = 0;
+  app.answers.clear();
+  await app.setMode('answering');
+});
+
+const count = (key: string) => app.requests.filter((request) => request === key).length;
+
+/** No demo driver, plate, PIN or test control anywhere on the page. */
+async function expectNoDemo(page: Page): Promise<void> {
+  for (const text of ['Tomás Ferrer', 'Irene Quintal', '507291', 'MODO PRUEBA', 'Modo Prueba']) {
+    await expect(page.getByText(text)).toHaveCount(0);
+  }
+  await expect(page.getByTestId('btn_one_tap_demo_login')).toHaveCount(0);
+  await expect(page.getByTestId('btn_advance_demo_trip')).toHaveCount(0);
+}
+
+test('sign-in with a slow, then an absent server: the message, the number kept, a retry that reaches the server', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+  await expectNoDemo(page);
+  await expectAccessible(page);
+
+  await app.setMode('slow');
+  await page.getByTestId('input_phone').fill('0414 123 4567');
+  await page.getByTestId('btn_send_otp').click();
+  await expect(page.getByTestId('floating-message')).toHaveText(NO_CONNECTION, { timeout: 10_000 });
+  await expect(page.getByTestId('input_phone')).toHaveValue('0414 123 4567');
+  await expect(page.getByTestId('screen-code')).toHaveCount(0);
+
+  await app.setMode('refused');
+  await page.getByTestId('btn_send_otp').click();
+  await expect(page.getByTestId('floating-message')).toHaveText(NO_CONNECTION);
+  await expect(page.getByTestId('screen-code')).toHaveCount(0);
+  await expectNoDemo(page);
+
+  await app.setMode('answering');
+  await page.getByTestId('btn_send_otp').click();
+  await expect(page.getByTestId('screen-code')).toBeVisible();
+  await expect(page.getByTestId('dev_otp_hint_banner')).toHaveCount(0);
+  expect(count('POST /auth/request-otp')).toBe(2);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a ride request to a slow, then an absent server: the message, the form as it was, no demo driver', async ({ page, pageErrors }) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 10.3742, longitude: -66.9531 });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-real-1');
+  });
+  app.answers.set('GET /rides/active', null);
+  app.answers.set('GET /rides/nearby-drivers', []);
+  await page.goto(app.appUrl);
+  const ride = shownScreen(page, 'ride');
+  await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
+  await expectNoDemo(page);
+
+  await app.setMode('slow');
+  await ride.getByTestId('btn-a-donde-vas').click();
+  await page.getByTestId('destination_sheet').getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ }).click();
+  await expectPhase(ride, 'offer');
+  // The server's estimate never came: the device's own, said as such.
+  await expect(ride.getByTestId('offline_fare_notice')).toBeVisible({ timeout: 10_000 });
+  await ride.getByTestId('btn-subir-precio').click();
+  const fare = dollars(await ride.getByTestId('offer_amount').textContent());
+  await ride.getByTestId('payment_cash_usd').click();
+
+  const request = ride.getByTestId('btn-solicitar-dudo');
+  await request.click();
+  await expect(page.getByTestId('floating-message')).toHaveText(NO_CONNECTION, { timeout: 10_000 });
+  await expectPhase(ride, 'offer');
+  expect(dollars(await ride.getByTestId('offer_amount').textContent())).toBe(fare);
+  await expect(ride.getByTestId('payment_cash_usd')).toHaveAttribute('aria-pressed', 'true');
+
+  await app.setMode('refused');
+  await request.click();
+  await expect(page.getByTestId('floating-message')).toHaveText(NO_CONNECTION);
+  await expectPhase(ride, 'offer');
+  await expectNoDemo(page);
+  await expectAccessible(page);
+  expect(count('POST /rides/request')).toBe(1);
+
+  // The server is back: the same request reaches it, with the token it was given.
+  app.answers.set('POST /rides/request', { id: 'srv-ride-1', status: 'requested' });
+  app.answers.set('GET /bids/ride/srv-ride-1', []);
+  await app.setMode('answering');
+  await request.click();
+  await expectPhase(ride, 'searching');
+  expect(count('POST /rides/request')).toBe(2);
+  await expectNoDemo(page);
+  expect(pageErrors).toEqual([]);
+});

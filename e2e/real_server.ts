@@ -1,0 +1,91 @@
+// The app built for a real server on 127.0.0.1, and that server: it answers, hangs, or is not
+// there at all (connections refused), as the test says.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { AddressInfo } from 'node:net';
+import { build } from 'vite';
+import { serveFolder } from './serve_harness';
+
+export type ServerMode = 'answering' | 'slow' | 'refused';
+
+export interface RealServerApp {
+  /** The built app's page. */
+  appUrl: string;
+  /** "METHOD /path" of every request that reached the server (preflights left out). */
+  requests: string[];
+  /** Answers by "METHOD /path" (below /api) while answering; anything else gets {"ok": true}. */
+  answers: Map<string, unknown>;
+  setMode(mode: ServerMode): Promise<void>;
+  close(): Promise<void>;
+}
+
+const CORS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, PATCH, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
+};
+
+export async function startRealServerApp(): Promise<RealServerApp> {
+  let mode: ServerMode = 'answering';
+  const requests: string[] = [];
+  const answers = new Map<string, unknown>();
+  const handle = (request: IncomingMessage, response: ServerResponse) => {
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, CORS).end();
+      return;
+    }
+    const path = new URL(request.url ?? '/', 'http://x').pathname.replace(/^\/api/, '');
+    const key = `${request.method} ${path}`;
+    requests.push(key);
+    if (mode === 'slow') return;
+    response.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(answers.get(key) ?? { ok: true }));
+  };
+  let api: Server = createServer(handle);
+  await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));
+  const port = (api.address() as AddressInfo).port;
+  const closeApi = () =>
+    new Promise<void>((resolve) => {
+      api.closeAllConnections();
+      api.close(() => resolve());
+    });
+
+  const outDir = await mkdtemp(join(tmpdir(), 'vlm-real-server-'));
+  const previous = process.env.VITE_API_BASE_URL;
+  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}/api`;
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
+  } finally {
+    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
+    else process.env.VITE_API_BASE_URL = previous;
+  }
+  const app = await serveFolder(outDir);
+
+  return {
+    appUrl: app.url,
+    requests,
+    answers,
+    async setMode(next) {
+      if (next === mode) return;
+      if (mode === 'refused') {
+        api = createServer(handle);
+        await new Promise<void>((resolve) => api.listen(port, '127.0.0.1', resolve));
+      }
+      if (next === 'refused') await closeApi();
+      // A slow server's hung requests go with it when it starts answering again.
+      else if (mode === 'slow') api.closeAllConnections();
+      mode = next;
+    },
+    async close() {
+      if (mode !== 'refused') await closeApi();
+      await app.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
