@@ -24,8 +24,12 @@ export async function openRideScreen(
   await page.goto('/');
   const ride = screen(page, 'ride');
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
-  // The opening sequence has located the passenger and named the point after the nearest known place.
-  await expect(ride.getByTestId('pickup_row')).toContainText('Redoma de Rosalito, Valmora de los Altos');
+  // The opening sequence has located the passenger and named the point: at the default centre,
+  // after the nearest known place.
+  const named = at.latitude === 10.3742 && at.longitude === -66.9531;
+  await expect(ride.getByTestId('pickup_row')).toContainText(
+    named ? 'Redoma de Rosalito, Valmora de los Altos' : 'Punto seleccionado en Valmora / Caracas',
+  );
   return ride;
 }
 

@@ -56,10 +56,11 @@ test("the page paints the splash without the app's code, and the app adopts that
   // Still the first run of its fade and growth, not a second one.
   expect(after.animationStarts).toEqual(before.animationStarts);
   expect(after.mains).toBe(1);
-  await expectAccessible(page);
 
   await expect(shownScreen(page, 'onboarding')).toBeVisible();
   await expect(page.locator('.splash')).toHaveCount(0);
+  // Audited once the hand-over is over: mid cross-fade, text is between its colours.
+  await expectAccessible(page);
   expect(await page.locator('main').count()).toBeLessThanOrEqual(1);
   expect(pageErrors).toEqual([]);
 });
