@@ -15,7 +15,14 @@ export default tseslint.config(
         {
           patterns: [
             {
-              group: ['@capacitor/*', '!@capacitor/core', '@capacitor-community/*', '@capacitor-firebase/*', '@capgo/*', '@aparajita/capacitor-*'],
+              group: [
+                '@capacitor/*',
+                '!@capacitor/core',
+                '@capacitor-community/*',
+                '@capacitor-firebase/*',
+                '@capgo/*',
+                '@aparajita/capacitor-*',
+              ],
               message: 'Capacitor plugins are reached only through src/platform/.',
             },
           ],

@@ -54,7 +54,10 @@ test('every menu entry opens its screen', async ({ page, pageErrors }) => {
   expect(pageErrors).toEqual([]);
 });
 
-test('the profile: rating, switches, its entries, and a dark theme that survives a reload', async ({ page, pageErrors }) => {
+test('the profile: rating, switches, its entries, and a dark theme that survives a reload', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page);
   await fromMenu(page, ride, /^Mi perfil y ajustes/);
   let profile = screen(page, 'profile');
@@ -80,7 +83,9 @@ test('the profile: rating, switches, its entries, and a dark theme that survives
     const shown = screen(page, name);
     await expect(shown.getByRole('heading', { level: 1 })).toBeVisible();
     if (name === 'payment-methods') {
-      await expect(shown.getByTestId('payment_rate_banner')).toHaveText(/^Tasa (sincronizada|referencial sin conexión) \(.+\): Bs\. [\d.]+,\d\d por \$1\.00 USD\.$/);
+      await expect(shown.getByTestId('payment_rate_banner')).toHaveText(
+        /^Tasa (sincronizada|referencial sin conexión) \(.+\): Bs\. [\d.]+,\d\d por \$1\.00 USD\.$/,
+      );
       await expect(shown.getByRole('heading', { level: 2 })).toHaveText([
         'Pago Móvil Interbancario (Bs. BCV)',
         'Efectivo USD ($)',
@@ -103,7 +108,10 @@ test('the profile: rating, switches, its entries, and a dark theme that survives
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await fromMenu(page, screen(page, 'ride'), /^Mi perfil y ajustes/);
   profile = screen(page, 'profile');
-  await expect(profile.getByTestId('selector-tema').getByRole('radio', { name: 'Oscuro' })).toHaveAttribute('aria-checked', 'true');
+  await expect(profile.getByTestId('selector-tema').getByRole('radio', { name: 'Oscuro' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
 
   // "Sistema" follows the phone, also when the phone changes.
   await page.emulateMedia({ colorScheme: 'light' });
@@ -116,7 +124,13 @@ test('the profile: rating, switches, its entries, and a dark theme that survives
 
 test('signing out leaves nothing of the last passenger for the next one', async ({ page, pageErrors }) => {
   const ride = await openRideScreen(page, () => {
-    const entry = { title: 'Tu taxi llegó', body: 'Para Ana', type: 'ride', timestamp: '2026-01-01T10:00:00.000', read: false };
+    const entry = {
+      title: 'Tu taxi llegó',
+      body: 'Para Ana',
+      type: 'ride',
+      timestamp: '2026-01-01T10:00:00.000',
+      read: false,
+    };
     localStorage.setItem('CapacitorStorage.notifications_list', JSON.stringify(JSON.stringify([entry])));
     // Only the first load carries the earlier passenger's stored copies.
     if (sessionStorage.getItem('seeded')) localStorage.clear();
@@ -138,7 +152,11 @@ test('signing out leaves nothing of the last passenger for the next one', async 
   const signIn = screen(page, 'sign-in');
   await expect(signIn.getByTestId('screen-sign-in')).toBeVisible();
   await expect(page.locator('[data-screen]')).toHaveCount(1);
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((key) => /auth_token|user_|notifications_list/.test(key)))).toEqual([]);
+  expect(
+    await page.evaluate(() =>
+      Object.keys(localStorage).filter((key) => /auth_token|user_|notifications_list/.test(key)),
+    ),
+  ).toEqual([]);
 
   await page.getByTestId('input_phone').fill('0414 765 4321');
   await page.getByTestId('input_name').fill('Berta');
@@ -156,7 +174,10 @@ test('signing out leaves nothing of the last passenger for the next one', async 
   expect(pageErrors).toEqual([]);
 });
 
-test('help entries open on their own; a safety line dials its number; the cause is shared', async ({ page, pageErrors }) => {
+test('help entries open on their own; a safety line dials its number; the cause is shared', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page, recordEdges);
   await fromMenu(page, ride, /^Ayuda/);
   const help = screen(page, 'help');
@@ -188,7 +209,7 @@ test('help entries open on their own; a safety line dials its number; the cause 
   expect(pageErrors).toEqual([]);
 });
 
-test('the ride screen\'s cause row opens the social cause, announced in voice mode', async ({ page, pageErrors }) => {
+test("the ride screen's cause row opens the social cause, announced in voice mode", async ({ page, pageErrors }) => {
   const ride = await openRideScreen(page, () => {
     localStorage.setItem('CapacitorStorage.vlm_blind_voice_mode', 'true');
     const spoken: string[] = [];
@@ -198,7 +219,10 @@ test('the ride screen\'s cause row opens the social cause, announced in voice mo
       setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
     };
     if (window.speechSynthesis) window.speechSynthesis.speak = speak;
-    else Object.defineProperty(window, 'speechSynthesis', { value: { speak, getVoices: () => [], cancel: () => undefined } });
+    else
+      Object.defineProperty(window, 'speechSynthesis', {
+        value: { speak, getVoices: () => [], cancel: () => undefined },
+      });
   });
   await ride.getByTestId('btn_social_cause').click();
   const cause = screen(page, 'social-cause');

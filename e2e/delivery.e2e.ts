@@ -27,7 +27,10 @@ async function openStore(page: Page, home: Locator, name: string): Promise<Locat
 
 const row = (store: Locator, name: string) => store.locator('.product-row').filter({ hasText: name });
 
-test('two portions of tequeños and a half chicken ordered to a typed address, then followed in Mis pedidos', async ({ page, pageErrors }) => {
+test('two portions of tequeños and a half chicken ordered to a typed address, then followed in Mis pedidos', async ({
+  page,
+  pageErrors,
+}) => {
   const home = await openCatalogue(page);
   const brasas = home.locator('.store-card').filter({ hasText: 'Radoda Zezurozi' });
   await expect(brasas).toContainText('Restaurantes');
@@ -38,9 +41,15 @@ test('two portions of tequeños and a half chicken ordered to a typed address, t
 
   const store = await openStore(page, home, 'Radoda Zezurozi');
   await expect(row(store, TEQUENOS)).toContainText('$4.50 · Bs. 4.113,09');
-  await row(store, TEQUENOS).getByRole('button', { name: `Agregar ${TEQUENOS}` }).click();
-  await row(store, TEQUENOS).getByRole('button', { name: `Agregar otro ${TEQUENOS}` }).click();
-  await row(store, POLLO).getByRole('button', { name: `Agregar ${POLLO}` }).click();
+  await row(store, TEQUENOS)
+    .getByRole('button', { name: `Agregar ${TEQUENOS}` })
+    .click();
+  await row(store, TEQUENOS)
+    .getByRole('button', { name: `Agregar otro ${TEQUENOS}` })
+    .click();
+  await row(store, POLLO)
+    .getByRole('button', { name: `Agregar ${POLLO}` })
+    .click();
   const cart = store.getByTestId('btn-ver-carrito');
   await expect(cart).toContainText('3');
   await expect(cart).toContainText('Confirmar pedido');
@@ -51,8 +60,13 @@ test('two portions of tequeños and a half chicken ordered to a typed address, t
   await cart.click();
   const form = page.getByTestId('order_form');
   await expect(form.getByRole('heading', { name: 'Tu pedido en Radoda Zezurozi' })).toBeVisible();
-  await expect(form.locator('.order-form__line')).toHaveText([`2 × ${TEQUENOS}$9.00 · Bs. 8.226,18`, `1 × ${POLLO}$8.00 · Bs. 7.312,16`]);
-  await expect(form.getByTestId('store_pago_movil')).toContainText('Pago Móvil: 0105 - Mercantil · 0412-2456790 · CI J-31234567-8');
+  await expect(form.locator('.order-form__line')).toHaveText([
+    `2 × ${TEQUENOS}$9.00 · Bs. 8.226,18`,
+    `1 × ${POLLO}$8.00 · Bs. 7.312,16`,
+  ]);
+  await expect(form.getByTestId('store_pago_movil')).toContainText(
+    'Pago Móvil: 0105 - Mercantil · 0412-2456790 · CI J-31234567-8',
+  );
   await expect(form.getByTestId('order_total')).toContainText('$20.00 · Bs. 18.280,40');
   const send = form.getByTestId('btn-hacer-pedido');
   await expect(send).toHaveText('Enviar pedido · $20.00');
@@ -83,7 +97,10 @@ test('two portions of tequeños and a half chicken ordered to a typed address, t
   expect(pageErrors).toEqual([]);
 });
 
-test('searching and filtering the stores, paying a water order in dollars with the cash-bill rules', async ({ page, pageErrors }) => {
+test('searching and filtering the stores, paying a water order in dollars with the cash-bill rules', async ({
+  page,
+  pageErrors,
+}) => {
   const home = await openCatalogue(page);
   const search = home.getByTestId('txt-buscar-tienda');
   await expect(search).toHaveAttribute('placeholder', 'Buscar agua 20L, farmacia, panadería o restaurante');
@@ -91,7 +108,9 @@ test('searching and filtering the stores, paying a water order in dollars with t
   await expect(home.locator('.store-card')).toHaveText([/Radoda Zezurozi/]);
   await home.getByRole('button', { name: 'Farmacias' }).click();
   await expect(home.getByRole('heading', { name: 'Comercios afiliados de Valmora' })).toBeVisible();
-  await expect(home.getByText('Pronto verás aquí más comercios aliados de Los Salias con despacho seguro en taxi.')).toBeVisible();
+  await expect(
+    home.getByText('Pronto verás aquí más comercios aliados de Los Salias con despacho seguro en taxi.'),
+  ).toBeVisible();
   await search.fill('');
   await expect(home.locator('.store-card')).toHaveText([/DezizEvadu/]);
   await home.getByRole('button', { name: 'Todos' }).click();

@@ -48,7 +48,10 @@ async function open(page: Page) {
   await expect(page.getByRole('main', { name: 'Inicio' })).toBeAttached();
 }
 
-test('a failed order keeps the cart and every field, and the second try goes out once', async ({ page, pageErrors }) => {
+test('a failed order keeps the cart and every field, and the second try goes out once', async ({
+  page,
+  pageErrors,
+}) => {
   await open(page);
   await openStore(page, STORE, PRODUCTS, 1, 'El comercio no recibe pedidos ahora.');
   const store = screen(page, 'delivery-store');
@@ -129,7 +132,9 @@ test('the minimum order holds the send button back', async ({ page }) => {
   await store.getByRole('button', { name: 'Agregar Pan' }).click();
   await store.getByTestId('btn-ver-carrito').click();
   const form = page.getByTestId('order_form');
-  await expect(form.getByTestId('order_minimum_notice')).toHaveText('El pedido mínimo de este comercio es $4.50 · Bs. 4.113,09.');
+  await expect(form.getByTestId('order_minimum_notice')).toHaveText(
+    'El pedido mínimo de este comercio es $4.50 · Bs. 4.113,09.',
+  );
   await expect(form.getByTestId('btn-hacer-pedido')).toBeDisabled();
   // The stepper: the last unit removed takes the cart bar away.
   await form.getByRole('button', { name: 'Cerrar pedido' }).click();
@@ -138,13 +143,40 @@ test('the minimum order holds the send button back', async ({ page }) => {
 });
 
 const ORDERS: JsonObject[] = [
-  { id: 'o1', status: 'pending', store: { name: 'Bodega La Esquina', phone: '0414-3302211' }, totalAmount: '8.00', items: [{ quantity: 2, name: 'Harina PAN' }] },
-  { id: 'o2', status: 'accepted', store: { name: 'Panadería Valmora', phone: '+584265518834' }, driverId: 'd9', totalAmount: 5 },
-  { id: 'o3', status: 'cancelled', store: { name: 'DezizEvadu', phone: '555-12' }, statusNote: 'Sin existencia', totalAmount: 2.8 },
-  { id: 'o4', status: 'delivered', statusNote: 'Nota interna', driver: { first_name: 'Ana', last_name: 'Ríos', plate_number: 'AB123CD' }, totalAmount: 3 },
+  {
+    id: 'o1',
+    status: 'pending',
+    store: { name: 'Bodega La Esquina', phone: '0414-3302211' },
+    totalAmount: '8.00',
+    items: [{ quantity: 2, name: 'Harina PAN' }],
+  },
+  {
+    id: 'o2',
+    status: 'accepted',
+    store: { name: 'Panadería Valmora', phone: '+584265518834' },
+    driverId: 'd9',
+    totalAmount: 5,
+  },
+  {
+    id: 'o3',
+    status: 'cancelled',
+    store: { name: 'DezizEvadu', phone: '555-12' },
+    statusNote: 'Sin existencia',
+    totalAmount: 2.8,
+  },
+  {
+    id: 'o4',
+    status: 'delivered',
+    statusNote: 'Nota interna',
+    driver: { first_name: 'Ana', last_name: 'Ríos', plate_number: 'AB123CD' },
+    totalAmount: 3,
+  },
 ];
 
-test('the orders list: badges, driver lines, the store call and cancelling a pending order', async ({ page, pageErrors }) => {
+test('the orders list: badges, driver lines, the store call and cancelling a pending order', async ({
+  page,
+  pageErrors,
+}) => {
   await open(page);
   const orderList: unknown = ORDERS;
   await page.evaluate((given) => window.deliveryKit.openOrders(given as JsonObject[]), orderList);
@@ -197,16 +229,24 @@ const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spo
 async function expectOnScreen(page: Page) {
   // Once the screen's entrance is over: mid-slide it stands partly off the side.
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
   );
   const outside = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];
-    if (document.documentElement.scrollWidth > width) found.push(`page ${document.documentElement.scrollWidth} > ${width}`);
-    for (const element of document.querySelectorAll('[data-screen]:not([hidden]) button, [data-screen]:not([hidden]) input, dialog button, dialog input')) {
+    if (document.documentElement.scrollWidth > width)
+      found.push(`page ${document.documentElement.scrollWidth} > ${width}`);
+    for (const element of document.querySelectorAll(
+      '[data-screen]:not([hidden]) button, [data-screen]:not([hidden]) input, dialog button, dialog input',
+    )) {
       if (element.closest('.delivery-chips')) continue; // the chip row scrolls sideways by design
       const box = element.getBoundingClientRect();
-      if (box.width > 0 && (box.left < -1 || box.right > width + 1)) found.push(`${element.textContent?.trim() || element.getAttribute('aria-label')}: ${Math.round(box.left)}–${Math.round(box.right)}`);
+      if (box.width > 0 && (box.left < -1 || box.right > width + 1))
+        found.push(
+          `${element.textContent?.trim() || element.getAttribute('aria-label')}: ${Math.round(box.left)}–${Math.round(box.right)}`,
+        );
     }
     return found;
   });
@@ -217,13 +257,18 @@ for (const viewport of [
   { width: 412, height: 915 },
   { width: 360, height: 640 },
 ]) {
-  test(`magnifier and voice at ${viewport.width}×${viewport.height}: every screen spoken, its text 1.3×, its controls on screen`, async ({ page, pageErrors }) => {
+  test(`magnifier and voice at ${viewport.width}×${viewport.height}: every screen spoken, its text 1.3×, its controls on screen`, async ({
+    page,
+    pageErrors,
+  }) => {
     await page.setViewportSize(viewport);
     await page.addInitScript(collectSpeech);
     await open(page);
     const base = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize));
     await page.evaluate(() => window.deliveryKit.settings(true, true));
-    await expect.poll(() => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))).toBeCloseTo(base * 1.3, 1);
+    await expect
+      .poll(() => page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize)))
+      .toBeCloseTo(base * 1.3, 1);
     await page.evaluate(() => window.deliveryKit.openHome());
 
     const home = screen(page, 'delivery-home');
@@ -251,9 +296,11 @@ for (const viewport of [
 
     const orders = screen(page, 'my-orders');
     await expect(orders.getByTestId('order_card').first()).toContainText('En camino en taxi');
-    await expect.poll(() => spoken(page)).toEqual(
-      expect.arrayContaining(['Pantalla: Mis pedidos de comercios.', expect.stringMatching(/^¡Pedido enviado!/)]),
-    );
+    await expect
+      .poll(() => spoken(page))
+      .toEqual(
+        expect.arrayContaining(['Pantalla: Mis pedidos de comercios.', expect.stringMatching(/^¡Pedido enviado!/)]),
+      );
     await expectOnScreen(page);
     await expectTouchTargets(orders);
     await expectAccessible(page);

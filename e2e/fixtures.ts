@@ -20,7 +20,9 @@ export const test = base.extend<{ pageErrors: Error[]; cspViolations: string[] }
       await page.addInitScript(() => {
         document.addEventListener('securitypolicyviolation', (event) => {
           const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
-          report?.(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`);
+          report?.(
+            `${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} (${event.sourceFile}:${event.lineNumber})`,
+          );
         });
       });
       await use(violations);
@@ -46,7 +48,8 @@ export { expect };
  * The screen `name` as the passenger sees it: on top of the stack, not one still being built
  * under the splash (which is laid out, covered and inert).
  */
-export const shownScreen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
+export const shownScreen = (page: Page, name: string) =>
+  page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 /**
  * No serious or critical axe violations on what the page shows, once its entrances and
@@ -59,11 +62,16 @@ export async function expectAccessible(page: Page): Promise<void> {
     () =>
       document
         .getAnimations()
-        .every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity),
+        .every(
+          (animation) =>
+            animation.playState !== 'running' || animation.effect?.getComputedTiming().endTime === Infinity,
+        ),
     null,
     { timeout: 5000 },
   );
-  const results = await new AxeBuilder({ page }).options({ rules: { 'label-content-name-mismatch': { enabled: true } } }).analyze();
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+    .analyze();
   const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }

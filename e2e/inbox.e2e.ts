@@ -21,8 +21,20 @@ function storeThreeUnread(): void {
     return `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}T${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}.000`;
   };
   const entries: StoredEntry[] = [
-    { title: 'Tu taxi llegó', body: 'Tomás Ferrer te espera en la Redoma.', type: 'ride', timestamp: localIso(5), read: false },
-    { title: 'Promo fin de semana', body: 'Viaja a Caracas con 10 % menos.', type: 'promo', timestamp: localIso(120), read: false },
+    {
+      title: 'Tu taxi llegó',
+      body: 'Tomás Ferrer te espera en la Redoma.',
+      type: 'ride',
+      timestamp: localIso(5),
+      read: false,
+    },
+    {
+      title: 'Promo fin de semana',
+      body: 'Viaja a Caracas con 10 % menos.',
+      type: 'promo',
+      timestamp: localIso(120),
+      read: false,
+    },
     { title: 'Aviso del servicio', body: '', type: 'system', timestamp: localIso(3 * 24 * 60), read: false },
   ];
   localStorage.setItem('CapacitorStorage.notifications_list', JSON.stringify(JSON.stringify(entries)));
@@ -36,7 +48,9 @@ async function openInbox(page: Page, ride: Locator): Promise<Locator> {
 }
 
 const titleWeights = (inbox: Locator) =>
-  inbox.locator('.inbox-row__title').evaluateAll((titles) => titles.map((title) => Number(getComputedStyle(title).fontWeight)));
+  inbox
+    .locator('.inbox-row__title')
+    .evaluateAll((titles) => titles.map((title) => Number(getComputedStyle(title).fontWeight)));
 
 async function expectAllRead(inbox: Locator) {
   await expect(inbox.getByTestId('inbox-row')).toHaveCount(3);
@@ -58,12 +72,19 @@ test('with nothing stored the bell opens the empty inbox', async ({ page, pageEr
   expect(pageErrors).toEqual([]);
 });
 
-test('three unread pushes show bold once, are stored read, and show regular after a pull or a new opening', async ({ page, pageErrors }) => {
+test('three unread pushes show bold once, are stored read, and show regular after a pull or a new opening', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page, storeThreeUnread);
   let inbox = await openInbox(page, ride);
   const rows = inbox.getByTestId('inbox-row');
   await expect(rows).toHaveCount(3);
-  await expect(inbox.locator('.inbox-row__title')).toHaveText(['Tu taxi llegó', 'Promo fin de semana', 'Aviso del servicio']);
+  await expect(inbox.locator('.inbox-row__title')).toHaveText([
+    'Tu taxi llegó',
+    'Promo fin de semana',
+    'Aviso del servicio',
+  ]);
   await expect(rows.first()).toContainText('Tomás Ferrer te espera en la Redoma.');
   await expect(inbox.locator('.inbox-row__time')).toHaveText(['hace 5 minutos', 'hace 2 horas', 'hace 3 días']);
   await expect(rows.and(page.locator('.is-unread'))).toHaveCount(3);

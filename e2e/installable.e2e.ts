@@ -15,7 +15,12 @@ async function serveTiles(context: BrowserContext): Promise<{ served: number }> 
   const count = { served: 0 };
   await context.route(/basemaps\.cartocdn\.com|tile\.openstreetmap\.org/, (route) => {
     count.served += 1;
-    return route.fulfill({ status: 200, contentType: 'image/png', headers: { 'access-control-allow-origin': '*' }, body: TILE });
+    return route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'access-control-allow-origin': '*' },
+      body: TILE,
+    });
   });
   return count;
 }
@@ -34,7 +39,12 @@ const workerInControl = (page: Page) =>
 
 /** Tiles the map shows as loaded, all of them from the basemap. */
 const drawnTiles = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].filter((tile) => tile.naturalWidth > 0).length);
+  page.evaluate(
+    () =>
+      [...document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')].filter(
+        (tile) => tile.naturalWidth > 0,
+      ).length,
+  );
 
 async function atStart(page: Page): Promise<void> {
   await page.context().grantPermissions(['geolocation']);
@@ -52,7 +62,9 @@ test('the manifest passes Chromium’s installability check', async ({ baseURL }
     args: [...CHROMIUM_ARGS],
   });
   try {
-    await context.route('**/*', (route) => (/^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(route.request().url()) ? route.continue() : route.abort()));
+    await context.route('**/*', (route) =>
+      /^https?:\/\/(127\.0\.0\.1|localhost)[:/]/.test(route.request().url()) ? route.continue() : route.abort(),
+    );
     const page = context.pages()[0] ?? (await context.newPage());
     await installable(page);
   } finally {
@@ -70,8 +82,11 @@ async function installable(page: Page): Promise<void> {
   const { url } = await cdp.send('Page.getAppManifest');
   const manifest = await (await page.request.get(url)).json();
   expect(manifest).toMatchObject({ lang: 'es-VE', display: 'standalone', orientation: 'portrait', start_url: '/' });
-  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
-  for (const path of ['/favicon.ico', '/favicon.svg', '/robots.txt']) expect((await page.request.get(path)).status(), path).toBe(200);
+  expect(manifest.icons.map((icon: { sizes: string }) => icon.sizes)).toEqual(
+    expect.arrayContaining(['192x192', '512x512']),
+  );
+  for (const path of ['/favicon.ico', '/favicon.svg', '/robots.txt'])
+    expect((await page.request.get(path)).status(), path).toBe(200);
   // Every start paints something: the splash's first frame is content, not a blank fade.
   expect(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint').length)).toBe(1);
 }
@@ -106,10 +121,7 @@ test('after one visit the app starts with no network, draws the tiles it has see
   expect(pageErrors).toEqual([]);
 });
 
-test('a reload mid-trip lands back on the trip with its PIN and driver', async ({
-  page,
-  pageErrors,
-}) => {
+test('a reload mid-trip lands back on the trip with its PIN and driver', async ({ page, pageErrors }) => {
   await atStart(page);
   await page.goto('/');
   await page.getByTestId('btn_one_tap_demo_login').click();

@@ -23,7 +23,10 @@ async function simpleHome(page: Page, extra?: () => void): Promise<{ ride: Locat
   return { ride, home };
 }
 
-test('a destination button asks for a taxi there; the reset returns to the simplified home', async ({ page, pageErrors }) => {
+test('a destination button asks for a taxi there; the reset returns to the simplified home', async ({
+  page,
+  pageErrors,
+}) => {
   const { ride, home } = await simpleHome(page);
   // In place of the map's idle body: no panel, no top bar of its own.
   await expect(ride.getByTestId('btn-a-donde-vas')).toHaveCount(0);
@@ -31,11 +34,15 @@ test('a destination button asks for a taxi there; the reset returns to the simpl
   await expect(home.getByTestId('badge_demo_mode_senior')).toHaveText('MODO PRUEBA');
   await expect(home).toContainText('VLM DUDO · Modo Fácil');
   await expect(home).toContainText('Salida actual: Redoma de Rosalito, Valmora de los Altos');
-  await expect(home.getByText(/^(Tasa \(.+\)|Tasa referencial sin conexión): Bs\. [\d.]+,\d\d por dólar$/)).toBeVisible();
+  await expect(
+    home.getByText(/^(Tasa \(.+\)|Tasa referencial sin conexión): Bs\. [\d.]+,\d\d por dólar$/),
+  ).toBeVisible();
   const places = home.getByTestId('senior_card_dudo').getByRole('listitem').getByRole('button');
   await expect(places).toHaveText(DESTINATIONS);
-  for (const [i, name] of DESTINATIONS.entries()) await expect(places.nth(i)).toHaveAccessibleName(`Pedir taxi hacia ${name}`);
-  for (const card of ['senior_card_delivery', 'senior_card_mandado', 'senior_card_sos']) await expect(home.getByTestId(card)).toBeVisible();
+  for (const [i, name] of DESTINATIONS.entries())
+    await expect(places.nth(i)).toHaveAccessibleName(`Pedir taxi hacia ${name}`);
+  for (const card of ['senior_card_delivery', 'senior_card_mandado', 'senior_card_sos'])
+    await expect(home.getByTestId(card)).toBeVisible();
   await expectAccessible(page);
   await expectTouchTargets(home);
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test, shownScreen as screen } from './fixtures';
 
-
 /** A passenger signed in by an older build: plain copies that secure storage takes over. */
 async function signedIn(page: Page, name: string, phone: string) {
   await page.addInitScript(
@@ -62,7 +61,9 @@ test('the switches act at once and the menu stays open', async ({ page }) => {
   await expect(drawer(page)).toBeVisible();
 });
 
-test('a screen opened from the menu is pushed on the ride screen and the browser back returns to it', async ({ page }) => {
+test('a screen opened from the menu is pushed on the ride screen and the browser back returns to it', async ({
+  page,
+}) => {
   await signedIn(page, 'Luis', '');
   await page.getByTestId('btn-menu').click();
   await page.getByRole('button', { name: /Rutas Valmora ↔ Caracas/ }).click();

@@ -21,7 +21,6 @@ async function captureSpeech(page: Page) {
 
 const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spoken: string[] }).__spoken);
 
-
 async function openOnboarding(page: Page) {
   await page.goto('/');
   await expect(screen(page, 'onboarding')).toBeVisible();
@@ -132,7 +131,10 @@ test('the onboarding is accessible and every control is at least 48 px to touch'
   await expectAccessible(page);
   const small = await page.locator('button:visible').evaluateAll((buttons) =>
     buttons
-      .map((button) => ({ name: button.getAttribute('aria-label') ?? button.textContent, box: button.getBoundingClientRect() }))
+      .map((button) => ({
+        name: button.getAttribute('aria-label') ?? button.textContent,
+        box: button.getBoundingClientRect(),
+      }))
       .filter(({ box }) => box.width < 48 || box.height < 48)
       .map(({ name, box }) => `${name}: ${box.width}×${box.height}`),
   );

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, shownScreen, test } from './fixtures';
 
-
 type Refusal = { refuse: boolean };
 
 /** Signed in, with the browser refusing location the way it does when the passenger says no. */
@@ -14,7 +13,13 @@ async function signedInRefused(page: Page) {
     const locate = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
     navigator.geolocation.getCurrentPosition = (success, error, options) => {
       if (!refusal.refuse) return locate(success, error, options);
-      const denied = { code: 1, message: 'User denied Geolocation', PERMISSION_DENIED: 1, POSITION_UNAVAILABLE: 2, TIMEOUT: 3 };
+      const denied = {
+        code: 1,
+        message: 'User denied Geolocation',
+        PERMISSION_DENIED: 1,
+        POSITION_UNAVAILABLE: 2,
+        TIMEOUT: 3,
+      };
       setTimeout(() => error?.(denied as GeolocationPositionError), 50);
     };
   });
@@ -22,7 +27,10 @@ async function signedInRefused(page: Page) {
   return shownScreen(page, 'ride');
 }
 
-test('a refused location is told with a retry; once allowed, the pickup is named after the nearby plaza', async ({ page, pageErrors }) => {
+test('a refused location is told with a retry; once allowed, the pickup is named after the nearby plaza', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await signedInRefused(page);
   const notice = ride.getByTestId('location_denied_notice');
   await expect(notice).toContainText('No tenemos permiso para ver tu ubicación.');

@@ -29,7 +29,10 @@ async function expectNoDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('btn_advance_demo_trip')).toHaveCount(0);
 }
 
-test('sign-in with a slow, then an absent server: the message, the number kept, a retry that reaches the server', async ({ page, pageErrors }) => {
+test('sign-in with a slow, then an absent server: the message, the number kept, a retry that reaches the server', async ({
+  page,
+  pageErrors,
+}) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
   await page.goto(app.appUrl);
   await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
@@ -57,7 +60,10 @@ test('sign-in with a slow, then an absent server: the message, the number kept, 
   expect(pageErrors).toEqual([]);
 });
 
-test('a ride request to a slow, then an absent server: the message, the form as it was, no demo driver', async ({ page, pageErrors }) => {
+test('a ride request to a slow, then an absent server: the message, the form as it was, no demo driver', async ({
+  page,
+  pageErrors,
+}) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 10.3742, longitude: -66.9531 });
   await page.addInitScript(() => {
@@ -73,7 +79,10 @@ test('a ride request to a slow, then an absent server: the message, the form as 
 
   await app.setMode('slow');
   await ride.getByTestId('btn-a-donde-vas').click();
-  await page.getByTestId('destination_sheet').getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ }).click();
+  await page
+    .getByTestId('destination_sheet')
+    .getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ })
+    .click();
   await expectPhase(ride, 'offer');
   // The server's estimate never came: the device's own, said as such.
   await expect(ride.getByTestId('offline_fare_notice')).toBeVisible({ timeout: 10_000 });

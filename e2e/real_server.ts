@@ -41,7 +41,9 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     const key = `${request.method} ${path}`;
     requests.push(key);
     if (mode === 'slow') return;
-    response.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(answers.get(key) ?? { ok: true }));
+    response
+      .writeHead(200, { ...CORS, 'Content-Type': 'application/json' })
+      .end(JSON.stringify(answers.get(key) ?? { ok: true }));
   };
   let api: Server = createServer(handle);
   await new Promise<void>((resolve) => api.listen(0, '127.0.0.1', resolve));

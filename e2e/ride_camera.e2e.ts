@@ -9,7 +9,10 @@ const centreOf = async (target: Locator) => {
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 };
 
-test('the opening camera follows a fix within 70 km: the pin stands among the cars around the pickup', async ({ page, pageErrors }) => {
+test('the opening camera follows a fix within 70 km: the pin stands among the cars around the pickup', async ({
+  page,
+  pageErrors,
+}) => {
   // About 2.6 km north-east of the home point: far enough that a camera left there shows no car.
   const ride = await openRideScreen(page, undefined, { latitude: 10.3912, longitude: -66.9391 });
   const cars = ride.locator('[data-testid^="n_demo-near-"]');
@@ -23,7 +26,10 @@ test('the opening camera follows a fix within 70 km: the pin stands among the ca
   expect(pageErrors).toEqual([]);
 });
 
-test('a fitted route stays clear of the top bar and the panel, at the start of the trip too', async ({ page, pageErrors }) => {
+test('a fitted route stays clear of the top bar and the panel, at the start of the trip too', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page);
   const map = ride.getByTestId('ride-map');
   const expectInStrip = async (markers: string[]) => {

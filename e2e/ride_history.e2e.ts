@@ -5,16 +5,23 @@ import { finishAndRate, rideToAssigned } from './journey_steps';
 import { expectPhase, expectTouchTargets, openRideScreen, screen, usd } from './ride_road';
 
 const DESTINATION = 'C.C. Galerías Las Minas, Valmora de los Altos';
-const DATE_LINE = /^(dom|lun|mar|mié|jue|vie|sáb) (\d{1,2}) (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) · \d{2}:\d{2}$/u;
+const DATE_LINE =
+  /^(dom|lun|mar|mié|jue|vie|sáb) (\d{1,2}) (ene|feb|mar|abr|may|jun|jul|ago|sept|oct|nov|dic) · \d{2}:\d{2}$/u;
 
-test('the ride just rated heads the history, and repeating it asks for a taxi to the same place', async ({ page, pageErrors }) => {
+test('the ride just rated heads the history, and repeating it asks for a taxi to the same place', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page);
   const fare = await rideToAssigned(page, ride);
   await finishAndRate(page, ride);
   const today = await page.evaluate(() => new Date().getDate());
 
   await ride.getByTestId('btn-menu').click();
-  await page.getByTestId('main_menu').getByRole('button', { name: /Mis viajes/ }).click();
+  await page
+    .getByTestId('main_menu')
+    .getByRole('button', { name: /Mis viajes/ })
+    .click();
   const history = screen(page, 'ride-history');
   await expect(history.getByRole('heading', { name: 'Mis viajes' })).toBeVisible();
   const cards = history.getByTestId('history_ride_card');

@@ -10,20 +10,26 @@ import { expectPhase, openRideScreen } from './ride_road';
 async function expectReachable(page: Page, scope: Locator): Promise<void> {
   const problems = await scope.evaluate(async (root) => {
     const found: string[] = [];
-    const controls = root.querySelectorAll<HTMLElement>('button, [role="radio"], [role="switch"], input, textarea, a[href]');
+    const controls = root.querySelectorAll<HTMLElement>(
+      'button, [role="radio"], [role="switch"], input, textarea, a[href]',
+    );
     for (const element of controls) {
       if (element.closest('.ride-map-host, [inert], [aria-hidden="true"]')) continue;
       if (element.getClientRects().length === 0) continue;
       element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
       await new Promise((done) => requestAnimationFrame(() => done(null)));
       const box = element.getBoundingClientRect();
-      const name = element.dataset.testid ?? element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+      const name =
+        element.dataset.testid ?? element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
       if (box.left < -0.5 || box.top < -0.5 || box.right > innerWidth + 0.5 || box.bottom > innerHeight + 0.5) {
-        found.push(`${name} off screen: ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)}`);
+        found.push(
+          `${name} off screen: ${Math.round(box.left)},${Math.round(box.top)} ${Math.round(box.width)}×${Math.round(box.height)}`,
+        );
         continue;
       }
       const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit || !(hit === element || element.contains(hit))) found.push(`${name} covered by ${hit?.className || hit?.tagName}`);
+      if (!hit || !(hit === element || element.contains(hit)))
+        found.push(`${name} covered by ${hit?.className || hit?.tagName}`);
     }
     return found;
   });
@@ -43,7 +49,10 @@ for (const size of [
   { width: 412, height: 915 },
   { width: 360, height: 640 },
 ]) {
-  test(`at 1.3x on ${size.width}×${size.height} every control of the ride stays reachable`, async ({ page, pageErrors }) => {
+  test(`at 1.3x on ${size.width}×${size.height} every control of the ride stays reachable`, async ({
+    page,
+    pageErrors,
+  }) => {
     await page.setViewportSize(size);
     const ride = await openRideScreen(page);
     await ride.getByTestId('btn_toggle_senior_mode').click();
@@ -56,7 +65,10 @@ for (const size of [
     const bar = (await ride.locator('.ride-top-bar').boundingBox())!;
     const panel = (await ride.getByTestId('ride_panel').boundingBox())!;
     for (const marker of ['pickup', 'destination']) {
-      await expectInWindow(page, ride.getByTestId('ride-map').getByTestId(marker), { top: bar.y + bar.height, bottom: panel.y });
+      await expectInWindow(page, ride.getByTestId('ride-map').getByTestId(marker), {
+        top: bar.y + bar.height,
+        bottom: panel.y,
+      });
     }
     await expectReachable(page, ride);
     await expectAccessible(page);

@@ -18,7 +18,9 @@ test('when every offer has expired the panel says so, and a raise brings fresh o
   await page.clock.fastForward('05:02');
   await expect(cards).toHaveCount(0, { timeout: 8000 });
   await expect(ride.getByRole('heading', { name: 'Las ofertas vencieron' })).toBeVisible();
-  await expect(hint).toHaveText('Sube tu oferta para que los taxistas te envíen ofertas nuevas, o cancela la búsqueda.');
+  await expect(hint).toHaveText(
+    'Sube tu oferta para que los taxistas te envíen ofertas nuevas, o cancela la búsqueda.',
+  );
   await expect(ride.getByRole('progressbar', { name: 'Buscando taxistas' })).toHaveCount(0);
   await expectAccessible(page);
 

@@ -1,7 +1,10 @@
 import { expect, expectAccessible, test } from './fixtures';
 import { chooseFrequent, dollars, expectPhase, expectTouchTargets, openRideScreen, screen, usd } from './ride_road';
 
-test('a destination from the search sheet, from a frequent destination and from the routes screen', async ({ page, pageErrors }) => {
+test('a destination from the search sheet, from a frequent destination and from the routes screen', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page);
   await expectPhase(ride, 'idle');
   await expectAccessible(page);
@@ -76,7 +79,9 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   await expect(ride.getByTestId('bill_exact')).toHaveAttribute('aria-pressed', 'true');
   await ride.getByTestId('bill_5').click();
   await expect(ride.getByTestId('bill_5')).toHaveAttribute('aria-pressed', 'true');
-  await expect(ride.getByTestId('change_due')).toHaveText(/^El taxista sabrá que necesitas vuelto de \$0\.50 · Bs\. 457,01$/);
+  await expect(ride.getByTestId('change_due')).toHaveText(
+    /^El taxista sabrá que necesitas vuelto de \$0\.50 · Bs\. 457,01$/,
+  );
   await expectAccessible(page);
   await expectTouchTargets(ride);
   // Above the bill, the bill no longer pays it: back to the exact amount.
@@ -131,7 +136,7 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   await expect(message).toHaveClass(/kit-message--error/);
   // The error is also at the field, and the message leaves the request button in sight.
   const field = ride.getByTestId('input_package_description');
-  await expect(ride.getByTestId('package_description_error')).toHaveText(await message.textContent() ?? '');
+  await expect(ride.getByTestId('package_description_error')).toHaveText((await message.textContent()) ?? '');
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expect(field).toBeFocused();
   const said = (await message.boundingBox())!;
@@ -153,7 +158,10 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   expect(pageErrors).toEqual([]);
 });
 
-test('two offers with the counter-offer in amber; raise, reject and accept reach the assigned taxi', async ({ page, pageErrors }) => {
+test('two offers with the counter-offer in amber; raise, reject and accept reach the assigned taxi', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page);
   await chooseFrequent(page, ride, 'Urb. Las Minas');
   const fare = dollars(await ride.getByTestId('offer_amount').textContent());
@@ -179,7 +187,8 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   await expect(tomas.getByTestId('offer_price')).toContainText(usd(fare));
   await expect(irene.getByTestId('offer_price')).toContainText(usd(fare + 0.5));
   await expect(irene.getByTestId('btn_accept_offer')).toHaveText(`Aceptar ${usd(fare + 0.5)}`);
-  const colour = (card: typeof tomas) => card.getByTestId('offer_price').evaluate((element) => getComputedStyle(element).color);
+  const colour = (card: typeof tomas) =>
+    card.getByTestId('offer_price').evaluate((element) => getComputedStyle(element).color);
   expect(await colour(irene)).toBe('rgb(138, 79, 0)');
   expect(await colour(tomas)).toBe('rgb(11, 107, 74)');
   // Five minutes left: the bar is full, and nothing moves it before its last minute.
@@ -194,7 +203,9 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   await expectPhase(ride, 'searching');
 
   await ride.getByTestId('btn-subir-oferta').click();
-  await expect(page.getByTestId('floating-message')).toHaveText(new RegExp(`^Subiste tu oferta a \\${usd(fare + 0.5)} · Bs\\. [\\d.]+,\\d\\d\\.$`));
+  await expect(page.getByTestId('floating-message')).toHaveText(
+    new RegExp(`^Subiste tu oferta a \\${usd(fare + 0.5)} · Bs\\. [\\d.]+,\\d\\d\\.$`),
+  );
   await expect(yourOffer).toContainText(`Tu oferta: ${usd(fare + 0.5)}`);
   // The next poll brings Tomás's offer up to the new fare; Irene's counter-offer no longer exceeds it.
   await expect(tomas.getByTestId('offer_price')).toContainText(usd(fare + 0.5), { timeout: 6000 });
@@ -216,7 +227,10 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   expect(pageErrors).toEqual([]);
 });
 
-test('a map drag in idle redraws the view only when it starts, when it ends and when the new point is named', async ({ page, pageErrors }) => {
+test('a map drag in idle redraws the view only when it starts, when it ends and when the new point is named', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page);
   const host = ride.getByTestId('ride-map');
   await expect(host.locator('.leaflet-container')).toBeVisible();
@@ -231,7 +245,8 @@ test('a map drag in idle redraws the view only when it starts, when it ends and 
       if (records.some((record) => !canvas.contains(record.target))) counts.updates += 1;
     }).observe(root, { subtree: true, childList: true, attributes: true, characterData: true });
   });
-  const updates = () => page.evaluate(() => (window as unknown as { __viewUpdates: { updates: number } }).__viewUpdates.updates);
+  const updates = () =>
+    page.evaluate(() => (window as unknown as { __viewUpdates: { updates: number } }).__viewUpdates.updates);
 
   const box = (await host.boundingBox())!;
   const x = box.x + box.width / 2;

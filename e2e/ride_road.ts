@@ -42,7 +42,10 @@ export async function expectPhase(ride: Locator, phase: string): Promise<void> {
 /** The frequent destination of the search sheet, chosen from its empty field. */
 export async function chooseFrequent(page: Page, ride: Locator, name: string): Promise<void> {
   await ride.getByTestId('btn-a-donde-vas').click();
-  await page.getByTestId('destination_sheet').getByRole('button', { name: new RegExp(`^Elegir destino ${name},`) }).click();
+  await page
+    .getByTestId('destination_sheet')
+    .getByRole('button', { name: new RegExp(`^Elegir destino ${name},`) })
+    .click();
   await expect(page.getByTestId('destination_sheet')).toHaveCount(0);
   await expectPhase(ride, 'offer');
   await expect(ride.getByTestId('suggested_fare')).toBeVisible();
@@ -61,12 +64,15 @@ export const usd = (amount: number) => `$${amount.toFixed(2)}`;
 export async function expectTouchTargets(scope: Locator): Promise<void> {
   const small = await scope.evaluate((root) => {
     const found: string[] = [];
-    for (const element of root.querySelectorAll('button, [role="radio"], [role="switch"], input, textarea, select, a[href]')) {
+    for (const element of root.querySelectorAll(
+      'button, [role="radio"], [role="switch"], input, textarea, select, a[href]',
+    )) {
       if (element.closest('.ride-map-host, [inert], [aria-hidden="true"]')) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0 && box.height === 0) continue;
       if (box.width < 48 || box.height < 48) {
-        const name = element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim();
+        const name =
+          element.getAttribute('data-testid') ?? element.getAttribute('aria-label') ?? element.textContent?.trim();
         found.push(`${name}: ${Math.round(box.width)}×${Math.round(box.height)}`);
       }
     }

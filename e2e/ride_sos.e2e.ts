@@ -23,9 +23,13 @@ async function assignedTrip(page: Page): Promise<Locator> {
 
 async function expectSentDialog(page: Page) {
   await expect(dialog(page).getByRole('heading')).toHaveText('¡Alerta SOS enviada a VLM Dudo!');
-  await expect(dialog(page).getByText('La central de VLM Dudo confirmó la recepción de tu posición GPS en tiempo real.')).toBeVisible();
+  await expect(
+    dialog(page).getByText('La central de VLM Dudo confirmó la recepción de tu posición GPS en tiempo real.'),
+  ).toBeVisible();
   await expect(dialog(page).getByTestId('btn_dialog_send_sos_central')).toHaveCount(0);
-  await expect(dialog(page).getByText('Sin confirmación de red con la central. Usa llamada directa 911 abajo.')).toHaveCount(0);
+  await expect(
+    dialog(page).getByText('Sin confirmación de red con la central. Usa llamada directa 911 abajo.'),
+  ).toHaveCount(0);
 }
 
 test('a tap opens the dialog with the lines; its send button alerts the central and shows the sent state', async ({
@@ -43,7 +47,9 @@ test('a tap opens the dialog with the lines; its send button alerts the central 
   await sosButton(ride).tap();
   await expect(dialog(page)).toBeVisible();
   await expect(dialog(page).getByRole('heading')).toHaveText('Emergencia y Ayuda Vecinal SOS');
-  await expect(dialog(page).getByText('Líneas directas de emergencia en Valmora de los Altos y Miranda:')).toBeVisible();
+  await expect(
+    dialog(page).getByText('Líneas directas de emergencia en Valmora de los Altos y Miranda:'),
+  ).toBeVisible();
   await expect(dialog(page).locator('[data-testid^="btn_sos_line_"]')).toHaveText(LINES);
   const send = dialog(page).getByTestId('btn_dialog_send_sos_central');
   await expect(send).toHaveAccessibleName('Enviar alerta SOS a Central VLM Dudo con ubicación de tu viaje');

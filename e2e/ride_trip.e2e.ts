@@ -68,7 +68,10 @@ async function acceptCounterOffer(page: Page) {
   await expect(trip(page)).toBeVisible();
 }
 
-test('request, accept the counter-offer, follow the trip in three demo steps and rate it', async ({ page, pageErrors }) => {
+test('request, accept the counter-offer, follow the trip in three demo steps and rate it', async ({
+  page,
+  pageErrors,
+}) => {
   await signedIn(page);
   await requestToPlazaVenezuela(page);
   await acceptCounterOffer(page);
@@ -107,7 +110,9 @@ test('request, accept the counter-offer, follow the trip in three demo steps and
   await demoStep(page).click();
 
   const rating = page.getByTestId('rating_panel');
-  await expect(rating.getByRole('heading', { name: '¡Llegaste con bien! ¿Cómo estuvo tu viaje con Irene Quintal?' })).toBeVisible();
+  await expect(
+    rating.getByRole('heading', { name: '¡Llegaste con bien! ¿Cómo estuvo tu viaje con Irene Quintal?' }),
+  ).toBeVisible();
   await expect(page.getByTestId('btn_floating_sos')).toHaveCount(0);
   await page.getByTestId('estrella-4').click();
   await page.getByTestId('chip-propina-2').click();
@@ -143,7 +148,7 @@ test('withdrawing a search: dismissing the sheet keeps it, a reason ends it', as
   await expect(page.getByTestId('btn-cancelar-busqueda')).toHaveCount(0);
 });
 
-test('cancelling an assigned ride offers the driver\'s reason too', async ({ page }) => {
+test("cancelling an assigned ride offers the driver's reason too", async ({ page }) => {
   await signedIn(page);
   await requestToPlazaVenezuela(page);
   await acceptCounterOffer(page);
@@ -167,10 +172,12 @@ test('voice mode hears the assignment, the arrival and, on request, the ride dat
   await expect.poll(async () => (await handed(page)).spoken).toContain(assigned);
 
   await demoStep(page).click();
-  await expect.poll(async () => (await handed(page)).spoken).toContain(
-    '¡Atención! Tu taxi de VLM Dudo acaba de llegar al punto de encuentro. Conductor Irene Quintal en Toyota Corolla color Plata. ' +
-      'Placa: A, B, 4, 0, 5, M, D. Tu código PIN de seguridad es: 3, 7, 1, 6. Repito PIN: 3, 7, 1, 6.',
-  );
+  await expect
+    .poll(async () => (await handed(page)).spoken)
+    .toContain(
+      '¡Atención! Tu taxi de VLM Dudo acaba de llegar al punto de encuentro. Conductor Irene Quintal en Toyota Corolla color Plata. ' +
+        'Placa: A, B, 4, 0, 5, M, D. Tu código PIN de seguridad es: 3, 7, 1, 6. Repito PIN: 3, 7, 1, 6.',
+    );
 
   await page.getByTestId('btn-speak-taxi-pin').click();
   await expect

@@ -13,7 +13,9 @@ function collectSpeech() {
   if (window.speechSynthesis) {
     window.speechSynthesis.speak = speak;
   } else {
-    Object.defineProperty(window, 'speechSynthesis', { value: { speak, getVoices: () => [], cancel: () => undefined } });
+    Object.defineProperty(window, 'speechSynthesis', {
+      value: { speak, getVoices: () => [], cancel: () => undefined },
+    });
   }
 }
 
@@ -34,14 +36,26 @@ test('in voice mode the road is spoken: destination and fare, the search, each o
   await expectSpoken(page, /^Modo guía por voz activado en VLM Dudo\./);
 
   await chooseFrequent(page, ride, 'Urb. Las Minas');
-  await expectSpoken(page, /^Destino seleccionado: C\.C\. Galerías Las Minas, Valmora de los Altos\. Tarifa sugerida: .+\.$/);
+  await expectSpoken(
+    page,
+    /^Destino seleccionado: C\.C\. Galerías Las Minas, Valmora de los Altos\. Tarifa sugerida: .+\.$/,
+  );
 
   await ride.getByTestId('btn-solicitar-dudo').click();
   await expectPhase(ride, 'searching');
-  await expectSpoken(page, /^Buscando taxistas verificados cerca de ti\. Te avisaremos en voz alta apenas llegue una oferta\.$/);
+  await expectSpoken(
+    page,
+    /^Buscando taxistas verificados cerca de ti\. Te avisaremos en voz alta apenas llegue una oferta\.$/,
+  );
   await expect(ride.getByTestId('offer_card')).toHaveCount(2);
-  await expectSpoken(page, /^Nueva oferta de taxista Tomás Ferrer, vehículo Chevrolet color Amarillo, por .+\. Llega en 3 minutos\.$/);
-  await expectSpoken(page, /^Nueva oferta de taxista Irene Quintal, vehículo Toyota color Plata, por .+\. Llega en 5 minutos\.$/);
+  await expectSpoken(
+    page,
+    /^Nueva oferta de taxista Tomás Ferrer, vehículo Chevrolet color Amarillo, por .+\. Llega en 3 minutos\.$/,
+  );
+  await expectSpoken(
+    page,
+    /^Nueva oferta de taxista Irene Quintal, vehículo Toyota color Plata, por .+\. Llega en 5 minutos\.$/,
+  );
   // The next poll lists the same offers: nothing is said again.
   await page.waitForTimeout(4500);
   expect((await spoken(page)).filter((text) => text.startsWith('Nueva oferta'))).toHaveLength(2);
@@ -76,7 +90,13 @@ test('in magnifier mode the form and the offer cards show text at 1.3 times its 
   const ride = await openRideScreen(page);
   await chooseFrequent(page, ride, 'Urb. Las Minas');
   const lupa = ride.getByTestId('btn_toggle_senior_mode');
-  const form = ['.offer-row__usd', '.offer-row__bs', '.route-summary__label', '.request-button', '.kit-segmented__item'];
+  const form = [
+    '.offer-row__usd',
+    '.offer-row__bs',
+    '.route-summary__label',
+    '.request-button',
+    '.kit-segmented__item',
+  ];
   const plain = await fontSizes(ride, form);
   await lupa.click();
   await expect(lupa).toHaveAttribute('aria-pressed', 'true');
@@ -89,7 +109,13 @@ test('in magnifier mode the form and the offer cards show text at 1.3 times its 
   await ride.getByTestId('btn-solicitar-dudo').click();
   await expectPhase(ride, 'searching');
   await expect(ride.getByTestId('offer_card')).toHaveCount(2);
-  const cards = ['.offer-card__name', '.offer-card__usd', '.offer-card__record', '.searching-panel__offer', '.offer-card__accept'];
+  const cards = [
+    '.offer-card__name',
+    '.offer-card__usd',
+    '.offer-card__record',
+    '.searching-panel__offer',
+    '.offer-card__accept',
+  ];
   const large = await fontSizes(ride, cards);
   await expectAccessible(page);
   await expectTouchTargets(ride);

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { expect, expectAccessible, test, shownScreen as screen } from './fixtures';
 import { chooseFrequent, expectPhase, openRideScreen } from './ride_road';
 
-
 async function openRoutes(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-prueba');

@@ -42,14 +42,18 @@ export async function serveHarness(folder: 'kit' | 'trip_kit' | 'delivery_kit'):
 /** Serves a built folder on 127.0.0.1 (the page at "/", its files by path). */
 export async function serveFolder(outDir: string): Promise<HarnessServer> {
   const server: Server = createServer((request, response) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(/^([/\\])+/, '');
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname)).replace(
+      /^([/\\])+/,
+      '',
+    );
     const file = join(outDir, path === '' ? 'index.html' : path);
     if (!file.startsWith(outDir)) {
       response.writeHead(403).end();
       return;
     }
     readFile(file).then(
-      (body) => response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
+      (body) =>
+        response.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body),
       () => response.writeHead(404).end(),
     );
   });

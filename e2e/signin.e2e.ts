@@ -18,7 +18,10 @@ async function expectTouchTargets(page: Page) {
   const small = await page.evaluate(() =>
     [...document.querySelectorAll<HTMLElement>('button, input, a[href]')]
       .filter((element) => element.offsetParent !== null)
-      .map((element) => ({ key: element.dataset.testid ?? element.textContent?.trim() ?? element.tagName, box: element.getBoundingClientRect() }))
+      .map((element) => ({
+        key: element.dataset.testid ?? element.textContent?.trim() ?? element.tagName,
+        box: element.getBoundingClientRect(),
+      }))
       .filter(({ box }) => box.width < 48 || box.height < 48)
       .map(({ key, box }) => `${key}: ${Math.round(box.width)}×${Math.round(box.height)}`),
   );
@@ -32,7 +35,10 @@ test('the sign-in screen: texts, no Google without the platform, accessible', as
   await expect(screen).toContainText('Dudo Seguro Valmora · Miranda ↔ Caracas');
   await expect(screen).toContainText('Ingresa a tu cuenta');
   await expect(page.getByTestId('btn_one_tap_demo_login')).toHaveText('🚕 Entrar en 1 Toque (Modo Prueba)');
-  await expect(page.getByLabel('Celular (+58 / 0414...) o Correo')).toHaveAttribute('placeholder', /^0414\d{7} o \S+@\S+$/);
+  await expect(page.getByLabel('Celular (+58 / 0414...) o Correo')).toHaveAttribute(
+    'placeholder',
+    /^0414\d{7} o \S+@\S+$/,
+  );
   await expect(page.getByLabel('Tu nombre (para el taxista)')).toHaveAttribute('placeholder', 'Ej. Lucía Pérez');
   await expect(screen).toContainText('Taxistas verificados · PIN de 4 dígitos · Botón SOS');
   await expect(page.getByTestId('btn_google')).toHaveCount(0);

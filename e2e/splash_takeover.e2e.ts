@@ -40,7 +40,10 @@ test.beforeEach(async ({ page }) => {
   });
 });
 
-test("the page paints the splash without the app's code, and the app adopts that very element", async ({ page, pageErrors }) => {
+test("the page paints the splash without the app's code, and the app adopts that very element", async ({
+  page,
+  pageErrors,
+}) => {
   const release = await holdAppCode(page);
   await page.goto('/', { waitUntil: 'commit' });
   await expect(page.getByRole('heading', { name: 'VLM DUDO' })).toBeVisible();
@@ -95,6 +98,9 @@ for (const [stored, scheme, magnifier] of looks) {
     await expect.poll(() => page.evaluate(() => document.documentElement.dataset.theme)).toBeDefined();
     const after = await splashLook(page);
     expect(after.sameElement).toBe(true);
-    expect({ hero: after.hero, titleSize: after.titleSize }).toEqual({ hero: before.hero, titleSize: before.titleSize });
+    expect({ hero: after.hero, titleSize: after.titleSize }).toEqual({
+      hero: before.hero,
+      titleSize: before.titleSize,
+    });
   });
 }

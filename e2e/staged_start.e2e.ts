@@ -4,7 +4,10 @@ import { expect, expectAccessible, test } from './fixtures';
 type Probe = { releaseSplash?: () => void; locatedOnSplash: boolean[] };
 const probe = (page: Page) => page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.locatedOnSplash);
 
-test('a signed-in start builds the ride screen under the splash and shows that very screen when the wait ends', async ({ page, pageErrors }) => {
+test('a signed-in start builds the ride screen under the splash and shows that very screen when the wait ends', async ({
+  page,
+  pageErrors,
+}) => {
   await page.context().grantPermissions(['geolocation']);
   await page.context().setGeolocation({ latitude: 10.3742, longitude: -66.9531 });
   await page.addInitScript(() => {

@@ -63,7 +63,9 @@ async function show(page: Page, setup: TripKitSetup) {
 }
 
 const handed = (page: Page) =>
-  page.evaluate(() => (window as unknown as { handed: { shared: string[]; copied: string[]; dialled: string[] } }).handed);
+  page.evaluate(
+    () => (window as unknown as { handed: { shared: string[]; copied: string[]; dialled: string[] } }).handed,
+  );
 const message = (page: Page) => page.getByTestId('floating-message');
 const panel = (page: Page) => page.getByTestId('trip_panel');
 
@@ -84,14 +86,20 @@ test('an accepted ride: every row, and the copy, share and call actions', async 
     'Escuchar datos del taxi y PIN en voz alta, con la placa deletreada y el PIN de 4 dígitos',
   );
   await expect(page.getByTestId('btn-speak-taxi-pin')).toHaveText('🔊 Escuchar datos del taxi y PIN en voz alta');
-  await expect(page.getByTestId('btn_advance_demo_trip')).toHaveText('🚕 Avanzar simulación de viaje (Llegada del taxi)');
+  await expect(page.getByTestId('btn_advance_demo_trip')).toHaveText(
+    '🚕 Avanzar simulación de viaje (Llegada del taxi)',
+  );
   await expect(panel(page).getByText('Irene Quintal')).toBeVisible();
   await expect(panel(page).getByText('5.0 · 94 viajes')).toBeVisible();
   await expect(panel(page).getByText('Toyota · Corolla · Plata')).toBeVisible();
   await expect(page.getByTestId('txt-plate')).toHaveText('AB405MD');
   // PIN 32 and plate 14; with the magnifier 48 and 17, both grown with the 1.3 text scale.
   const sizes = () =>
-    Promise.all(['txt-pin', 'txt-plate'].map((id) => page.getByTestId(id).evaluate((element) => getComputedStyle(element).fontSize)));
+    Promise.all(
+      ['txt-pin', 'txt-plate'].map((id) =>
+        page.getByTestId(id).evaluate((element) => getComputedStyle(element).fontSize),
+      ),
+    );
   expect(await sizes()).toEqual(['32px', '14px']);
   await page.evaluate(() => {
     document.documentElement.dataset.magnifier = 'on';
@@ -132,13 +140,17 @@ test('arrival without a PIN, the trip under way, and the payment variants', asyn
   await expect(panel(page).getByRole('heading', { name: '¡Tu taxi seguro llegó!' })).toBeVisible();
   await expect(panel(page).getByText('Entrega este PIN de 4 dígitos al conductor al abordar')).toBeVisible();
   await expect(page.getByTestId('txt-pin')).toHaveCount(0);
-  await expect(page.getByTestId('btn_advance_demo_trip')).toHaveText('🚕 Avanzar simulación de viaje (Iniciar con PIN 3716)');
+  await expect(page.getByTestId('btn_advance_demo_trip')).toHaveText(
+    '🚕 Avanzar simulación de viaje (Iniciar con PIN 3716)',
+  );
 
   await show(page, { phase: 'inProgress', ride: ride('in_progress'), dropoffLabel: 'Los Teques' });
   await expect(panel(page).getByRole('heading', { name: 'Viaje seguro en curso' })).toBeVisible();
   await expect(panel(page).getByText('Los Teques')).toBeVisible();
   await expect(page.getByTestId('btn_cancel_trip')).toHaveCount(0);
-  await expect(page.getByTestId('btn_advance_demo_trip')).toHaveText('🚕 Avanzar simulación de viaje (Completar y calificar)');
+  await expect(page.getByTestId('btn_advance_demo_trip')).toHaveText(
+    '🚕 Avanzar simulación de viaje (Completar y calificar)',
+  );
   await expect(page.getByTestId('btn_floating_sos')).toBeVisible();
 
   await show(page, { phase: 'inProgress', ride: ride('in_progress', { payment_method: 'cash_usd' }) });
@@ -147,7 +159,11 @@ test('arrival without a PIN, the trip under way, and the payment variants', asyn
   await expect(panel(page).getByText('Efectivo USD ($)')).toBeVisible();
 
   const onlyBankAndPhone = { ...DRIVER, pagoMovil: { bank: 'Banesco', phone: '0412-1' } };
-  await show(page, { phase: 'assigned', ride: ride('accepted', { payment_method: null, driver: onlyBankAndPhone }), paymentMethod: 'pago_movil' });
+  await show(page, {
+    phase: 'assigned',
+    ride: ride('accepted', { payment_method: null, driver: onlyBankAndPhone }),
+    paymentMethod: 'pago_movil',
+  });
   await expect(page.getByTestId('driver_pago_movil_missing')).toHaveText('Consultar Pago Móvil al conductor');
   await expect(page.getByTestId('btn_copy_driver_pm')).toHaveCount(0);
 });
@@ -156,7 +172,11 @@ test('server texts with markup are shown as text, and a driver without a phone c
   await open(page);
   const name = '<img src=x onerror="window.__owned=1"><b>Irene</b>';
   const driver = { name, etaMin: '<i>3</i>', vehicle: { brand: '<script>x()</script>', plate: '<u>AB</u>' } };
-  await show(page, { phase: 'assigned', ride: ride('accepted', { driver, pin: '<b>37</b>' }), dropoffLabel: '<h1>Caracas</h1>' });
+  await show(page, {
+    phase: 'assigned',
+    ride: ride('accepted', { driver, pin: '<b>37</b>' }),
+    dropoffLabel: '<h1>Caracas</h1>',
+  });
   await expect(panel(page).getByRole('heading', { name: 'Tu taxi llega en <i>3</i> min' })).toBeVisible();
   await expect(panel(page).getByText(name, { exact: true })).toBeVisible();
   await expect(panel(page).getByText('<script>x()</script>', { exact: true })).toBeVisible();
@@ -176,25 +196,47 @@ test('the driver photo: uploads only, and initials for good once a picture fails
     route.request().url().endsWith('/irene.png')
       ? route.fulfill({
           contentType: 'image/png',
-          body: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
+          body: Buffer.from(
+            'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+            'base64',
+          ),
         })
       : route.fulfill({ status: 404, body: '' }),
   );
   await open(page);
   const photo = () => panel(page).getByTestId('driver-photo');
 
-  await show(page, { phase: 'assigned', ride: ride('accepted', { driver: { ...DRIVER, photoUrl: '/uploads/irene.png' } }) });
+  await show(page, {
+    phase: 'assigned',
+    ride: ride('accepted', { driver: { ...DRIVER, photoUrl: '/uploads/irene.png' } }),
+  });
   await expect(photo()).toHaveAccessibleName('Foto del conductor Irene Quintal');
-  await expect.poll(() => photo().locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(1);
+  await expect
+    .poll(() =>
+      photo()
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    )
+    .toBe(1);
 
-  await show(page, { phase: 'assigned', ride: ride('accepted', { driver: { ...DRIVER, name: ' maría  del carmen ', profile_photo_url: 'https://elsewhere.example/uploads/x.png' } }) });
+  await show(page, {
+    phase: 'assigned',
+    ride: ride('accepted', {
+      driver: { ...DRIVER, name: ' maría  del carmen ', profile_photo_url: 'https://elsewhere.example/uploads/x.png' },
+    }),
+  });
   await expect(photo()).toHaveText('MD');
   await expect(photo().locator('img')).toHaveCount(0);
 
-  await show(page, { phase: 'assigned', ride: ride('accepted', { driver: { ...DRIVER, photo_url: '/uploads/gone.png' } }) });
+  await show(page, {
+    phase: 'assigned',
+    ride: ride('accepted', { driver: { ...DRIVER, photo_url: '/uploads/gone.png' } }),
+  });
   await expect(photo()).toHaveText('IQ');
   // A position update redraws the card: the failed picture is not asked for again.
-  await page.evaluate(() => window.tripKit.controller.updateDriverPosition({ driverId: 'd1', lat: 10.38, lng: -66.95 }));
+  await page.evaluate(() =>
+    window.tripKit.controller.updateDriverPosition({ driverId: 'd1', lat: 10.38, lng: -66.95 }),
+  );
   await expect(photo()).toHaveText('IQ');
 
   await show(page, { phase: 'assigned', ride: ride('accepted', { driver: { vehicle: null } }) });
@@ -205,7 +247,7 @@ test('the driver photo: uploads only, and initials for good once a picture fails
   expect(asked.filter((url) => url.endsWith('/gone.png'))).toHaveLength(1);
 });
 
-test('a demo step without a demo ride shows the server\'s sentence in error style', async ({ page }) => {
+test("a demo step without a demo ride shows the server's sentence in error style", async ({ page }) => {
   await open(page);
   await show(page, { phase: 'assigned', ride: ride('accepted', { id: 'no-such-ride' }) });
   await page.getByTestId('btn_advance_demo_trip').click();
@@ -218,7 +260,9 @@ test('the rating panel: stars, tip, a capped comment, and the thanks on sending'
   await open(page);
   await show(page, { phase: 'rating', ride: ride('completed', { final_fare: null }), offeredFare: 6 });
   const rating = page.getByTestId('rating_panel');
-  await expect(rating.getByRole('heading', { name: '¡Llegaste con bien! ¿Cómo estuvo tu viaje con Irene Quintal?' })).toBeVisible();
+  await expect(
+    rating.getByRole('heading', { name: '¡Llegaste con bien! ¿Cómo estuvo tu viaje con Irene Quintal?' }),
+  ).toBeVisible();
   await expect(page.getByTestId('txt-rating-total')).toHaveText('Total: $6.00 · Bs. 5.484,12');
   await expect(rating.getByTestId('driver-photo')).toHaveCSS('width', '60px');
   for (let star = 1; star <= 5; star++) await expect(page.getByTestId(`estrella-${star}`)).toHaveClass(/is-filled/);
@@ -243,10 +287,17 @@ test('the rating panel: stars, tip, a capped comment, and the thanks on sending'
   await page.getByTestId('btn-enviar-calificacion').click();
   await expect(message(page)).toHaveText('¡Gracias por viajar con VLM Dudo!');
   await expect(page.getByTestId('kit-phase')).toHaveText('idle');
-  expect(await page.evaluate(() => [window.tripKit.controller.state.rating.value, window.tripKit.controller.state.tipUsd.value])).toEqual([5, 0]);
+  expect(
+    await page.evaluate(() => [
+      window.tripKit.controller.state.rating.value,
+      window.tripKit.controller.state.tipUsd.value,
+    ]),
+  ).toEqual([5, 0]);
 });
 
-test('the reason sheet: four reasons while searching, five once assigned, dismissal sends nothing', async ({ page }) => {
+test('the reason sheet: four reasons while searching, five once assigned, dismissal sends nothing', async ({
+  page,
+}) => {
   await open(page);
   await show(page, { phase: 'searching', ride: { id: 'r1', status: 'requested' } });
   await page.getByTestId('btn-cancelar-busqueda').click();

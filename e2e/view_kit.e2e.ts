@@ -19,7 +19,10 @@ async function open(page: Page) {
 
 const dialog = (page: Page) => page.getByTestId('kit-dialog');
 
-test('a dialog closes on back before the screen pops, and on Escape with focus returned', async ({ page, pageErrors }) => {
+test('a dialog closes on back before the screen pops, and on Escape with focus returned', async ({
+  page,
+  pageErrors,
+}) => {
   await open(page);
   await page.getByTestId('push-second').click();
   await expect(page.getByRole('heading', { name: 'Segunda' })).toBeVisible();
@@ -130,7 +133,9 @@ test('the bottom panel cross-fades between its states', async ({ page }) => {
   await expect(panel).toHaveText('Estado B');
 });
 
-test('switch, segmented choice and chip state their values; the page passes axe with 48 px targets', async ({ page }) => {
+test('switch, segmented choice and chip state their values; the page passes axe with 48 px targets', async ({
+  page,
+}) => {
   await open(page);
   const aire = page.getByRole('switch', { name: 'Aire acondicionado' });
   await expect(aire).toHaveAttribute('aria-checked', 'false');
@@ -151,7 +156,10 @@ test('switch, segmented choice and chip state their values; the page passes axe 
   await expectAccessible(page);
   const small = await page.locator('button:visible, input:visible').evaluateAll((controls) =>
     controls
-      .map((control) => ({ name: control.textContent || control.getAttribute('aria-label'), box: control.getBoundingClientRect() }))
+      .map((control) => ({
+        name: control.textContent || control.getAttribute('aria-label'),
+        box: control.getBoundingClientRect(),
+      }))
       .filter(({ box }) => box.width < 48 || box.height < 48)
       .map(({ name, box }) => `${name}: ${box.width}×${box.height}`),
   );

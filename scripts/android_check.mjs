@@ -38,7 +38,9 @@ if (changed) fail(`cap sync changed android/; run \`npm run android:sync\` and c
 // 2. The app's web assets are exactly the build's.
 const dist = 'dist';
 const publicDir = 'android/app/src/main/assets/public';
-const built = filesUnder(dist).map((path) => relative(dist, path)).sort();
+const built = filesUnder(dist)
+  .map((path) => relative(dist, path))
+  .sort();
 // Capacitor adds its two Cordova stubs to every copy.
 const CORDOVA_STUBS = new Set(['cordova.js', 'cordova_plugins.js']);
 const copied = filesUnder(publicDir)
@@ -47,7 +49,10 @@ const copied = filesUnder(publicDir)
   .sort();
 if (built.join('\n') !== copied.join('\n')) fail('android/ web assets list differs from dist/');
 for (const path of built) {
-  if (existsSync(join(publicDir, path)) && !readFileSync(join(dist, path)).equals(readFileSync(join(publicDir, path)))) {
+  if (
+    existsSync(join(publicDir, path)) &&
+    !readFileSync(join(dist, path)).equals(readFileSync(join(publicDir, path)))
+  ) {
     fail(`android/ web asset differs from the build: ${path}`);
   }
 }
@@ -60,7 +65,8 @@ for (const [, project, dir] of settings.matchAll(/project\('(:[^']+)'\)\.project
   included.set(project, dir);
   const name = dir.match(/node_modules\/((?:@[^/]+\/)?[^/]+)\//)?.[1];
   if (!name) fail(`capacitor.settings.gradle: ${project} lies outside node_modules (${dir})`);
-  else if (name !== '@capacitor/android' && !(name in dependencies)) fail(`${name} is in android/ but not a dependency`);
+  else if (name !== '@capacitor/android' && !(name in dependencies))
+    fail(`${name} is in android/ but not a dependency`);
   else if (!existsSync(join('android', dir))) fail(`${name}: ${dir} is not installed`);
 }
 const buildGradle = readFileSync('android/app/capacitor.build.gradle', 'utf8');
@@ -81,12 +87,14 @@ const PLATFORM = /^(android|androidx|java|javax|kotlin|org\.json|com\.getcapacit
 for (const file of filesUnder('android/app/src/main/java')) {
   for (const [, imported] of readFileSync(file, 'utf8').matchAll(/^import\s+(?:static\s+)?([\w.]+)\s*;/gm)) {
     const owner = imported.slice(0, imported.lastIndexOf('.'));
-    if (!PLATFORM.test(imported) && !pluginPackages.has(owner)) fail(`${file}: imports ${imported} from no installed plugin`);
+    if (!PLATFORM.test(imported) && !pluginPackages.has(owner))
+      fail(`${file}: imports ${imported} from no installed plugin`);
   }
 }
 for (const plugin of readJson('android/app/src/main/assets/capacitor.plugins.json')) {
   const owner = plugin.classpath.slice(0, plugin.classpath.lastIndexOf('.'));
-  if (!(plugin.pkg in dependencies) || !pluginPackages.has(owner)) fail(`plugin ${plugin.pkg} (${plugin.classpath}) is not installed`);
+  if (!(plugin.pkg in dependencies) || !pluginPackages.has(owner))
+    fail(`plugin ${plugin.pkg} (${plugin.classpath}) is not installed`);
 }
 
 if (failures.length > 0) {

@@ -53,8 +53,13 @@ function startupProbe() {
   // task comes right after it, ahead of the timers and events queued meanwhile (the screen's
   // effects, the map's image events), which would otherwise be counted as part of the frame.
   const painted = (key) =>
-    requestAnimationFrame(() => scheduler.postTask(() => (bench[key] = performance.now()), { priority: 'user-blocking' }));
-  const watched = { splash: '.splash', rideScreen: '[data-screen="ride"]:not([hidden]):not([data-staged]) [data-testid="btn-a-donde-vas"]' };
+    requestAnimationFrame(() =>
+      scheduler.postTask(() => (bench[key] = performance.now()), { priority: 'user-blocking' }),
+    );
+  const watched = {
+    splash: '.splash',
+    rideScreen: '[data-screen="ride"]:not([hidden]):not([data-staged]) [data-testid="btn-a-donde-vas"]',
+  };
   const seen = new Set();
   const observer = new MutationObserver(() => {
     for (const [key, selector] of Object.entries(watched)) {
@@ -65,7 +70,12 @@ function startupProbe() {
     }
     if (seen.size === Object.keys(watched).length) observer.disconnect();
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden', 'data-staged'] });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['hidden', 'data-staged'],
+  });
 }
 
 async function startup(browser, url) {
@@ -74,7 +84,9 @@ async function startup(browser, url) {
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await phonePage(browser, startupProbe);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.rideScreen !== null && window.__bench.minimumEnd !== null, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__bench.rideScreen !== null && window.__bench.minimumEnd !== null, null, {
+      timeout: 30_000,
+    });
     const figures = await page.evaluate(() => window.__bench);
     splash.push(figures.splash);
     next.push(figures.rideScreen - figures.minimumEnd);
@@ -126,7 +138,10 @@ async function searchingTick(browser, url) {
   await page.goto(url);
   const ride = page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])');
   await ride.getByTestId('btn-a-donde-vas').click({ timeout: 30_000 });
-  await page.getByTestId('destination_sheet').getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ }).click();
+  await page
+    .getByTestId('destination_sheet')
+    .getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ })
+    .click();
   await ride.getByTestId('suggested_fare').waitFor();
   await ride.getByTestId('btn-solicitar-dudo').click();
   await ride.getByTestId('offer_card').nth(1).waitFor();
@@ -139,12 +154,15 @@ async function searchingTick(browser, url) {
     for (const name of Object.keys(probe.renders)) delete probe.renders[name];
     // The observer only keeps the records: sorting them during the window would be charged to the ticks.
     window.__records = [];
-    new MutationObserver((records) => window.__records.push(records)).observe(document.querySelector('[data-testid="ride_screen"]'), {
-      subtree: true,
-      childList: true,
-      attributes: true,
-      characterData: true,
-    });
+    new MutationObserver((records) => window.__records.push(records)).observe(
+      document.querySelector('[data-testid="ride_screen"]'),
+      {
+        subtree: true,
+        childList: true,
+        attributes: true,
+        characterData: true,
+      },
+    );
   });
   await page.waitForTimeout(TICK_WINDOW_MS);
   const result = await page.evaluate(() => ({
@@ -154,7 +172,9 @@ async function searchingTick(browser, url) {
       .map((record) => record.target)
       .filter((node) => {
         const element = node.nodeType === Node.ELEMENT_NODE ? node : node.parentElement;
-        return !['[data-testid="ride_panel"]', '[data-testid="offer_cards"]', '.ride-map-canvas'].some((selector) => element?.closest(selector));
+        return !['[data-testid="ride_panel"]', '[data-testid="offer_cards"]', '.ride-map-canvas'].some((selector) =>
+          element?.closest(selector),
+        );
       })
       .map((node) => node.nodeName),
     ticks: window.__ticks,
@@ -222,25 +242,37 @@ async function bareTick(browser) {
 
 async function main() {
   await withServedBuild('vlm-bench-', async (browser, url) => {
-  const start = await startup(browser, url);
-  console.log(`\nStart-up (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs)`);
-  console.log(`  splash first paint after navigation: ${ms(start.splash)} (goal ≤ 300 ms)`);
-  console.log(`  ride screen first paint after the 950 ms minimum: ${ms(start.next)} (goal ≤ 100 ms)`);
-  console.log(`  runs: splash ${start.runs.splash.map(ms).join(', ')}; next ${start.runs.next.map(ms).join(', ')}`);
+    const start = await startup(browser, url);
+    console.log(`\nStart-up (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs)`);
+    console.log(`  splash first paint after navigation: ${ms(start.splash)} (goal ≤ 300 ms)`);
+    console.log(`  ride screen first paint after the 950 ms minimum: ${ms(start.next)} (goal ≤ 100 ms)`);
+    console.log(`  runs: splash ${start.runs.splash.map(ms).join(', ')}; next ${start.runs.next.map(ms).join(', ')}`);
 
-  const tick = await searchingTick(browser, url);
-  const bare = await bareTick(browser);
-  console.log(`\nSearching, 1 s tick with two offer cards (CPU ${CPU_SLOWDOWN}× slower, ${(TICK_WINDOW_MS / 1000).toFixed(1)} s)`);
-  console.log(`  one view update: ${ms(tick.scriptMs)}, median of ${tick.ticks} ticks (goal < 4 ms)`);
-  console.log(`    the timer's call, the signal and the text it writes; no component is redrawn`);
-  console.log(`  with the style and layout pass it leaves, forced: ${ms(tick.tickMs)} (style and layout ${ms(tick.layoutMs)})`);
-  console.log(`    the same pass with nothing changed: ${ms(tick.baselineMs)} (what the running radar and spinner cost any frame)`);
-  console.log(`    a bare page with only the three rings, the spinner and one text written each second: ${ms(bare.tickMs)}`);
-  console.log(`      (style and layout ${ms(bare.layoutMs)}, with nothing changed ${ms(bare.baselineMs)}): the browser's floor for this tick`);
-  console.log(`  redrawn by the tick: ${tick.tickRedraws.join(', ') || 'nothing'}`);
-  console.log(`  other updates in the window (the 4 s poll): ${tick.otherUpdates.join('; ') || 'none'}`);
-  console.log(`  renders in the window: ${JSON.stringify(tick.renders)}`);
-  console.log(`  DOM changes outside the searching panel, the cards and the map: ${tick.outside.length}${tick.outside.length ? ` (${tick.outside.join(', ')})` : ''}`);
+    const tick = await searchingTick(browser, url);
+    const bare = await bareTick(browser);
+    console.log(
+      `\nSearching, 1 s tick with two offer cards (CPU ${CPU_SLOWDOWN}× slower, ${(TICK_WINDOW_MS / 1000).toFixed(1)} s)`,
+    );
+    console.log(`  one view update: ${ms(tick.scriptMs)}, median of ${tick.ticks} ticks (goal < 4 ms)`);
+    console.log(`    the timer's call, the signal and the text it writes; no component is redrawn`);
+    console.log(
+      `  with the style and layout pass it leaves, forced: ${ms(tick.tickMs)} (style and layout ${ms(tick.layoutMs)})`,
+    );
+    console.log(
+      `    the same pass with nothing changed: ${ms(tick.baselineMs)} (what the running radar and spinner cost any frame)`,
+    );
+    console.log(
+      `    a bare page with only the three rings, the spinner and one text written each second: ${ms(bare.tickMs)}`,
+    );
+    console.log(
+      `      (style and layout ${ms(bare.layoutMs)}, with nothing changed ${ms(bare.baselineMs)}): the browser's floor for this tick`,
+    );
+    console.log(`  redrawn by the tick: ${tick.tickRedraws.join(', ') || 'nothing'}`);
+    console.log(`  other updates in the window (the 4 s poll): ${tick.otherUpdates.join('; ') || 'none'}`);
+    console.log(`  renders in the window: ${JSON.stringify(tick.renders)}`);
+    console.log(
+      `  DOM changes outside the searching panel, the cards and the map: ${tick.outside.length}${tick.outside.length ? ` (${tick.outside.join(', ')})` : ''}`,
+    );
   });
 }
 

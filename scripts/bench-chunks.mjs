@@ -51,5 +51,7 @@ const delivery = [...chunks.values()].filter((chunk) => holds(chunk, '/src/deliv
 if (delivery.length === 0) console.log('Delivery chunk: none found');
 for (const chunk of delivery) {
   const added = [...closure(chunk.fileName)].filter((name) => !loadedBefore.has(name));
-  console.log(`Delivery chunk ${chunk.fileName}: ${gzipKb(chunk).toFixed(1)} KB gzip; opened from the ride screen it loads ${sum(added).toFixed(1)} KB gzip`);
+  console.log(
+    `Delivery chunk ${chunk.fileName}: ${gzipKb(chunk).toFixed(1)} KB gzip; opened from the ride screen it loads ${sum(added).toFixed(1)} KB gzip`,
+  );
 }

@@ -34,7 +34,13 @@ async function floodServer(port) {
       status: 'pending',
       proposedFare: 4 + (i % 7) * 0.5,
       expiresAt,
-      driver: { name: `Taxista ${i}`, rating: 4.5, totalRides: i, etaMin: 3, vehicle: { brand: 'Chevrolet', model: 'Aveo', color: 'Gris', plate: `AB${i}CD` } },
+      driver: {
+        name: `Taxista ${i}`,
+        rating: 4.5,
+        totalRides: i,
+        etaMin: 3,
+        vehicle: { brand: 'Chevrolet', model: 'Aveo', color: 'Gris', plate: `AB${i}CD` },
+      },
     }));
   };
   const server = createServer((request, response) => {
@@ -42,16 +48,25 @@ async function floodServer(port) {
     const path = new URL(request.url ?? '/', 'http://x').pathname.replace(/^\/api/, '');
     let body = { ok: true };
     if (path === '/rides/nearby-drivers') body = cars;
-    else if (path === '/rides/active') body = state.searching ? { id: 'bench-ride', status: 'requested', offered_fare: 4 } : null;
+    else if (path === '/rides/active')
+      body = state.searching ? { id: 'bench-ride', status: 'requested', offered_fare: 4 } : null;
     else if (path === '/bids/ride/bench-ride') body = offers();
     else if (path === '/rides/bench-ride') body = { id: 'bench-ride', status: 'requested', offered_fare: 4 };
     const text = JSON.stringify(body);
     // Half the answers announce their length, half come chunked: both reading paths are measured.
-    const length = path === '/bids/ride/bench-ride' && Math.random() < 0.5 ? {} : { 'Content-Length': Buffer.byteLength(text) };
+    const length =
+      path === '/bids/ride/bench-ride' && Math.random() < 0.5 ? {} : { 'Content-Length': Buffer.byteLength(text) };
     response.writeHead(200, { ...CORS, 'Content-Type': 'application/json', ...length }).end(text);
   });
   await new Promise((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return { state, close: () => new Promise((resolve) => { server.closeAllConnections(); server.close(resolve); }) };
+  return {
+    state,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(resolve);
+      }),
+  };
 }
 
 function longTaskProbe() {
@@ -62,12 +77,22 @@ function longTaskProbe() {
   }).observe({ type: 'longtask', buffered: true });
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
-      window.__frames.push({ d: Math.round(entry.duration), block: Math.round(entry.blockingDuration), scripts: entry.scripts.map((s) => `${s.invoker} ${Math.round(s.duration)}ms ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}:${s.sourceCharPosition}`) });
+      window.__frames.push({
+        d: Math.round(entry.duration),
+        block: Math.round(entry.blockingDuration),
+        scripts: entry.scripts.map(
+          (s) =>
+            `${s.invoker} ${Math.round(s.duration)}ms ${s.sourceFunctionName}@${s.sourceURL.split('/').pop()}:${s.sourceCharPosition}`,
+        ),
+      });
   }).observe({ type: 'long-animation-frame', buffered: true });
 }
 
 async function openRide(browser, url) {
-  const context = await phoneContext(browser, { geolocation: { latitude: 10.3742, longitude: -66.9531 }, permissions: ['geolocation'] });
+  const context = await phoneContext(browser, {
+    geolocation: { latitude: 10.3742, longitude: -66.9531 },
+    permissions: ['geolocation'],
+  });
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-banco-de-pruebas');
@@ -80,13 +105,18 @@ async function openRide(browser, url) {
   return { context, page };
 }
 
-const longest = (tasks) => (tasks.length === 0 ? 'no task of 50 ms or more' : `${ms(Math.max(...tasks))} (${tasks.length} tasks of 50 ms or more)`);
+const longest = (tasks) =>
+  tasks.length === 0
+    ? 'no task of 50 ms or more'
+    : `${ms(Math.max(...tasks))} (${tasks.length} tasks of 50 ms or more)`;
 
 async function dragWithCars(browser, url) {
   const { context, page } = await openRide(browser, url);
   const ride = page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])');
   await ride.getByTestId('btn-a-donde-vas').waitFor();
-  await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 0, null, { timeout: 60_000 });
+  await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 0, null, {
+    timeout: 60_000,
+  });
   await page.waitForTimeout(1000);
   const markers = await page.evaluate(() => document.querySelectorAll('.leaflet-marker-icon').length);
   await page.evaluate(() => {
@@ -113,7 +143,9 @@ async function searchingWithOffers(browser, url) {
   const { context, page } = await openRide(browser, url);
   const ride = page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])');
   await ride.locator('[data-ride-state="searching"]').waitFor({ timeout: 60_000 });
-  await page.waitForFunction(() => document.querySelectorAll('[data-testid="offer_card"]').length > 0, null, { timeout: 30_000 });
+  await page.waitForFunction(() => document.querySelectorAll('[data-testid="offer_card"]').length > 0, null, {
+    timeout: 30_000,
+  });
   await page.evaluate(() => {
     window.__longTasks.length = 0;
     window.__frames.length = 0;
@@ -135,11 +167,15 @@ async function main() {
       async (browser, url) => {
         const drag = await dragWithCars(browser, url);
         console.log(`\nFlooding server (real-server build, CPU ${CPU_SLOWDOWN}× slower)`);
-        console.log(`  ${CARS} nearby cars sent, ${drag.markers} markers drawn; a 10-step map drag took ${drag.dragMs} ms`);
+        console.log(
+          `  ${CARS} nearby cars sent, ${drag.markers} markers drawn; a 10-step map drag took ${drag.dragMs} ms`,
+        );
         console.log(`    longest task: ${longest(drag.tasks)} (goal under 50 ms)`);
         server.state.searching = true;
         const search = await searchingWithOffers(browser, url);
-        console.log(`  ${OFFERS} offers on every 4 s poll, ${search.cards} cards drawn, ${(POLL_WINDOW_MS / 1000).toFixed(0)} s watched`);
+        console.log(
+          `  ${OFFERS} offers on every 4 s poll, ${search.cards} cards drawn, ${(POLL_WINDOW_MS / 1000).toFixed(0)} s watched`,
+        );
         console.log(`    longest task: ${longest(search.tasks)} (goal under 50 ms)`);
       },
       { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api` },

@@ -48,7 +48,10 @@ async function signIn(port, url) {
     await page.reload();
     await page.waitForSelector('[data-screen="ride"]:not([data-staged]) [data-testid="btn-a-donde-vas"]');
     const cdp = await page.createCDPSession();
-    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(url).origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
     await cdp.send('Network.clearBrowserCache');
     await page.close();
   } finally {
@@ -65,16 +68,37 @@ async function scores(port, url, signedIn) {
     disableStorageReset: signedIn,
   });
   // LIGHTHOUSE_JSON=/tmp/lh keeps the whole reports (/tmp/lh-first.json, /tmp/lh-ride.json) for a closer look.
-  if (process.env.LIGHTHOUSE_JSON) writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${signedIn ? 'ride' : 'first'}.json`, JSON.stringify(result?.lhr));
+  if (process.env.LIGHTHOUSE_JSON)
+    writeFileSync(`${process.env.LIGHTHOUSE_JSON}-${signedIn ? 'ride' : 'first'}.json`, JSON.stringify(result?.lhr));
   const categories = result?.lhr.categories ?? {};
   const failed = Object.values(result?.lhr.audits ?? {})
-    .filter((audit) => audit.score !== null && audit.score < 1 && audit.scoreDisplayMode !== 'informative' && audit.scoreDisplayMode !== 'manual')
-    .filter((audit) => ['accessibility', 'best-practices'].some((id) => categories[id]?.auditRefs.some((ref) => ref.id === audit.id && ref.weight > 0)))
+    .filter(
+      (audit) =>
+        audit.score !== null &&
+        audit.score < 1 &&
+        audit.scoreDisplayMode !== 'informative' &&
+        audit.scoreDisplayMode !== 'manual',
+    )
+    .filter((audit) =>
+      ['accessibility', 'best-practices'].some((id) =>
+        categories[id]?.auditRefs.some((ref) => ref.id === audit.id && ref.weight > 0),
+      ),
+    )
     .map((audit) => audit.id);
-  const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index']
+  const metrics = [
+    'first-contentful-paint',
+    'largest-contentful-paint',
+    'total-blocking-time',
+    'cumulative-layout-shift',
+    'speed-index',
+  ]
     .map((id) => `${id.replace(/-/g, ' ')} ${result?.lhr.audits[id]?.displayValue ?? '?'}`)
     .join(', ');
-  return { line: CATEGORIES.map((id) => `${id} ${Math.round((categories[id]?.score ?? 0) * 100)}`).join(', '), metrics, failed };
+  return {
+    line: CATEGORIES.map((id) => `${id} ${Math.round((categories[id]?.score ?? 0) * 100)}`).join(', '),
+    metrics,
+    failed,
+  };
 }
 
 const outDir = mkdtempSync(join(tmpdir(), 'vlm-lighthouse-'));
@@ -85,9 +109,13 @@ execFileSync(VITE, ['build', '--logLevel', 'error', '--outDir', outDir, '--empty
 });
 const tiles = await serveTiles(tilePort);
 const url = `http://127.0.0.1:${appPort}/`;
-const preview = spawn(VITE, ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-  stdio: 'ignore',
-});
+const preview = spawn(
+  VITE,
+  ['preview', '--outDir', outDir, '--port', String(appPort), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+  {
+    stdio: 'ignore',
+  },
+);
 let chrome;
 try {
   await waitForServer(url, preview);

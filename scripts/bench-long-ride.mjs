@@ -153,7 +153,10 @@ const ride = (page) => page.locator('[data-screen="ride"]:not([hidden]):not([dat
 
 async function requestRide(page) {
   await ride(page).getByTestId('btn-a-donde-vas').click();
-  await page.getByTestId('destination_sheet').getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ }).click();
+  await page
+    .getByTestId('destination_sheet')
+    .getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ })
+    .click();
   await ride(page).getByTestId('suggested_fare').waitFor();
   await ride(page).getByTestId('btn-solicitar-dudo').click();
   await ride(page).getByTestId('offer_card').nth(1).waitFor();
@@ -189,7 +192,11 @@ async function searchingPhase(page, cdp) {
 /** Tomás Ferrer's offer accepted; two hours with the taxi assigned, the poll refreshing the ride. */
 async function assignedPhase(page, cdp) {
   await page.clock.resume();
-  await ride(page).getByTestId('offer_card').filter({ hasText: 'Tomás Ferrer' }).getByTestId('btn_accept_offer').click();
+  await ride(page)
+    .getByTestId('offer_card')
+    .filter({ hasText: 'Tomás Ferrer' })
+    .getByTestId('btn_accept_offer')
+    .click();
   await ride(page).getByTestId('trip_panel').waitFor();
   await pauseClock(page);
   await runMinutes(page, 1);
@@ -213,32 +220,40 @@ function printPhase(title, first, last) {
   // Discarded elements keep theirs until collected: only the line below has to stay equal.
   console.log(`  listeners added minus removed: ${first.listeners} → ${last.listeners} (on discarded elements too)`);
   // Preact leaves the listeners on elements it discards; they go with the element, so this is the leak figure.
-  console.log(`    on targets still reachable after GC: ${first.reachable} → ${last.reachable} (goal: equal); Chromium's own count: ${first.chromiumListeners} → ${last.chromiumListeners}`);
+  console.log(
+    `    on targets still reachable after GC: ${first.reachable} → ${last.reachable} (goal: equal); Chromium's own count: ${first.chromiumListeners} → ${last.chromiumListeners}`,
+  );
   console.log(`  DOM nodes: ${first.nodes} → ${last.nodes}`);
 }
 
 async function main() {
   await withServedBuild('vlm-bench-long-', async (browser, url) => {
-  const { page, cdp } = await phonePage(browser);
-  const started = Date.now();
-  await page.goto(url);
-  await page.getByTestId('btn_one_tap_demo_login').click({ timeout: 30_000 });
-  await ride(page).getByTestId('btn-a-donde-vas').waitFor({ timeout: 30_000 });
-  const idle = await snapshot(page, cdp);
+    const { page, cdp } = await phonePage(browser);
+    const started = Date.now();
+    await page.goto(url);
+    await page.getByTestId('btn_one_tap_demo_login').click({ timeout: 30_000 });
+    await ride(page).getByTestId('btn-a-donde-vas').waitFor({ timeout: 30_000 });
+    const idle = await snapshot(page, cdp);
 
-  const searching = await searchingPhase(page, cdp);
-  const assigned = await assignedPhase(page, cdp);
+    const searching = await searchingPhase(page, cdp);
+    const assigned = await assignedPhase(page, cdp);
 
-  console.log(`\nLong ride on the fake clock (${((Date.now() - started) / 1000).toFixed(0)} s of real time)`);
-  console.log(`  JS heap on the idle ride screen after signing in: ${mb(idle.heap)}`);
-  printPhase(
-    `Searching, ${PHASE_MINUTES} min, search renewed every ${SEARCH_RENEW_MINUTES} min (first vs last search, 1 min in; offers shown ${searching.first.offersShown} and ${searching.last.offersShown}, ${searching.offersAtEnd} at the end)`,
-    searching.first,
-    searching.last,
-  );
-  printPhase(`Assigned, ${PHASE_MINUTES} min, the 4 s poll's answers as the position updates (after 1 min vs at the end; state at the end: ${assigned.state})`, assigned.first, assigned.last);
-  const growth = assigned.last.heap - searching.first.heap;
-  console.log(`\nJS heap growth over the four hours (first minute of searching to the end): ${signedMb(growth)} (goal < ${mb(HEAP_GOAL_BYTES)})`);
+    console.log(`\nLong ride on the fake clock (${((Date.now() - started) / 1000).toFixed(0)} s of real time)`);
+    console.log(`  JS heap on the idle ride screen after signing in: ${mb(idle.heap)}`);
+    printPhase(
+      `Searching, ${PHASE_MINUTES} min, search renewed every ${SEARCH_RENEW_MINUTES} min (first vs last search, 1 min in; offers shown ${searching.first.offersShown} and ${searching.last.offersShown}, ${searching.offersAtEnd} at the end)`,
+      searching.first,
+      searching.last,
+    );
+    printPhase(
+      `Assigned, ${PHASE_MINUTES} min, the 4 s poll's answers as the position updates (after 1 min vs at the end; state at the end: ${assigned.state})`,
+      assigned.first,
+      assigned.last,
+    );
+    const growth = assigned.last.heap - searching.first.heap;
+    console.log(
+      `\nJS heap growth over the four hours (first minute of searching to the end): ${signedMb(growth)} (goal < ${mb(HEAP_GOAL_BYTES)})`,
+    );
   });
 }
 

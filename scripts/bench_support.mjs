@@ -63,9 +63,13 @@ export async function withServedBuild(folderPrefix, run, env = {}) {
   });
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
-  const preview = spawn(VITE, ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'], {
-    stdio: 'ignore',
-  });
+  const preview = spawn(
+    VITE,
+    ['preview', '--outDir', outDir, '--port', String(port), '--strictPort', '--host', '127.0.0.1', '--bypass-lock'],
+    {
+      stdio: 'ignore',
+    },
+  );
   let browser;
   try {
     await waitForServer(url, preview);

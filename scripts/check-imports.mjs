@@ -55,8 +55,8 @@ const graph = new Map();
 const faults = [];
 const APP = join(ROOT, 'app');
 const COMPOSITION_ROOT = join(APP, 'root');
-const FEATURES = ['accessibility', 'account', 'ride', 'delivery', 'info', 'demo', 'app/menu', 'app/root'].map((folder) =>
-  join(ROOT, folder),
+const FEATURES = ['accessibility', 'account', 'ride', 'delivery', 'info', 'demo', 'app/menu', 'app/root'].map(
+  (folder) => join(ROOT, folder),
 );
 const inside = (path, folder) => path.startsWith(folder + '/');
 for (const file of sourceFiles(ROOT)) {

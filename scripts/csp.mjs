@@ -30,7 +30,9 @@ function apiOrigins(env) {
 
 export function contentSecurityPolicy(env, inlineScriptHashes = []) {
   const [api, socket] = apiOrigins(env);
-  const tiles = ['VITE_TILE_URL_LIGHT', 'VITE_TILE_URL_DARK', 'VITE_TILE_URL_FALLBACK'].map((key) => tileSource(env[key]));
+  const tiles = ['VITE_TILE_URL_LIGHT', 'VITE_TILE_URL_DARK', 'VITE_TILE_URL_FALLBACK'].map((key) =>
+    tileSource(env[key]),
+  );
   const images = [...new Set([...DEFAULT_TILE_HOSTS, ...tiles.filter((t) => t !== null)])];
   const directives = [
     ['default-src', ["'self'"]],
@@ -59,10 +61,19 @@ export function cspPlugin(env) {
       order: 'post',
       handler(html) {
         const hashes = [...html.matchAll(INLINE_SCRIPT)].map(
-          (match) => `sha256-${createHash('sha256').update(match[1] ?? '').digest('base64')}`,
+          (match) =>
+            `sha256-${createHash('sha256')
+              .update(match[1] ?? '')
+              .digest('base64')}`,
         );
         const policy = contentSecurityPolicy(env, hashes);
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+        return [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+            injectTo: 'head-prepend',
+          },
+        ];
       },
     },
   };

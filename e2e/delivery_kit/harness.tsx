@@ -68,7 +68,12 @@ const kit: DeliveryKit = {
         return { id: 'o-1' };
       },
     };
-    const route: Route<StoreScreenProps> = { name: 'delivery-store', component: StoreScreen, props: { store, api }, transition: 'push' };
+    const route: Route<StoreScreenProps> = {
+      name: 'delivery-store',
+      component: StoreScreen,
+      props: { store, api },
+      transition: 'push',
+    };
     rootNavigator.push(route);
   },
   openOrders(orders) {
@@ -79,7 +84,12 @@ const kit: DeliveryKit = {
         for (const order of orders) if (order.id === id) order.status = 'cancelled';
       },
     };
-    const route: Route<MyOrdersScreenProps> = { name: 'my-orders', component: MyOrdersScreen, props: { source }, transition: 'push' };
+    const route: Route<MyOrdersScreenProps> = {
+      name: 'my-orders',
+      component: MyOrdersScreen,
+      props: { source },
+      transition: 'push',
+    };
     rootNavigator.push(route);
   },
 };

@@ -65,7 +65,11 @@ function KitScreen() {
       <Button testId="open-drag" variant="elevated" onClick={() => setDrag(true)}>
         Abrir hoja arrastrable
       </Button>
-      <Button testId="push-second" variant="text" onClick={() => rootNavigator.push({ name: 'second', component: SecondScreen, transition: 'push' })}>
+      <Button
+        testId="push-second"
+        variant="text"
+        onClick={() => rootNavigator.push({ name: 'second', component: SecondScreen, transition: 'push' })}
+      >
         Ir a la segunda
       </Button>
       <Button testId="toggle-panel" onClick={() => setPanel(panel === 'a' ? 'b' : 'a')}>

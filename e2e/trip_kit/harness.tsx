@@ -63,10 +63,22 @@ function TripKitScreen() {
     );
   } else body = <p data-testid="kit-phase">{phase}</p>;
   return (
-    <main style={{ position: 'relative', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minHeight: '100dvh' }}>
+    <main
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        minHeight: '100dvh',
+      }}
+    >
       <h1 class="visually-hidden">Paneles del viaje</h1>
       {/* One key for both trip phases: the trip panel stays, only the rest cross-fades. */}
-      <BottomPanel stateKey={phase === RideState.inProgress ? RideState.assigned : phase} maxHeight="76dvh" label="Panel del viaje">
+      <BottomPanel
+        stateKey={phase === RideState.inProgress ? RideState.assigned : phase}
+        maxHeight="76dvh"
+        label="Panel del viaje"
+      >
         {body}
       </BottomPanel>
     </main>

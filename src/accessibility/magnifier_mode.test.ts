@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
-import { fakeVoiceEdges } from '../services/fake_voice_guide';
+import { fakeVoiceEdges } from '../services/voice_guide_test_support';
 import { accessibilityHolder, resetAccessibilityHolderForTests } from './accessibility_settings';
 import { setMagnifierMode, toggleMagnifierMode } from './magnifier_mode';
 

@@ -1,16 +1,25 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
-import { fakeVoiceEdges } from '../services/fake_voice_guide';
+import { fakeVoiceEdges } from '../services/voice_guide_test_support';
 import { VOICE_OFF_TEXT, VOICE_ON_TEXT } from '../services/voice_texts';
-import { accessibilityHolder, resetAccessibilityHolderForTests, type AccessibilitySettings } from './accessibility_settings';
+import {
+  accessibilityHolder,
+  resetAccessibilityHolderForTests,
+  type AccessibilitySettings,
+} from './accessibility_settings';
 import { autoEnableVoiceIfScreenReader, setBlindVoiceMode, toggleBlindVoiceMode } from './voice_mode';
 
 let prefs: ReturnType<typeof memoryPreferencesBackend>;
 let edges: ReturnType<typeof fakeVoiceEdges>;
 
 function start(settings: Partial<AccessibilitySettings> = {}) {
-  resetAccessibilityHolderForTests({ magnifierMode: false, blindVoiceMode: false, voiceManualOverride: false, ...settings });
+  resetAccessibilityHolderForTests({
+    magnifierMode: false,
+    blindVoiceMode: false,
+    voiceManualOverride: false,
+    ...settings,
+  });
 }
 
 const said = () => edges.spoken.map((call) => call.text);
@@ -25,7 +34,11 @@ beforeEach(() => {
 describe('setBlindVoiceMode', () => {
   it('switches on by hand: flags, haptic, forced speech, stored keys', async () => {
     await setBlindVoiceMode(true, true, edges.guide);
-    expect(accessibilityHolder().value).toEqual({ magnifierMode: false, blindVoiceMode: true, voiceManualOverride: true });
+    expect(accessibilityHolder().value).toEqual({
+      magnifierMode: false,
+      blindVoiceMode: true,
+      voiceManualOverride: true,
+    });
     expect(edges.haptics).toEqual(['medium']);
     expect(said()).toEqual([VOICE_ON_TEXT]);
     expect(Object.fromEntries(prefs.data)).toEqual({ vlm_blind_voice_mode: 'true', vlm_voice_manual_override: 'true' });
@@ -34,7 +47,11 @@ describe('setBlindVoiceMode', () => {
   it('switching off still says so', async () => {
     start({ blindVoiceMode: true, voiceManualOverride: true, magnifierMode: true });
     await toggleBlindVoiceMode(edges.guide);
-    expect(accessibilityHolder().value).toEqual({ magnifierMode: true, blindVoiceMode: false, voiceManualOverride: true });
+    expect(accessibilityHolder().value).toEqual({
+      magnifierMode: true,
+      blindVoiceMode: false,
+      voiceManualOverride: true,
+    });
     expect(said()).toEqual([VOICE_OFF_TEXT]);
     expect(prefs.data.get('vlm_blind_voice_mode')).toBe('false');
   });
@@ -82,7 +99,11 @@ describe('autoEnableVoiceIfScreenReader', () => {
 
   it('switches on by itself for a screen reader, leaving the override false', async () => {
     expect(await frame(true)).toBe(1);
-    expect(accessibilityHolder().value).toEqual({ magnifierMode: false, blindVoiceMode: true, voiceManualOverride: false });
+    expect(accessibilityHolder().value).toEqual({
+      magnifierMode: false,
+      blindVoiceMode: true,
+      voiceManualOverride: false,
+    });
     expect(said()).toEqual([VOICE_ON_TEXT]);
     expect(Object.fromEntries(prefs.data)).toEqual({ vlm_blind_voice_mode: 'true' });
     expect(await frame(true)).toBe(0); // already on
@@ -98,7 +119,10 @@ describe('autoEnableVoiceIfScreenReader', () => {
   });
 
   it('treats a failing platform query as no screen reader', async () => {
-    await autoEnableVoiceIfScreenReader({ screenReaderActive: () => Promise.reject(new Error('x')), guide: edges.guide });
+    await autoEnableVoiceIfScreenReader({
+      screenReaderActive: () => Promise.reject(new Error('x')),
+      guide: edges.guide,
+    });
     expect(accessibilityHolder().value.blindVoiceMode).toBe(false);
   });
 

@@ -53,7 +53,10 @@ describe('isValidIdentifier', () => {
   it('reads e-mail addresses exactly as the pattern does, in one pass', () => {
     const pattern = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
     const text = fc.string({ unit: fc.constantFrom('a', 'b', '@', '.', ' ', '\t', 'ñ'), maxLength: 12 });
-    fc.assert(fc.property(text, (candidate) => isEmail(candidate) === pattern.test(candidate.trim())), { numRuns: 3000 });
+    fc.assert(
+      fc.property(text, (candidate) => isEmail(candidate) === pattern.test(candidate.trim())),
+      { numRuns: 3000 },
+    );
     // Fifty thousand characters with no match: answered at once, where the pattern backtracks.
     expect(isEmail(`a@${'a'.repeat(50_000)}`)).toBe(false);
   });

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { SecureStorage } from './secure_storage';
-import { fakeChannel, unimplementedChannel } from './test_support';
+import { fakeChannel, unimplementedChannel } from './account_test_support';
 
 let plain: ReturnType<typeof memoryPreferencesBackend>;
 
@@ -22,7 +22,9 @@ describe('SecureStorage without a platform side', () => {
 
   it('forgets everything in a new process', async () => {
     await new SecureStorage({ channel: unimplementedChannel, fallback: new Map() }).write('auth_token', 'tok');
-    expect(await new SecureStorage({ channel: unimplementedChannel, fallback: new Map() }).read('auth_token')).toBeNull();
+    expect(
+      await new SecureStorage({ channel: unimplementedChannel, fallback: new Map() }).read('auth_token'),
+    ).toBeNull();
   });
 
   it('treats an empty value as a delete', async () => {

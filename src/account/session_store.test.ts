@@ -4,7 +4,7 @@ import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { SecureStorage } from './secure_storage';
 import { isRealPhone, SessionStore } from './session_store';
-import { fakeChannel, unimplementedChannel } from './test_support';
+import { fakeChannel, unimplementedChannel } from './account_test_support';
 
 let connects: string[];
 
@@ -122,8 +122,12 @@ describe('SessionStore', () => {
       'tok',
       '1',
     );
-    expect(await storeOver(new SecureStorage({ channel: unimplementedChannel, fallback: processOne })).restoreSession()).toBe(true);
+    expect(
+      await storeOver(new SecureStorage({ channel: unimplementedChannel, fallback: processOne })).restoreSession(),
+    ).toBe(true);
     const processTwo = new Map<string, string>();
-    expect(await storeOver(new SecureStorage({ channel: unimplementedChannel, fallback: processTwo })).restoreSession()).toBe(false);
+    expect(
+      await storeOver(new SecureStorage({ channel: unimplementedChannel, fallback: processTwo })).restoreSession(),
+    ).toBe(false);
   });
 });

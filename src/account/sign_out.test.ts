@@ -7,7 +7,7 @@ import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_p
 import { SecureStorage } from './secure_storage';
 import { SessionStore } from './session_store';
 import { signOut } from './sign_out';
-import { fakeChannel } from './test_support';
+import { fakeChannel } from './account_test_support';
 
 let steps: string[];
 let prefs: ReturnType<typeof memoryPreferencesBackend>;

@@ -7,7 +7,7 @@ import { CONNECTION_ERROR, errorMessage } from './error_message';
 import { ApiError } from './http';
 import { HttpClient } from './http_client';
 import { SessionInterceptor } from './session_interceptor';
-import { closedPort, TestServer } from './test_server';
+import { closedPort, TestServer } from './http_server_test_support';
 
 let server: TestServer;
 
@@ -72,7 +72,9 @@ describe('expired session', () => {
 
     expect(server.requests.every((r) => r.headers.authorization === 'Bearer tok-old')).toBe(true);
     expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected']);
-    expect(errorMessage((results[0] as PromiseRejectedResult).reason)).toBe('Tu sesión venció. Vuelve a iniciar sesión.');
+    expect(errorMessage((results[0] as PromiseRejectedResult).reason)).toBe(
+      'Tu sesión venció. Vuelve a iniciar sesión.',
+    );
     expect(getAccessToken()).toBeNull();
     expect(hook).toHaveBeenCalledTimes(1);
   });
@@ -150,7 +152,12 @@ describe('unreachable server', () => {
 
   it('in a showcase build the demo backend answers in place of the failure and opens its window', async () => {
     server.on('GET', '/users/profile', { hang: true });
-    const api = new ApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 50, receiveTimeoutMs: 50, demoFallback: true });
+    const api = new ApiClient({
+      baseUrl: server.baseUrl,
+      connectTimeoutMs: 50,
+      receiveTimeoutMs: 50,
+      demoFallback: true,
+    });
     await expect(api.fetchProfile()).resolves.toEqual(expect.any(Object));
     expect(fallbackDeadline()).not.toBeNull();
 
@@ -171,13 +178,19 @@ describe('hostile answers are errors, never network failures', () => {
   };
 
   it('a redirect loop, a redirect elsewhere and a 431 fail without the demo', async () => {
-    server.on('GET', '/rides/active', { status: 302, json: {}, headers: { Location: `${server.baseUrl}/rides/active` } });
+    server.on('GET', '/rides/active', {
+      status: 302,
+      json: {},
+      headers: { Location: `${server.baseUrl}/rides/active` },
+    });
     await refusedWithoutDemo(showcase().get('/rides/active'));
     server.on('GET', '/rides', { status: 307, json: {}, headers: { Location: 'http://127.0.0.2:9/api/rides' } });
     await refusedWithoutDemo(showcase().rideHistory());
     expect(server.requests.filter((request) => request.path === '/rides')).toHaveLength(1);
     server.on('GET', '/tariffs', { status: 431, json: {} });
-    expect(errorMessage(await refusedWithoutDemo(showcase().tariffs()))).toBe('Ocurrió un problema. Inténtalo de nuevo.');
+    expect(errorMessage(await refusedWithoutDemo(showcase().tariffs()))).toBe(
+      'Ocurrió un problema. Inténtalo de nuevo.',
+    );
   });
 
   it('a token that is no header value is never sent and is not a network failure', async () => {
@@ -189,10 +202,15 @@ describe('hostile answers are errors, never network failures', () => {
   it('an answer body above the limit is refused, whether announced or streamed', async () => {
     const big = 'x'.repeat(200);
     server.on('GET', '/rides', { raw: JSON.stringify([big]) });
-    const small = new HttpClient({ baseUrl: server.baseUrl, connectTimeoutMs: 1000, receiveTimeoutMs: 1000, maxBodyBytes: 100 });
-    expect((await failure(small.request('GET', '/rides')) as ApiError).kind).toBe('badResponse');
+    const small = new HttpClient({
+      baseUrl: server.baseUrl,
+      connectTimeoutMs: 1000,
+      receiveTimeoutMs: 1000,
+      maxBodyBytes: 100,
+    });
+    expect(((await failure(small.request('GET', '/rides'))) as ApiError).kind).toBe('badResponse');
     server.on('GET', '/tariffs', { raw: JSON.stringify([big]), headers: { 'Transfer-Encoding': 'chunked' } });
-    expect((await failure(small.request('GET', '/tariffs')) as ApiError).kind).toBe('badResponse');
+    expect(((await failure(small.request('GET', '/tariffs'))) as ApiError).kind).toBe('badResponse');
     await expect(small.request('GET', '/ok')).resolves.toMatchObject({ status: 200 });
   });
 });

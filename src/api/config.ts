@@ -8,8 +8,7 @@ function demoHostSetting(): string {
 
 export const DEMO_HOST: string = demoHostSetting();
 
-export const API_BASE_URL: string =
-  (import.meta.env.VITE_API_BASE_URL ?? '').trim() || `https://${DEMO_HOST}/api`;
+export const API_BASE_URL: string = (import.meta.env.VITE_API_BASE_URL ?? '').trim() || `https://${DEMO_HOST}/api`;
 
 /** Demo mode: the base URL lies on the demo host. */
 export function isDemoBaseUrl(baseUrl: string = API_BASE_URL): boolean {
@@ -25,7 +24,9 @@ export function serverRoot(baseUrl: string = API_BASE_URL): string {
  * Showcase builds against a real server may let the demo stand in for 45 s after a network
  * failure. Off unless set: otherwise an unreachable server is an error the passenger sees.
  */
-export const DEMO_FALLBACK_ENABLED: boolean = /^(1|true|on|yes)$/i.test((import.meta.env.VITE_DEMO_FALLBACK ?? '').trim());
+export const DEMO_FALLBACK_ENABLED: boolean = /^(1|true|on|yes)$/i.test(
+  (import.meta.env.VITE_DEMO_FALLBACK ?? '').trim(),
+);
 
 /** The one-tap test entry and the trip simulation button: demo builds and showcases only. */
 export function demoControlsShown(baseUrl: string = API_BASE_URL): boolean {

@@ -23,7 +23,11 @@ describe('errorMessage', () => {
     ['a thrown text', 'boom', GENERAL_ERROR],
     ['nothing at all', undefined, GENERAL_ERROR],
     ['a server message', apiError('badResponse', 400, { message: 'Tarifa inválida' }), 'Tarifa inválida'],
-    ['the first of a message list', apiError('badResponse', 400, { message: ['Falta destino', 'Falta origen'] }), 'Falta destino'],
+    [
+      'the first of a message list',
+      apiError('badResponse', 400, { message: ['Falta destino', 'Falta origen'] }),
+      'Falta destino',
+    ],
     ['a number in a message list', apiError('badResponse', 422, { message: [42] }), '42'],
     ['an empty message', apiError('badResponse', 400, { message: '' }), GENERAL_ERROR],
     ['a blank message', apiError('badResponse', 400, { message: '   ' }), GENERAL_ERROR],

@@ -66,9 +66,7 @@ export type RequestOutcome =
   | { type: 'reject'; error: ApiError };
 
 export type ErrorOutcome =
-  | { type: 'next'; error: ApiError }
-  | { type: 'resolve'; response: HttpResponse }
-  | { type: 'reject'; error: ApiError };
+  { type: 'next'; error: ApiError } | { type: 'resolve'; response: HttpResponse } | { type: 'reject'; error: ApiError };
 
 /**
  * One link of the client's ordered chain. A request hook that resolves or rejects stops the

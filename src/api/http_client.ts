@@ -1,10 +1,4 @@
-import {
-  ApiError,
-  type HttpResponse,
-  type Interceptor,
-  type QueryParams,
-  type RequestOptions,
-} from './http';
+import { ApiError, type HttpResponse, type Interceptor, type QueryParams, type RequestOptions } from './http';
 
 export interface HttpClientOptions {
   baseUrl: string;
@@ -146,7 +140,13 @@ export class HttpClient {
       try {
         // Redirects are not followed: an answer from elsewhere is not the server's, and a
         // redirect loop must not pass for a network failure.
-        raw = await fetch(buildUrl(request), { method: request.method, headers, body, signal: controller.signal, redirect: 'manual' });
+        raw = await fetch(buildUrl(request), {
+          method: request.method,
+          headers,
+          body,
+          signal: controller.signal,
+          redirect: 'manual',
+        });
       } catch (error) {
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
@@ -160,7 +160,8 @@ export class HttpClient {
       try {
         text = await readCapped(raw, this.options.maxBodyBytes ?? MAX_BODY_BYTES);
       } catch (error) {
-        if (error instanceof BodyTooLarge) throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, error.message);
+        if (error instanceof BodyTooLarge)
+          throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, error.message);
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
       const response: HttpResponse = { status: raw.status, data: decodeBody(text), request };

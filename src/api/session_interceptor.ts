@@ -17,7 +17,10 @@ export class SessionInterceptor implements Interceptor {
       startSessionExpiredHook();
       return { type: 'next', request };
     }
-    return { type: 'next', request: { ...request, headers: { ...request.headers, [AUTHORIZATION]: `Bearer ${token}` } } };
+    return {
+      type: 'next',
+      request: { ...request, headers: { ...request.headers, [AUTHORIZATION]: `Bearer ${token}` } },
+    };
   }
 
   onError(error: ApiError): ErrorOutcome {
@@ -25,7 +28,11 @@ export class SessionInterceptor implements Interceptor {
     // Only the token this request carried is known to be dead: a 401 that comes back after a
     // fresh sign-in (or for a request sent without a token) must not end the new session.
     // Clearing before the hook starts makes parallel 401s start it once.
-    if (error.response?.status === 401 && token !== null && error.request.headers[AUTHORIZATION] === `Bearer ${token}`) {
+    if (
+      error.response?.status === 401 &&
+      token !== null &&
+      error.request.headers[AUTHORIZATION] === `Bearer ${token}`
+    ) {
       clearAccessToken();
       startSessionExpiredHook();
     }

@@ -4,7 +4,7 @@ import { SecureStorage } from '../account/secure_storage';
 import { SessionStore } from '../account/session_store';
 import { SignInOperations } from '../account/sign_in/sign_in_operations';
 import { unavailableIdentityPlatform } from '../account/identity_platform';
-import { fakeChannel } from '../account/test_support';
+import { fakeChannel } from '../account/account_test_support';
 import { registerSessionExpiredHook } from '../app/session_expired';
 import { DEMO_ACCESS_TOKEN, DEMO_CODE } from '../demo/demo_constants';
 import { setFallbackDeadline } from '../demo/fallback_deadline';
@@ -12,7 +12,7 @@ import { absorbRateFrom } from '../services/exchange_rate/rate_sync';
 import { FALLBACK_RATE } from '../services/exchange_rate/exchange_rate';
 import { clearAccessToken, getAccessToken } from './access_token';
 import { ApiClient } from './api_client';
-import { closedPort, TestServer } from './test_server';
+import { closedPort, TestServer } from './http_server_test_support';
 
 let server: TestServer;
 beforeAll(async () => {

@@ -20,7 +20,11 @@ describe('resolveUploadUrl', () => {
     ['a bare file name', 'a.png', null],
     ['a relative path', 'uploads/a.png', null],
     ['the same server', `${ROOT}/uploads/a.png`, `${ROOT}/uploads/a.png`],
-    ['the same server with its default port', 'https://api.vlm.example:443/uploads/a.png', 'https://api.vlm.example:443/uploads/a.png'],
+    [
+      'the same server with its default port',
+      'https://api.vlm.example:443/uploads/a.png',
+      'https://api.vlm.example:443/uploads/a.png',
+    ],
     ['the same server outside uploads', `${ROOT}/private/a.png`, null],
     ['the same server with a climb', `${ROOT}/x/../uploads/a.png`, null],
     ['the same server with an encoded climb', `${ROOT}/uploads/%2e%2e/a.png`, null],

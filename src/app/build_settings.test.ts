@@ -26,7 +26,7 @@ describe('a production build', () => {
       const html = await readFile(join(outDir, 'index.html'), 'utf8');
       const policy = /http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1]?.replaceAll('&#39;', "'");
       expect(policy).toContain("script-src 'self' 'sha256-");
-      expect(policy).toContain('connect-src \'self\' https://api.vlm.example wss://api.vlm.example');
+      expect(policy).toContain("connect-src 'self' https://api.vlm.example wss://api.vlm.example");
       expect(policy).toContain('https://*.basemaps.cartocdn.com');
       expect(policy).not.toContain('unsafe');
     } finally {

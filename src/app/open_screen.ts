@@ -4,7 +4,9 @@ import { rootNavigator, type AnyRoute } from './navigator';
 import type { ScreenArgs, ScreenKey, ScreenRegistry } from './screen_keys';
 
 /** A screen that can be opened with nothing takes its argument optionally. */
-export type ScreenArgList<K extends ScreenKey> = undefined extends ScreenArgs[K] ? [args?: ScreenArgs[K]] : [args: ScreenArgs[K]];
+export type ScreenArgList<K extends ScreenKey> = undefined extends ScreenArgs[K]
+  ? [args?: ScreenArgs[K]]
+  : [args: ScreenArgs[K]];
 
 let registry: ScreenRegistry | null = null;
 

@@ -103,7 +103,13 @@ function HomeBody({ state }: { state: DeliveryHomeState }) {
     case 'loading':
       return <LoadingView label={DeliveryText.loadingStores} />;
     case 'error':
-      return <ErrorView title={DeliveryText.storesError} message={state.list.error.value ?? ''} onRetry={() => void state.load()} />;
+      return (
+        <ErrorView
+          title={DeliveryText.storesError}
+          message={state.list.error.value ?? ''}
+          onRetry={() => void state.load()}
+        />
+      );
     case 'empty':
       return <EmptyView icon="store" title={DeliveryText.noStoresTitle} text={DeliveryText.noStoresBody} />;
     case 'list':
@@ -122,7 +128,12 @@ function HomeBody({ state }: { state: DeliveryHomeState }) {
 function StoreCard({ store }: { store: Store }) {
   const fee = deliveryFee(store);
   return (
-    <button type="button" class="store-card card" data-testid={`store_card_${store.id}`} onClick={() => openScreen('store', store)}>
+    <button
+      type="button"
+      class="store-card card"
+      data-testid={`store_card_${store.id}`}
+      onClick={() => openScreen('store', store)}
+    >
       <StoreLogo store={store} />
       <span class="store-card__text">
         <span class="store-card__name">{store.name}</span>

@@ -55,7 +55,11 @@ export function MyOrdersScreen({ form = 'ordinary', source }: MyOrdersScreenProp
     <div class="kit-screen delivery-screen" data-testid="screen-my-orders">
       <AnnounceScreen name={SCREEN_NAMES.orders} />
       {form === 'justOrdered' && <OrderedNotice />}
-      <TitleBar title={DeliveryText.myOrders} backTestId="btn-volver-pedidos" actions={<RefreshButton onRefresh={refresh} />} />
+      <TitleBar
+        title={DeliveryText.myOrders}
+        backTestId="btn-volver-pedidos"
+        actions={<RefreshButton onRefresh={refresh} />}
+      />
       <PullToRefresh onRefresh={refresh}>
         <OrdersBody state={state} onCancel={setCancelling} />
       </PullToRefresh>
@@ -152,13 +156,22 @@ function OrderCardView({ card, rate, onCancel }: { card: OrderCard; rate: number
       {(card.dialNumber || card.canCancel) && (
         <div class="order-card__actions">
           {card.dialNumber && (
-            <Button variant="outlined" testId={`btn_call_store_${card.id}`} onClick={() => void callNumber(`${card.dialNumber}`)}>
+            <Button
+              variant="outlined"
+              testId={`btn_call_store_${card.id}`}
+              onClick={() => void callNumber(`${card.dialNumber}`)}
+            >
               <DeliveryIcon name="phone" size={20} />
               {DeliveryText.callStore}
             </Button>
           )}
           {card.canCancel && (
-            <Button variant="text" class="order-card__cancel" testId={`btn_cancel_order_${card.id}`} onClick={() => onCancel(card.id)}>
+            <Button
+              variant="text"
+              class="order-card__cancel"
+              testId={`btn_cancel_order_${card.id}`}
+              onClick={() => onCancel(card.id)}
+            >
               {DeliveryText.cancel}
             </Button>
           )}

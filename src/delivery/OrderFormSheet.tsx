@@ -67,7 +67,13 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
           <h2 id={titleId} class="order-form__title">
             {formTitle(store.name)}
           </h2>
-          <button type="button" class="kit-icon-btn" aria-label={DeliveryText.closeForm} title={DeliveryText.closeForm} onClick={onClose}>
+          <button
+            type="button"
+            class="kit-icon-btn"
+            aria-label={DeliveryText.closeForm}
+            title={DeliveryText.closeForm}
+            onClick={onClose}
+          >
             <DeliveryIcon name="cancel" />
           </button>
         </div>

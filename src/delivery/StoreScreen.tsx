@@ -109,7 +109,13 @@ function StoreBody({ state }: { state: StoreScreenState }) {
     case 'loading':
       return <LoadingView label={DeliveryText.loadingProducts} />;
     case 'error':
-      return <ErrorView title={DeliveryText.catalogueError} message={state.list.error.value ?? ''} onRetry={() => void state.load()} />;
+      return (
+        <ErrorView
+          title={DeliveryText.catalogueError}
+          message={state.list.error.value ?? ''}
+          onRetry={() => void state.load()}
+        />
+      );
     case 'empty':
       return <EmptyView icon="package" title={DeliveryText.noProductsTitle} text={DeliveryText.noProductsBody} />;
     case 'list':
@@ -131,7 +137,9 @@ function ProductRow({ product, state, rate }: { product: Product; state: StoreSc
       <ProductPicture product={product} />
       <div class="product-row__text">
         <h2 class="product-row__name">{product.name}</h2>
-        {product.description && product.description.trim() !== '' && <p class="product-row__description">{product.description}</p>}
+        {product.description && product.description.trim() !== '' && (
+          <p class="product-row__description">{product.description}</p>
+        )}
         <p class="product-row__price">{price === null ? DeliveryText.noPrice : formatUsdWithBs(price, rate)}</p>
       </div>
       <div class="product-row__end">

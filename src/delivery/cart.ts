@@ -36,7 +36,9 @@ export class Cart {
   /** After a reload: drops every product that is gone or can no longer be ordered. */
   keepOnly(products: readonly Product[]): void {
     const current = this.quantities.peek();
-    const next = new Map([...current].filter(([id]) => products.some((product) => product.id === id && canOrder(product))));
+    const next = new Map(
+      [...current].filter(([id]) => products.some((product) => product.id === id && canOrder(product))),
+    );
     if (next.size !== current.size) this.quantities.value = next;
   }
 

@@ -30,13 +30,20 @@ describe('store filter and chips', () => {
 
   it('shows an unknown category key as itself, with the icons of "otros" and "bodega"', () => {
     expect([categoryLabel('agua'), categoryLabel('licoreria')]).toEqual(['Agua Potable 20L', 'licoreria']);
-    expect([categoryChipIcon('licoreria'), categoryAvatarIcon('licoreria')]).toEqual([categoryChipIcon('otros'), categoryAvatarIcon('bodega')]);
+    expect([categoryChipIcon('licoreria'), categoryAvatarIcon('licoreria')]).toEqual([
+      categoryChipIcon('otros'),
+      categoryAvatarIcon('bodega'),
+    ]);
     expect(categoryLabel('__proto__')).toBe('__proto__');
   });
 
   it('shows product chips only for two categories or more, sorted', () => {
-    expect(productCategoryChips([product('1', { category: 'Combos' }), product('2', { category: 'Combos' })])).toBeNull();
-    expect(productCategoryChips([product('1', { category: 'Entradas' }), product('2', { category: 'Brasas' })])).toEqual(['Brasas', 'Entradas']);
+    expect(
+      productCategoryChips([product('1', { category: 'Combos' }), product('2', { category: 'Combos' })]),
+    ).toBeNull();
+    expect(
+      productCategoryChips([product('1', { category: 'Entradas' }), product('2', { category: 'Brasas' })]),
+    ).toEqual(['Brasas', 'Entradas']);
   });
 });
 
@@ -67,7 +74,11 @@ describe('catalogue screens', () => {
     await home.load();
     answer = () => Promise.reject(new Error('boom'));
     await home.load();
-    expect([home.view.value, home.list.error.value, home.list.items.value.length]).toEqual(['error', 'Ocurrió un problema. Inténtalo de nuevo.', 2]);
+    expect([home.view.value, home.list.error.value, home.list.items.value.length]).toEqual([
+      'error',
+      'Ocurrió un problema. Inténtalo de nuevo.',
+      2,
+    ]);
     answer = async () => [];
     await home.load();
     expect(home.view.value).toBe('empty');

@@ -6,7 +6,9 @@ import type { Store } from '../api/records/store';
 export function filterStores(stores: readonly Store[], category: string | null, search: string): Store[] {
   const needle = search.trim().toLowerCase();
   return stores.filter(
-    (store) => (category === null || store.category === category) && (needle === '' || store.name.toLowerCase().includes(needle)),
+    (store) =>
+      (category === null || store.category === category) &&
+      (needle === '' || store.name.toLowerCase().includes(needle)),
   );
 }
 

@@ -18,7 +18,7 @@ const CATEGORIES: Readonly<Record<string, Category>> = {
 };
 
 function known(key: string): Category | undefined {
-  return Object.hasOwn(CATEGORIES, key) ? CATEGORIES[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(CATEGORIES, key) ? CATEGORIES[key] : undefined;
 }
 
 /** The label of a category key; a key not in the table is shown as itself. */
@@ -58,5 +58,11 @@ const STATUSES: Readonly<Record<string, StatusLook>> = {
 /** A status not in the table shows its own text with the generic look. */
 export function statusLook(status: string | null): StatusLook {
   const text = status ?? '';
-  return (Object.hasOwn(STATUSES, text) ? STATUSES[text] : undefined) ?? { label: text, tone: 'other', icon: 'help' };
+  return (
+    (Object.prototype.hasOwnProperty.call(STATUSES, text) ? STATUSES[text] : undefined) ?? {
+      label: text,
+      tone: 'other',
+      icon: 'help',
+    }
+  );
 }

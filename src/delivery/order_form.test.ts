@@ -16,7 +16,10 @@ const LINES: CartLine[] = [
   { product: pollo, quantity: 1 },
 ];
 
-function geolocation(permission: LocationPermission, fix: () => Promise<{ lat: number; lng: number }>): GeolocationService {
+function geolocation(
+  permission: LocationPermission,
+  fix: () => Promise<{ lat: number; lng: number }>,
+): GeolocationService {
   return {
     permission: async () => permission,
     requestPermission: vi.fn(async () => permission),
@@ -46,7 +49,14 @@ function setup(options: SetupOptions = {}) {
     timers: realTimers,
     ...options.ports,
   };
-  const form = new OrderForm({ store: options.shop ?? brasas, lines: options.lines ?? LINES, rate: 914.02, ports, onSent, draft: options.draft });
+  const form = new OrderForm({
+    store: options.shop ?? brasas,
+    lines: options.lines ?? LINES,
+    rate: 914.02,
+    ports,
+    onSent,
+    draft: options.draft,
+  });
   return { form, sent, messages, onSent };
 }
 
@@ -78,16 +88,46 @@ describe('order body', () => {
   });
 
   it.each<[string, 'pago_movil' | 'cash_usd' | 'cash_ves', number | null, string, string[]]>([
-    ['a bill equal to the total gives no change', 'cash_usd', 20, '', ['storeId', 'items', 'deliveryAddress', 'paymentMethod', 'cash_bill_usd']],
-    ['a bill chosen before another method is not sent', 'cash_ves', 50, '', ['storeId', 'items', 'deliveryAddress', 'paymentMethod']],
-    ['a blank reference leaves notes out', 'pago_movil', null, '   ', ['storeId', 'items', 'deliveryAddress', 'paymentMethod']],
+    [
+      'a bill equal to the total gives no change',
+      'cash_usd',
+      20,
+      '',
+      ['storeId', 'items', 'deliveryAddress', 'paymentMethod', 'cash_bill_usd'],
+    ],
+    [
+      'a bill chosen before another method is not sent',
+      'cash_ves',
+      50,
+      '',
+      ['storeId', 'items', 'deliveryAddress', 'paymentMethod'],
+    ],
+    [
+      'a blank reference leaves notes out',
+      'pago_movil',
+      null,
+      '   ',
+      ['storeId', 'items', 'deliveryAddress', 'paymentMethod'],
+    ],
   ])('%s', (_, method, bill, reference, keys) => {
-    const body = orderBody({ store: brasas, lines: LINES, address: 'Casa 12', reference, method, bill, position: null });
+    const body = orderBody({
+      store: brasas,
+      lines: LINES,
+      address: 'Casa 12',
+      reference,
+      method,
+      bill,
+      position: null,
+    });
     expect(Object.keys(body)).toEqual(keys);
   });
 
   it('shows and copies the store Pago Móvil data, missing items as the box says', () => {
-    const full = store({ pago_movil_bank: '0105 - Mercantil', pago_movil_phone: '0412-2456790', pago_movil_ci: 'J-31234567-8' });
+    const full = store({
+      pago_movil_bank: '0105 - Mercantil',
+      pago_movil_phone: '0412-2456790',
+      pago_movil_ci: 'J-31234567-8',
+    });
     expect(pagoMovilLine(full)).toBe('Pago Móvil: 0105 - Mercantil · 0412-2456790 · CI J-31234567-8');
     expect(pagoMovilClipboard(full)).toBe('0105 - Mercantil 0412-2456790 J-31234567-8');
     const phoneOnly = store({ pagoMovilPhone: '0412-1' });
@@ -162,7 +202,11 @@ describe('order form', () => {
   });
 
   it('a failed send shows the server message in red and keeps every field, so it can be sent again', async () => {
-    const failure = new ApiError('badResponse', {} as never, { status: 400, data: { message: 'Comercio sin repartidores' }, request: {} as never });
+    const failure = new ApiError('badResponse', {} as never, {
+      status: 400,
+      data: { message: 'Comercio sin repartidores' },
+      request: {} as never,
+    });
     const placeOrder = vi.fn().mockRejectedValueOnce(failure).mockResolvedValueOnce({ id: 'o1' });
     const draft = new OrderDraft();
     const { form: first, messages } = setup({ placeOrder, draft });
@@ -203,7 +247,11 @@ describe('Usar mi ubicación', () => {
   it('with the permission granted: the position is taken and the empty field gets street and town', async () => {
     const { form } = setup();
     await form.useMyLocation();
-    expect([form.position.value, form.address.value, form.locating.value]).toEqual([{ lat: 10.37, lng: -66.95 }, 'Calle Real, Carrizal', false]);
+    expect([form.position.value, form.address.value, form.locating.value]).toEqual([
+      { lat: 10.37, lng: -66.95 },
+      'Calle Real, Carrizal',
+      false,
+    ]);
   });
 
   it('a field already typed in is left as it is', async () => {
@@ -219,7 +267,11 @@ describe('Usar mi ubicación', () => {
     const done = form.useMyLocation();
     await vi.advanceTimersByTimeAsync(6000);
     await done;
-    expect([form.position.value, form.address.value, form.locating.value]).toEqual([{ lat: 10.37, lng: -66.95 }, '', false]);
+    expect([form.position.value, form.address.value, form.locating.value]).toEqual([
+      { lat: 10.37, lng: -66.95 },
+      '',
+      false,
+    ]);
   });
 
   it('without the permission it asks for none and takes nothing', async () => {

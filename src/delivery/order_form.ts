@@ -164,7 +164,11 @@ export class OrderForm {
         if (!this.closed) this.ports.showMessage(DeliveryText.noLocationPermission);
         return;
       }
-      const fix = await withTimeout(geolocation.currentFix({ highAccuracy: true, timeoutMs: FIX_WAIT_MS }), FIX_WAIT_MS, timers);
+      const fix = await withTimeout(
+        geolocation.currentFix({ highAccuracy: true, timeoutMs: FIX_WAIT_MS }),
+        FIX_WAIT_MS,
+        timers,
+      );
       if (this.closed || !Number.isFinite(fix?.lat) || !Number.isFinite(fix?.lng)) return;
       this.position.value = { lat: fix.lat, lng: fix.lng };
       const placemarks = await withTimeout(geocoder.placemarks(fix.lat, fix.lng), ADDRESS_WAIT_MS, timers);
@@ -197,5 +201,8 @@ function part(value: unknown): string {
 export function addressFrom(placemark: unknown): string {
   if (typeof placemark !== 'object' || placemark === null) return '';
   const { street, houseNumber, locality } = placemark as Record<string, unknown>;
-  return [street, houseNumber, locality].map(part).filter((p) => p !== '').join(', ');
+  return [street, houseNumber, locality]
+    .map(part)
+    .filter((p) => p !== '')
+    .join(', ');
 }

@@ -9,9 +9,21 @@ describe('order card', () => {
   it.each<[string, JsonObject, string | null]>([
     ['no driver, no id', {}, null],
     ['only a driver id', { driverId: 'd1' }, 'Taxista VLM asignado a tu entrega'],
-    ['full name and plate', { driver: { first_name: 'Ana', last_name: 'Ríos', plate_number: 'AB123CD' } }, 'Dudo asignado: Ana Ríos · Placa AB123CD'],
-    ['the vehicle plate under "plate_number"', { driver: { name: 'Luis', vehicle: { plate_number: 'XY1' } } }, 'Dudo asignado: Luis · Placa XY1'],
-    ['only "name" and a vehicle "plate"', { driver: { name: 'Luis', vehicle: { plate: 'XY1' } } }, 'Dudo asignado: Luis'],
+    [
+      'full name and plate',
+      { driver: { first_name: 'Ana', last_name: 'Ríos', plate_number: 'AB123CD' } },
+      'Dudo asignado: Ana Ríos · Placa AB123CD',
+    ],
+    [
+      'the vehicle plate under "plate_number"',
+      { driver: { name: 'Luis', vehicle: { plate_number: 'XY1' } } },
+      'Dudo asignado: Luis · Placa XY1',
+    ],
+    [
+      'only "name" and a vehicle "plate"',
+      { driver: { name: 'Luis', vehicle: { plate: 'XY1' } } },
+      'Dudo asignado: Luis',
+    ],
     ['an empty driver object', { driver: {} }, 'Dudo asignado: Taxista VLM'],
   ])('driver line: %s', (_, order, line) => {
     expect(driverLine(order)).toBe(line);
@@ -31,8 +43,18 @@ describe('order card', () => {
     const delivered = orderCard({ id: 'o2', status: 'delivered', statusNote: 'Sin stock' });
     expect([cancelled.reason, delivered.reason]).toEqual(['Sin stock', null]);
     expect(['pending', 'accepted'].map((status) => orderCard({ id: 'o', status }).canCancel)).toEqual([true, false]);
-    const odd = orderCard({ id: 'o3', status: 'lost_in_space', totalAmount: '-4', items: [{ quantity: 2, name: 'Agua' }, 5, { quantity: 1.7, name: 'Pan' }] });
-    expect([odd.status.label, odd.status.tone, odd.total, odd.itemsText]).toEqual(['lost_in_space', 'other', 0, '2× Agua · 1× Pan']);
+    const odd = orderCard({
+      id: 'o3',
+      status: 'lost_in_space',
+      totalAmount: '-4',
+      items: [{ quantity: 2, name: 'Agua' }, 5, { quantity: 1.7, name: 'Pan' }],
+    });
+    expect([odd.status.label, odd.status.tone, odd.total, odd.itemsText]).toEqual([
+      'lost_in_space',
+      'other',
+      0,
+      '2× Agua · 1× Pan',
+    ]);
   });
 
   it('writes the local date as "d MMM, HH:mm" in Spanish', () => {
@@ -68,11 +90,23 @@ describe('orders screen', () => {
     });
     const loading: boolean[] = [];
     state.loading.subscribe((value) => loading.push(value));
-    return { state, source, events, messages, spoken, loading, answer: (next: () => Promise<unknown>) => (answer = next) };
+    return {
+      state,
+      source,
+      events,
+      messages,
+      spoken,
+      loading,
+      answer: (next: () => Promise<unknown>) => (answer = next),
+    };
   }
 
   it('polls every 10 s only while an order is still moving', async () => {
-    const done = setup([{ id: 'a', status: 'delivered' }, { id: 'b', status: 'rejected' }, { id: 'c', status: 'cancelled' }]);
+    const done = setup([
+      { id: 'a', status: 'delivered' },
+      { id: 'b', status: 'rejected' },
+      { id: 'c', status: 'cancelled' },
+    ]);
     done.state.open();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(done.source.calls).toBe(1);
@@ -88,7 +122,9 @@ describe('orders screen', () => {
   });
 
   it('a realtime order event reloads at once, without the progress indicator, and a status change is spoken', async () => {
-    const { state, source, events, loading, spoken, answer } = setup([{ id: 'o1', status: 'pending', store: { name: 'Radoda' } }]);
+    const { state, source, events, loading, spoken, answer } = setup([
+      { id: 'o1', status: 'pending', store: { name: 'Radoda' } },
+    ]);
     state.open();
     await vi.advanceTimersByTimeAsync(0);
     loading.length = 0;

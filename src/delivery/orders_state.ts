@@ -32,7 +32,8 @@ export type OrdersView = 'loading' | 'error' | 'empty' | 'list';
 /** Every element must be an object: one that is not fails the whole load. */
 export function orderList(answer: unknown): JsonObject[] {
   const list = answer === null || answer === undefined ? [] : answer;
-  if (!Array.isArray(list) || !list.every(isJsonObject)) throw new ResponseShapeError('/orders/mine', 'a list of objects');
+  if (!Array.isArray(list) || !list.every(isJsonObject))
+    throw new ResponseShapeError('/orders/mine', 'a list of objects');
   return [...(list as JsonObject[])];
 }
 

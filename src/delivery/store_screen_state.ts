@@ -30,7 +30,11 @@ export class StoreScreenState {
 
   constructor(store: Store, source: ProductsSource, isShown: () => boolean) {
     this.store = store;
-    this.list = new ListLoader(() => source.storeProducts(store.id), isShown, (products) => this.cart.keepOnly(products));
+    this.list = new ListLoader(
+      () => source.storeProducts(store.id),
+      isShown,
+      (products) => this.cart.keepOnly(products),
+    );
   }
 
   load(): Promise<void> {

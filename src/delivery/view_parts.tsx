@@ -86,7 +86,14 @@ export function IconButton({
   class?: string;
 }) {
   return (
-    <button type="button" class={`kit-icon-btn ${extra}`} title={label} aria-label={label} data-testid={testId} onClick={onClick}>
+    <button
+      type="button"
+      class={`kit-icon-btn ${extra}`}
+      title={label}
+      aria-label={label}
+      data-testid={testId}
+      onClick={onClick}
+    >
       <DeliveryIcon name={icon} />
     </button>
   );

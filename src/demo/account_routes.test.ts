@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_USER_PHONE, DEV_SIGN_IN_PHONE } from './demo_constants';
-import { demoApi } from './demo_test_client';
+import { demoApi } from './demo_client_test_support';
 import { failureMessage } from './demo_test_support';
 import { resetDemoStateForTests } from './demo_state';
 
@@ -66,7 +66,12 @@ describe('demo account routes', () => {
 
   it('replaces only the non-empty fields and echoes the e-mail only when it came', async () => {
     const api = demoApi();
-    const first = await api.post('/auth/verify-otp', { code: '507291', first_name: '  ', phone: ' +584121234567 ', email: 'ana@correo.test' });
+    const first = await api.post('/auth/verify-otp', {
+      code: '507291',
+      first_name: '  ',
+      phone: ' +584121234567 ',
+      email: 'ana@correo.test',
+    });
     expect(first.data).toMatchObject({
       user: { first_name: 'Vecino Valmora', phone: '+584121234567', email: 'ana@correo.test' },
     });
@@ -79,7 +84,11 @@ describe('demo account routes', () => {
   });
 
   it.each(['/auth/register/user', '/auth/dev-login'])('%s signs in with "dev_phone" before "phone"', async (path) => {
-    const { data } = await demoApi().post(path, { dev_phone: '+584161234567', phone: '+584260000000', firstName: ' Luis ' });
+    const { data } = await demoApi().post(path, {
+      dev_phone: '+584161234567',
+      phone: '+584260000000',
+      firstName: ' Luis ',
+    });
     expect(data).toEqual({
       access_token: 'fake-tok-rider-vlmcab-0001',
       user: { id: 'demo-user-vlm-01', first_name: 'Luis', last_name: '', phone: '+584161234567' },

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BUILTIN_ROUTES } from '../info/builtin_routes';
-import { demoApi } from './demo_test_client';
+import { demoApi } from './demo_client_test_support';
 import { resetDemoStateForTests } from './demo_state';
 
 type Obj = Record<string, unknown>;
@@ -10,10 +10,28 @@ beforeEach(() => resetDemoStateForTests());
 describe('stores and products', () => {
   it('lists the four stores in order, with consistent Pago Móvil data', async () => {
     const stores = (await demoApi().get('/stores')).data as Obj[];
-    expect(stores.map((store) => store.id)).toEqual(['demo-store-agua', 'demo-store-brasas', 'demo-store-panaderia', 'demo-store-farma']);
+    expect(stores.map((store) => store.id)).toEqual([
+      'demo-store-agua',
+      'demo-store-brasas',
+      'demo-store-panaderia',
+      'demo-store-farma',
+    ]);
     expect(Object.keys(stores[0] ?? {})).toEqual([
-      'id', 'name', 'category', 'address', 'phone', 'logoUrl', 'description', 'is_open', 'delivery_fee', 'min_order',
-      'openingHours', 'closingHours', 'pago_movil_bank', 'pago_movil_phone', 'pago_movil_ci',
+      'id',
+      'name',
+      'category',
+      'address',
+      'phone',
+      'logoUrl',
+      'description',
+      'is_open',
+      'delivery_fee',
+      'min_order',
+      'openingHours',
+      'closingHours',
+      'pago_movil_bank',
+      'pago_movil_phone',
+      'pago_movil_ci',
     ]);
     for (const store of stores) {
       const phone = String(store.phone);
@@ -41,7 +59,10 @@ describe('orders', () => {
   it('totals an order from the store catalogue', async () => {
     const response = await demoApi().post('/orders', {
       storeId: 'demo-store-brasas',
-      items: [{ productId: 'prod-brasas-2', quantity: 2, price: 99 }, { product_id: 'prod-brasas-3', quantity: 1 }],
+      items: [
+        { productId: 'prod-brasas-2', quantity: 2, price: 99 },
+        { product_id: 'prod-brasas-3', quantity: 1 },
+      ],
       deliveryAddress: 'Calle 3, casa 12',
       paymentMethod: 'cash_usd',
       cashBillUsd: 20,
@@ -53,8 +74,20 @@ describe('orders', () => {
       store: { id: 'demo-store-brasas' },
       storeName: 'Radoda Zezurozi',
       items: [
-        { productId: 'prod-brasas-2', name: 'Ración de Tequeños Mirandinos (10 uds.)', quantity: 2, unitPrice: 4.5, price: 4.5 },
-        { productId: 'prod-brasas-3', name: 'Medio Pollo en Brasas + Refresco 1.5L', quantity: 1, unitPrice: 8, price: 8 },
+        {
+          productId: 'prod-brasas-2',
+          name: 'Ración de Tequeños Mirandinos (10 uds.)',
+          quantity: 2,
+          unitPrice: 4.5,
+          price: 4.5,
+        },
+        {
+          productId: 'prod-brasas-3',
+          name: 'Medio Pollo en Brasas + Refresco 1.5L',
+          quantity: 1,
+          unitPrice: 8,
+          price: 8,
+        },
       ],
       subtotal: 17,
       deliveryFee: 3,
@@ -110,7 +143,10 @@ describe('orders', () => {
     await api.post('/orders', { storeId: 'demo-store-farma' });
     expect((await api.patch('/orders/demo-ord-999/cancel')).data).toEqual({ ok: true });
     const before = (await api.get('/orders/mine')).data as Obj[];
-    expect(before.map((order) => [order.id, order.status])).toEqual([['demo-ord-102', 'on_the_way'], ['demo-ord-101', 'on_the_way']]);
+    expect(before.map((order) => [order.id, order.status])).toEqual([
+      ['demo-ord-102', 'on_the_way'],
+      ['demo-ord-101', 'on_the_way'],
+    ]);
     expect((await api.patch('/orders/demo-ord-101/cancel')).data).toEqual({ ok: true });
     const after = (await api.get('/orders/mine')).data as Obj[];
     expect(after.map((order) => order.status)).toEqual(['on_the_way', 'cancelled']);
@@ -120,7 +156,9 @@ describe('orders', () => {
 describe('GET /tariffs', () => {
   it('answers the built-in routes in order, each with the demo rate', async () => {
     const tariffs = (await demoApi().get('/tariffs')).data as Obj[];
-    expect(tariffs).toEqual(BUILTIN_ROUTES.map((route) => ({ ...route, usd_to_ves: 914.02, source: 'BCV Referencia Demo (Nov 2026)' })));
+    expect(tariffs).toEqual(
+      BUILTIN_ROUTES.map((route) => ({ ...route, usd_to_ves: 914.02, source: 'BCV Referencia Demo (Nov 2026)' })),
+    );
   });
 });
 
@@ -129,7 +167,12 @@ describe('GET /places/search', () => {
     ['the airport without its accent', 'aeropuerto de maiquetia', 'OK', ['Aeropuerto de Maiquetía']],
     ['accented capitals', 'MAIQUETÍA', 'OK', ['Aeropuerto de Maiquetía']],
     ['a word of the address only', 'hospital', 'OK', ['Los Teques (Metro Alí Primera)']],
-    ['Caracas in capitals', 'CARACAS', 'OK', ['Coche / La Rinconada', 'Plaza Venezuela', 'Chacaíto / Las Mercedes', 'Altamira / Chacao', 'Centro de Caracas']],
+    [
+      'Caracas in capitals',
+      'CARACAS',
+      'OK',
+      ['Coche / La Rinconada', 'Plaza Venezuela', 'Chacaíto / Las Mercedes', 'Altamira / Chacao', 'Centro de Caracas'],
+    ],
     ['text no place contains', 'zzz', 'ZERO_RESULTS', []],
     ['a letter that is not folded', 'chacaüto', 'ZERO_RESULTS', []],
   ])('%s', async (_label, q, status, names) => {
@@ -138,10 +181,18 @@ describe('GET /places/search', () => {
     expect(data.results.map((place) => place.name)).toEqual(names);
   });
 
-  it.each([['blank', { q: '   ' }], ['absent', undefined]])('a %s query answers all fifteen places', async (_label, query) => {
+  it.each([
+    ['blank', { q: '   ' }],
+    ['absent', undefined],
+  ])('a %s query answers all fifteen places', async (_label, query) => {
     const { data } = (await demoApi().get('/places/search', query)) as { data: { status: string; results: Obj[] } };
     expect(data.status).toBe('OK');
     expect(data.results).toHaveLength(15);
-    expect(data.results[0]).toEqual({ name: 'Redoma de Rosalito', address: 'Redoma de Rosalito, Valmora de los Altos', lat: 10.3742, lng: -66.9531 });
+    expect(data.results[0]).toEqual({
+      name: 'Redoma de Rosalito',
+      address: 'Redoma de Rosalito, Valmora de los Altos',
+      lat: 10.3742,
+      lng: -66.9531,
+    });
   });
 });

@@ -9,7 +9,12 @@ import { resetDemoStateForTests } from './demo_state';
 import { fallbackDeadline, setFallbackDeadline } from './fallback_deadline';
 import { demoStandingIn, isStandInAnswer } from '../api/stand_in';
 
-function requestFor(method: string, path: string, baseUrl = `https://${DEMO_HOST}/api`, body?: unknown): RequestOptions {
+function requestFor(
+  method: string,
+  path: string,
+  baseUrl = `https://${DEMO_HOST}/api`,
+  body?: unknown,
+): RequestOptions {
   return { method, path, baseUrl, body, headers: {}, connectTimeoutMs: 2500, receiveTimeoutMs: 4000 };
 }
 
@@ -159,10 +164,9 @@ describe('fallback window over a real network', () => {
   });
 
   function client(port: number, now: () => number): HttpClient {
-    return new HttpClient(
-      { baseUrl: `http://127.0.0.1:${port}/api`, connectTimeoutMs: 2500, receiveTimeoutMs: 4000 },
-      [new DemoBackend({ now, fallback: true })],
-    );
+    return new HttpClient({ baseUrl: `http://127.0.0.1:${port}/api`, connectTimeoutMs: 2500, receiveTimeoutMs: 4000 }, [
+      new DemoBackend({ now, fallback: true }),
+    ]);
   }
 
   it('answers a refused request from the demo, then everything for 45 s, then the network again', async () => {
@@ -188,7 +192,9 @@ describe('fallback window over a real network', () => {
 
   it('leaves a real server error alone and opens no window', async () => {
     status = 500;
-    const failure = await client(livePort, () => 0).request('GET', '/rides/active').catch((error: unknown) => error);
+    const failure = await client(livePort, () => 0)
+      .request('GET', '/rides/active')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(ApiError);
     expect((failure as ApiError).response?.data).toEqual({ from: 'server' });
     expect(fallbackDeadline()).toBeNull();

@@ -60,7 +60,8 @@ export class DemoState {
     state.offers = objects(snapshot.offers) ?? state.offers;
     state.history = objects(snapshot.history) ?? state.history;
     state.orders = objects(snapshot.orders) ?? state.orders;
-    if (typeof snapshot.idCounter === 'number' && Number.isSafeInteger(snapshot.idCounter)) state.idCounter = snapshot.idCounter;
+    if (typeof snapshot.idCounter === 'number' && Number.isSafeInteger(snapshot.idCounter))
+      state.idCounter = snapshot.idCounter;
     return state;
   }
 

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { decodePolyline } from '../ride/polyline';
-import { demoApi } from './demo_test_client';
+import { demoApi } from './demo_client_test_support';
 import { resetDemoStateForTests } from './demo_state';
 
 interface Directions {
-  routes: { overview_polyline: { points: string }; legs: { distance: { value: number }; duration: { value: number } }[] }[];
+  routes: {
+    overview_polyline: { points: string };
+    legs: { distance: { value: number }; duration: { value: number } }[];
+  }[];
 }
 
 async function directions(query: Record<string, string>) {
@@ -21,7 +24,10 @@ beforeEach(() => resetDemoStateForTests());
 
 describe('GET /directions', () => {
   it('draws five points from origin to destination, bowed most at the middle', async () => {
-    const { points, metres, seconds } = await directions({ origin: '10.3742,-66.9531', destination: '10.4969,-66.8856' });
+    const { points, metres, seconds } = await directions({
+      origin: '10.3742,-66.9531',
+      destination: '10.4969,-66.8856',
+    });
     expect(points).toHaveLength(5);
     expect(points[0]).toEqual({ lat: 10.3742, lng: -66.9531 });
     expect(points[4]).toEqual({ lat: 10.4969, lng: -66.8856 });

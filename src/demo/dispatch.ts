@@ -16,7 +16,10 @@ function normalisedPath(path: unknown): string {
 export function dispatchDemo(request: RequestOptions, now: number): DispatchOutcome {
   const method = String(request.method ?? '').toUpperCase();
   const path = normalisedPath(request.path);
-  const answer = findRoute(method, path)({
+  const answer = findRoute(
+    method,
+    path,
+  )({
     method,
     path,
     body: objectCopy(request.body),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { demoApi } from './demo_test_client';
+import { demoApi } from './demo_client_test_support';
 import { failureMessage } from './demo_test_support';
 import { resetDemoStateForTests } from './demo_state';
 
@@ -27,7 +27,11 @@ describe('the whole demo ride', () => {
     expect(offers.map((offer) => offer.proposedFare)).toEqual([14, 14.5]);
     await api.patch(`/rides/${id}/offer`, { fare: 15 });
     const accepted = (await api.patch(`/bids/${String(offers[0]?.id)}/accept`)).data as { ride: Obj };
-    expect(accepted.ride).toMatchObject({ status: 'accepted', final_fare: 15, driver: { id: 'demo-drv-tomas', etaMin: 3 } });
+    expect(accepted.ride).toMatchObject({
+      status: 'accepted',
+      final_fare: 15,
+      driver: { id: 'demo-drv-tomas', etaMin: 3 },
+    });
 
     const arrived = (await api.post(`/rides/${id}/advance-demo`)).data as Obj;
     expect(arrived).toMatchObject({ status: 'arrived', driver: { lat: 10.3742, lng: -66.9531, etaMin: 0 } });
@@ -39,7 +43,9 @@ describe('the whole demo ride', () => {
     expect(done).toMatchObject({ status: 'completed', driver: { lat: 10.4969, lng: -66.8856, etaMin: 0 } });
     expect((await api.get(`/rides/${id}`)).data).toEqual(done);
 
-    expect((await api.post(`/rides/${id}/rate`, { tip: 1, rating: 4, feedback: null, is_driver: false })).data).toEqual({ ok: true });
+    expect((await api.post(`/rides/${id}/rate`, { tip: 1, rating: 4, feedback: null, is_driver: false })).data).toEqual(
+      { ok: true },
+    );
 
     const history = (await api.get('/rides', { page: 1, limit: 20 })).data as Obj[];
     expect(history.map((past) => past.id)).toEqual([id, 'demo-hist-ride-1']);
@@ -65,7 +71,10 @@ describe('advance and complete', () => {
     const api = demoApi();
     await api.post('/rides/request', TRIP);
     const done = (await api.post('/rides/x/advance-demo')).data as Obj;
-    expect(done).toMatchObject({ status: 'completed', driver: { id: 'demo-drv-tomas', lat: 10.4969, lng: -66.8856, etaMin: 3 } });
+    expect(done).toMatchObject({
+      status: 'completed',
+      driver: { id: 'demo-drv-tomas', lat: 10.4969, lng: -66.8856, etaMin: 3 },
+    });
   });
 
   it('complete marks the ride completed and keeps it active', async () => {
@@ -109,6 +118,8 @@ describe('a reload of the page', () => {
     resetDemoStateForTests(memory);
     const api = demoApi();
     expect((await api.get('/rides/active')).data).toBeNull();
-    expect(((await api.get('/rides', { page: 1, limit: 20 })).data as Obj[]).map((past) => past.id)).toEqual(['demo-hist-ride-1']);
+    expect(((await api.get('/rides', { page: 1, limit: 20 })).data as Obj[]).map((past) => past.id)).toEqual([
+      'demo-hist-ride-1',
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { demoApi } from './demo_test_client';
+import { demoApi } from './demo_client_test_support';
 import { failureMessage } from './demo_test_support';
 import { resetDemoStateForTests } from './demo_state';
 
@@ -18,10 +18,26 @@ afterEach(() => vi.useRealTimers());
 
 describe('POST /rides/estimate', () => {
   it.each([
-    ['identical points', { pickup_lat: 10.38, pickup_lng: -66.95, dropoff_lat: 10.38, dropoff_lng: -66.95 }, [1.6, 5, 3.24]],
-    ['points 2.0 km apart', { pickup_lat: 10.3742, pickup_lng: -66.9531, dropoff_lat: TWO_KM_NORTH, dropoff_lng: -66.9531 }, [2.56, 6, 3.94]],
-    ['coordinates as text', { pickup_lat: '10.3742', pickup_lng: '-66.9531', dropoff_lat: String(TWO_KM_NORTH), dropoff_lng: '-66.9531' }, [2.56, 6, 3.94]],
-    ['Valmora to the airport', { pickup_lat: 10.3742, pickup_lng: -66.9531, dropoff_lat: 10.6031, dropoff_lng: -66.9906 }, [33.0, 73, 29.09]],
+    [
+      'identical points',
+      { pickup_lat: 10.38, pickup_lng: -66.95, dropoff_lat: 10.38, dropoff_lng: -66.95 },
+      [1.6, 5, 3.24],
+    ],
+    [
+      'points 2.0 km apart',
+      { pickup_lat: 10.3742, pickup_lng: -66.9531, dropoff_lat: TWO_KM_NORTH, dropoff_lng: -66.9531 },
+      [2.56, 6, 3.94],
+    ],
+    [
+      'coordinates as text',
+      { pickup_lat: '10.3742', pickup_lng: '-66.9531', dropoff_lat: String(TWO_KM_NORTH), dropoff_lng: '-66.9531' },
+      [2.56, 6, 3.94],
+    ],
+    [
+      'Valmora to the airport',
+      { pickup_lat: 10.3742, pickup_lng: -66.9531, dropoff_lat: 10.6031, dropoff_lng: -66.9906 },
+      [33.0, 73, 29.09],
+    ],
   ])('%s', async (_label, body, [distance, minutes, fare]) => {
     expect((await demoApi().post('/rides/estimate', body)).data).toEqual({
       estimated_fare: fare,
@@ -35,7 +51,10 @@ describe('POST /rides/estimate', () => {
   it('uses the default points for unreadable coordinates and changes nothing', async () => {
     const api = demoApi();
     const defaults = await api.post('/rides/estimate', {
-      pickup_lat: 10.3742, pickup_lng: -66.9531, dropoff_lat: 10.3804, dropoff_lng: -66.9412,
+      pickup_lat: 10.3742,
+      pickup_lng: -66.9531,
+      dropoff_lat: 10.3804,
+      dropoff_lng: -66.9412,
     });
     expect((await api.post('/rides/estimate', { pickup_lat: 'norte', dropoff_lng: null })).data).toEqual(defaults.data);
     expect((await api.get('/rides/active')).data).toBeNull();
@@ -47,53 +66,84 @@ describe('POST /rides/request', () => {
     const response = await demoApi().post('/rides/request', {});
     expect(response.status).toBe(201);
     const ride = response.data as Obj;
-    expect(Object.entries(ride)).toEqual(Object.entries({
-      id: 'demo-ride-101',
-      status: 'requested',
-      pin: '3716',
-      pickup_lat: 10.3742,
-      pickup_lng: -66.9531,
-      pickup_address: 'Valmora de los Altos',
-      dropoff_lat: 10.3804,
-      dropoff_lng: -66.9412,
-      dropoff_address: 'Destino',
-      payment_method: 'pago_movil',
-      service_type: 'dudo',
-      require_ac: false,
-      package_description: null,
-      package_size: null,
-      cash_bill_usd: null,
-      change_needed_usd: null,
-      offered_fare: 3.5,
-      estimated_fare: 3.5,
-      usd_to_ves: 914.02,
-      source: 'BCV Referencia Demo (Nov 2026)',
-      created_at: '2026-11-03T15:00:00.000Z',
-    }));
+    expect(Object.entries(ride)).toEqual(
+      Object.entries({
+        id: 'demo-ride-101',
+        status: 'requested',
+        pin: '3716',
+        pickup_lat: 10.3742,
+        pickup_lng: -66.9531,
+        pickup_address: 'Valmora de los Altos',
+        dropoff_lat: 10.3804,
+        dropoff_lng: -66.9412,
+        dropoff_address: 'Destino',
+        payment_method: 'pago_movil',
+        service_type: 'dudo',
+        require_ac: false,
+        package_description: null,
+        package_size: null,
+        cash_bill_usd: null,
+        change_needed_usd: null,
+        offered_fare: 3.5,
+        estimated_fare: 3.5,
+        usd_to_ves: 914.02,
+        source: 'BCV Referencia Demo (Nov 2026)',
+        created_at: '2026-11-03T15:00:00.000Z',
+      }),
+    );
   });
 
   it('reads the request loosely', async () => {
     const { data } = await demoApi().post('/rides/request', {
-      pickup_lat: '10.37', pickup_lng: -66.95, dropoff_address: 12, serviceType: 'mandado',
-      require_ac: 'true', offered_fare: '4.5', package_size: { w: 2 }, cash_bill_usd: 20,
+      pickup_lat: '10.37',
+      pickup_lng: -66.95,
+      dropoff_address: 12,
+      serviceType: 'mandado',
+      require_ac: 'true',
+      offered_fare: '4.5',
+      package_size: { w: 2 },
+      cash_bill_usd: 20,
     });
     expect(data).toMatchObject({
-      pickup_lat: 10.37, dropoff_address: '12', service_type: 'mandado', require_ac: false,
-      offered_fare: 4.5, estimated_fare: 4.5, package_size: { w: 2 }, cash_bill_usd: 20,
+      pickup_lat: 10.37,
+      dropoff_address: '12',
+      service_type: 'mandado',
+      require_ac: false,
+      offered_fare: 4.5,
+      estimated_fare: 4.5,
+      package_size: { w: 2 },
+      cash_bill_usd: 20,
     });
   });
 
   it('prepares two offers: the passenger fare and a counter-offer 0.50 higher', async () => {
     const api = demoApi();
-    const ride = (await api.post('/rides/request', { offered_fare: 3.0, pickup_lat: 10.4, pickup_lng: -66.9 })).data as Obj;
+    const ride = (await api.post('/rides/request', { offered_fare: 3.0, pickup_lat: 10.4, pickup_lng: -66.9 }))
+      .data as Obj;
     const offers = (await api.get(`/bids/ride/${String(ride.id)}`)).data as Obj[];
     const expiresAt = '2026-11-03T15:05:00.000Z';
     expect(offers).toHaveLength(2);
-    expect(offers[0]).toMatchObject({ id: 'demo-bid-tomas-demo-ride-101', rideId: 'demo-ride-101', status: 'pending', proposedFare: 3, expiresAt, usd_to_ves: 914.02 });
+    expect(offers[0]).toMatchObject({
+      id: 'demo-bid-tomas-demo-ride-101',
+      rideId: 'demo-ride-101',
+      status: 'pending',
+      proposedFare: 3,
+      expiresAt,
+      usd_to_ves: 914.02,
+    });
     expect(offers[0]).not.toHaveProperty('counterFare');
-    expect(offers[1]).toMatchObject({ id: 'demo-bid-irene-demo-ride-101', proposedFare: 3.5, counterFare: 3.5, expiresAt });
+    expect(offers[1]).toMatchObject({
+      id: 'demo-bid-irene-demo-ride-101',
+      proposedFare: 3.5,
+      counterFare: 3.5,
+      expiresAt,
+    });
     expect(offers[0]?.driver).toMatchObject({ id: 'demo-drv-tomas', etaMin: 3, vehicle: { plate: 'AA101VE' } });
-    expect(offers[1]?.driver).toMatchObject({ id: 'demo-drv-irene', etaMin: 5, pagoMovil: { bank: '0102 - Banco de Venezuela' } });
+    expect(offers[1]?.driver).toMatchObject({
+      id: 'demo-drv-irene',
+      etaMin: 5,
+      pagoMovil: { bank: '0102 - Banco de Venezuela' },
+    });
     const [tomas, irene] = offers.map((offer) => offer.driver as Obj);
     expect(tomas?.lat).toBeCloseTo(10.4016, 9);
     expect(tomas?.lng).toBeCloseTo(-66.9012, 9);
@@ -121,7 +171,10 @@ describe('offers', () => {
   it('accepting the counter-offer takes its fare and rejects the other offer', async () => {
     const { api, rideId } = await requested();
     const { data } = await api.patch(`/bids/demo-bid-irene-${rideId}/accept`);
-    expect(data).toMatchObject({ ok: true, ride: { status: 'accepted', final_fare: 3.5, offered_fare: 3.5, pin: '3716', driver: { id: 'demo-drv-irene' } } });
+    expect(data).toMatchObject({
+      ok: true,
+      ride: { status: 'accepted', final_fare: 3.5, offered_fare: 3.5, pin: '3716', driver: { id: 'demo-drv-irene' } },
+    });
     const offers = (await api.get(`/bids/ride/${rideId}`)).data as Obj[];
     expect(offers.map((offer) => offer.status)).toEqual(['rejected', 'accepted']);
   });
@@ -143,11 +196,19 @@ describe('offers', () => {
     await api.patch(`/rides/${rideId}/offer`, { fare: 3.5 });
     const offers = (await api.get(`/bids/ride/${rideId}`)).data as Obj[];
     expect(offers).toMatchObject([
-      { id: `demo-bid-tomas-${rideId}-2`, rideId, status: 'pending', proposedFare: 3.5, expiresAt: '2026-11-03T15:10:00.001Z' },
+      {
+        id: `demo-bid-tomas-${rideId}-2`,
+        rideId,
+        status: 'pending',
+        proposedFare: 3.5,
+        expiresAt: '2026-11-03T15:10:00.001Z',
+      },
       { id: `demo-bid-irene-${rideId}-2`, rideId, status: 'pending', counterFare: 4 },
     ]);
     // Accepting one of them takes the trip as before.
-    expect((await api.patch(`/bids/demo-bid-irene-${rideId}-2/accept`)).data).toMatchObject({ ride: { status: 'accepted', final_fare: 4 } });
+    expect((await api.patch(`/bids/demo-bid-irene-${rideId}-2/accept`)).data).toMatchObject({
+      ride: { status: 'accepted', final_fare: 4 },
+    });
   });
 
   it.each([
@@ -244,7 +305,11 @@ describe('GET /rides/nearby-drivers', () => {
     ['the default centre for unreadable numbers', { lat: 'x' }, 10.3742, -66.9531],
   ])('puts three cars around %s', async (_label, query, lat, lng) => {
     const cars = (await demoApi().get('/rides/nearby-drivers', query)).data as Obj[];
-    expect(cars.map((car) => [car.id, car.bearing])).toEqual([['demo-near-1', 45], ['demo-near-2', 160], ['demo-near-3', 285]]);
+    expect(cars.map((car) => [car.id, car.bearing])).toEqual([
+      ['demo-near-1', 45],
+      ['demo-near-2', 160],
+      ['demo-near-3', 285],
+    ]);
     expect(cars[1]?.lat).toBeCloseTo(lat - 0.0015, 9);
     expect(cars[1]?.lng).toBeCloseTo(lng + 0.0021, 9);
   });

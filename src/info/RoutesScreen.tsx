@@ -71,7 +71,13 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
   return (
     <section class="routes-screen" aria-labelledby="routes-title">
       <header class="routes-screen__bar">
-        <button type="button" class="kit-icon-btn routes-screen__back" aria-label="Volver" title="Volver" onClick={close}>
+        <button
+          type="button"
+          class="kit-icon-btn routes-screen__back"
+          aria-label="Volver"
+          title="Volver"
+          onClick={close}
+        >
           <Icon name="chevron" size={26} class="routes-screen__back-icon" />
         </button>
         <h1 id="routes-title" class="routes-screen__title">

@@ -11,7 +11,13 @@ describe('BUILTIN_ROUTES', () => {
 
   it('spreads over the areas the filters admit', () => {
     const count = (category: string) => BUILTIN_ROUTES.filter((route) => route.category === category).length;
-    expect([count('urbano_vlm'), count('altos_mirandinos'), count('caracas'), count('aeropuerto'), count('delivery')]).toEqual([6, 2, 6, 1, 1]);
+    expect([
+      count('urbano_vlm'),
+      count('altos_mirandinos'),
+      count('caracas'),
+      count('aeropuerto'),
+      count('delivery'),
+    ]).toEqual([6, 2, 6, 1, 1]);
   });
 
   it('cannot be changed in place by a caller', () => {

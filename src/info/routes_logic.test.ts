@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../api/http';
-import { suiteServer } from '../api/test_server';
+import { suiteServer } from '../api/http_server_test_support';
 import { BUILTIN_ROUTES } from './builtin_routes';
 import {
   ROUTE_FILTERS,
@@ -30,7 +30,11 @@ describe('filters', () => {
   });
 
   it('compares the trimmed, lower-cased category and keeps list order', () => {
-    const routes = [{ name: 'a', category: '  Miranda ' }, { name: 'b', category: 'caracas' }, { name: 'c', category: 'ALTOS' }];
+    const routes = [
+      { name: 'a', category: '  Miranda ' },
+      { name: 'b', category: 'caracas' },
+      { name: 'c', category: 'ALTOS' },
+    ];
     expect(filterRoutes(routes, 'Altos Mirandinos').map((route) => route.name)).toEqual(['a', 'c']);
   });
 
@@ -49,7 +53,11 @@ describe('filters', () => {
 describe('route card', () => {
   it('reads a built-in route', () => {
     const card = routeCard(BUILTIN_ROUTES[14]);
-    expect(card).toMatchObject({ name: 'Valmora ↔ Aeropuerto de Maiquetía', fareUsd: 35, destination: { lat: 10.6031, lng: -66.9906 } });
+    expect(card).toMatchObject({
+      name: 'Valmora ↔ Aeropuerto de Maiquetía',
+      fareUsd: 35,
+      destination: { lat: 10.6031, lng: -66.9906 },
+    });
     expect(fareChipText(card, RATE)).toBe('Ref: $35.00 · Bs. 1.400,00');
   });
 
@@ -120,7 +128,15 @@ describe('loading the routes', () => {
   });
 
   it.each([
-    ['every route lacks "lat"', { json: [{ name: 'a', lng: 1 }, { name: 'b', lat: null, lng: 2 }] }],
+    [
+      'every route lacks "lat"',
+      {
+        json: [
+          { name: 'a', lng: 1 },
+          { name: 'b', lat: null, lng: 2 },
+        ],
+      },
+    ],
     ['an empty body', { raw: '' }],
     ['a server error', { status: 500, json: {} }],
     ['a body that is not a list', { json: { routes: [] } }],
@@ -136,7 +152,12 @@ describe('loading the routes', () => {
 
   it('writes nothing once the screen has closed', async () => {
     backend.server.on('GET', '/tariffs', { json: [{ name: 'Nueva', lat: 1, lng: 2 }] });
-    const state = new RoutesState({ source: backend.api, absorbRate: () => undefined, isShown: () => false, testRunner: false });
+    const state = new RoutesState({
+      source: backend.api,
+      absorbRate: () => undefined,
+      isShown: () => false,
+      testRunner: false,
+    });
     await state.load();
     expect(state.routes.value).toHaveLength(16);
   });

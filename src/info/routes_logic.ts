@@ -86,7 +86,11 @@ export function usableRoutes(list: unknown): JsonObject[] {
   if (!Array.isArray(list)) return [];
   return list.filter(
     (route): route is JsonObject =>
-      isJsonObject(route) && route.lat !== undefined && route.lat !== null && route.lng !== undefined && route.lng !== null,
+      isJsonObject(route) &&
+      route.lat !== undefined &&
+      route.lat !== null &&
+      route.lng !== undefined &&
+      route.lng !== null,
   );
 }
 

@@ -24,7 +24,13 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('createFirebaseIdentity', () => {
   it('picks the account with the scopes, takes its tokens and then holds the signed-in user', async () => {
-    const fake = fakeAuth(async () => ({ user: ANA, credential: { providerId: 'google.com', idToken: 'g-id', accessToken: 'g-acc' } }) as SignInResult);
+    const fake = fakeAuth(
+      async () =>
+        ({
+          user: ANA,
+          credential: { providerId: 'google.com', idToken: 'g-id', accessToken: 'g-acc' },
+        }) as SignInResult,
+    );
     const identity = createFirebaseIdentity(fake.plugin);
     const tokens = await identity.pickGoogleAccount(['email', 'profile']);
     expect(tokens).toEqual({ idToken: 'g-id', accessToken: 'g-acc' });
@@ -40,7 +46,11 @@ describe('createFirebaseIdentity', () => {
 
   it.each([
     ['a closed picker', new Error('Authorization canceled.'), null],
-    ['a cancelled credential request', Object.assign(new Error('activity is cancelled by the user.'), { code: 'x' }), null],
+    [
+      'a cancelled credential request',
+      Object.assign(new Error('activity is cancelled by the user.'), { code: 'x' }),
+      null,
+    ],
   ])('gives none for %s', async (_name, error, result) => {
     const identity = createFirebaseIdentity(fakeAuth(() => Promise.reject(error)).plugin);
     expect(await identity.pickGoogleAccount(['email'])).toBe(result);
@@ -66,6 +76,10 @@ describe('createFirebaseIdentity', () => {
   });
 
   it('tells a cancellation from other errors', () => {
-    expect([isCancelled(new Error('12501: ')), isCancelled(new Error('timeout')), isCancelled('x')]).toEqual([true, false, false]);
+    expect([isCancelled(new Error('12501: ')), isCancelled(new Error('timeout')), isCancelled('x')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
   });
 });

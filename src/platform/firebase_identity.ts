@@ -32,16 +32,17 @@ const text = (value: unknown): string | null => (typeof value === 'string' && va
 
 /** Android reports a closed picker as an error whose text or code speaks of cancelling. */
 export function isCancelled(error: unknown): boolean {
-  const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as { message?: unknown; code?: unknown };
+  const { message, code } = (typeof error === 'object' && error !== null ? error : {}) as {
+    message?: unknown;
+    code?: unknown;
+  };
   return /cancel|12501/i.test(`${String(message ?? '')} ${String(code ?? '')}`);
 }
 
 export function createFirebaseIdentity(plugin: AuthPlugin): FirebaseIdentity {
   let user: User | null = null;
   // The user the app reads synchronously follows the plugin's own state.
-  void plugin
-    .addListener('authStateChange', (change) => (user = change?.user ?? null))
-    .catch(() => undefined);
+  void plugin.addListener('authStateChange', (change) => (user = change?.user ?? null)).catch(() => undefined);
   void plugin
     .getCurrentUser()
     .then((answer) => (user ??= answer?.user ?? null))

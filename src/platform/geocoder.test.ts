@@ -12,12 +12,16 @@ function fakePlugin(answer: () => Promise<unknown>) {
 describe('nativeGeocoder', () => {
   it('asks for one Spanish address and reads street, house number and locality', async () => {
     const { plugin, calls } = fakePlugin(async () => ({
-      addresses: [{ thoroughfare: 'Calle Real', subThoroughfare: '12', locality: 'Carrizal', countryName: 'Venezuela' }],
+      addresses: [
+        { thoroughfare: 'Calle Real', subThoroughfare: '12', locality: 'Carrizal', countryName: 'Venezuela' },
+      ],
     }));
     expect(await nativeGeocoder(plugin).placemarks(10.35, -66.98)).toEqual([
       { street: 'Calle Real', houseNumber: '12', locality: 'Carrizal' },
     ]);
-    expect(calls).toEqual([{ latitude: 10.35, longitude: -66.98, useLocale: false, defaultLocale: 'es-VE', maxResults: 1 }]);
+    expect(calls).toEqual([
+      { latitude: 10.35, longitude: -66.98, useLocale: false, defaultLocale: 'es-VE', maxResults: 1 },
+    ]);
   });
 
   it.each([

@@ -52,13 +52,19 @@ export const capacitorGeolocation: GeolocationService = {
     }
   },
   async currentFix({ highAccuracy, timeoutMs }) {
-    return fixFrom(await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }));
+    return fixFrom(
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }),
+    );
   },
   async lastKnownFix() {
     try {
       // A cached fix answers at once; without one this fails fast.
       return fixFrom(
-        await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: LAST_KNOWN_WAIT_MS, maximumAge: LAST_KNOWN_MAX_AGE_MS }),
+        await Geolocation.getCurrentPosition({
+          enableHighAccuracy: false,
+          timeout: LAST_KNOWN_WAIT_MS,
+          maximumAge: LAST_KNOWN_MAX_AGE_MS,
+        }),
       );
     } catch {
       return null;

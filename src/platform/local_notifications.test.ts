@@ -54,7 +54,9 @@ describe('web local notifications', () => {
     installBrowser('granted');
     await local.createChannel(OFFER_CHANNEL);
     await local.show(notice);
-    expect(FakeNotification.open.map((n) => [n.title, n.options.tag])).toEqual([['¡Nueva oferta de VLM Dudo!', '7001']]);
+    expect(FakeNotification.open.map((n) => [n.title, n.options.tag])).toEqual([
+      ['¡Nueva oferta de VLM Dudo!', '7001'],
+    ]);
     await local.cancel(7001);
     expect(FakeNotification.open).toEqual([]);
   });

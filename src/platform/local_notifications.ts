@@ -44,7 +44,9 @@ function onAndroid(): boolean {
 }
 
 function browserNotificationsMissing(): boolean {
-  return Capacitor.getPlatform() === 'web' && typeof (globalThis as { Notification?: unknown }).Notification !== 'function';
+  return (
+    Capacitor.getPlatform() === 'web' && typeof (globalThis as { Notification?: unknown }).Notification !== 'function'
+  );
 }
 
 export const capacitorLocalNotifications: LocalNotificationsPlatform = {

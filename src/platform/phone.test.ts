@@ -30,7 +30,15 @@ describe('the phone launcher', () => {
     ['the native app', { isNative: () => true }, true],
     ['a phone browser', { isMobileBrowser: () => true }, true],
     ['a desktop browser', {}, false],
-    ['a platform check that throws', { isNative: () => { throw new Error('x'); } }, false],
+    [
+      'a platform check that throws',
+      {
+        isNative: () => {
+          throw new Error('x');
+        },
+      },
+      false,
+    ],
   ])('can open tel: on %s: %s', async (_name, overrides, expected) => {
     expect(await createPhoneLauncher(environment(overrides).env).canOpenTel()).toBe(expected);
   });

@@ -65,7 +65,10 @@ describe('createFirebasePush', () => {
     fake.listeners.get('notificationReceived')?.({
       notification: { id: 'm1', title: 'Tu taxi', body: 'Llegó', data: { type: 'ride' } },
     });
-    fake.listeners.get('notificationActionPerformed')?.({ actionId: 'tap', notification: { id: 'm2', data: { type: 'promo' } } });
+    fake.listeners.get('notificationActionPerformed')?.({
+      actionId: 'tap',
+      notification: { id: 'm2', data: { type: 'promo' } },
+    });
     expect(seen).toEqual([
       'fcm-2',
       { messageId: 'm1', notification: { title: 'Tu taxi', body: 'Llegó' }, data: { type: 'ride' } },
@@ -76,7 +79,11 @@ describe('createFirebasePush', () => {
 
 describe('pushMessageOf', () => {
   it.each([
-    ['title and body from the data of a tapped push', { data: { title: 'T', body: 'B', n: 3 } }, { notification: { title: 'T', body: 'B' }, data: { title: 'T', body: 'B', n: '3' } }],
+    [
+      'title and body from the data of a tapped push',
+      { data: { title: 'T', body: 'B', n: 3 } },
+      { notification: { title: 'T', body: 'B' }, data: { title: 'T', body: 'B', n: '3' } },
+    ],
     ['nothing usable', 'x', { notification: null, data: {} }],
     ['a data field that is not a map', { data: ['a'] }, { notification: null, data: {} }],
   ])('reads %s', (_name, notification, message) => {

@@ -18,7 +18,10 @@ export interface MessagingPlugin {
   getToken(): Promise<{ token: string }>;
   deleteToken(): Promise<void>;
   addListener(event: 'tokenReceived', listener: Listener<TokenReceivedEvent>): Promise<PluginListenerHandle>;
-  addListener(event: 'notificationReceived', listener: Listener<NotificationReceivedEvent>): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'notificationReceived',
+    listener: Listener<NotificationReceivedEvent>,
+  ): Promise<PluginListenerHandle>;
   addListener(
     event: 'notificationActionPerformed',
     listener: Listener<NotificationActionPerformedEvent>,
@@ -42,7 +45,10 @@ function dataOf(value: unknown): Record<string, string> {
  * body the server also put there stand in.
  */
 export function pushMessageOf(notification: unknown, openedFromTray = false): PushMessage {
-  const source = (typeof notification === 'object' && notification !== null ? notification : {}) as Record<string, unknown>;
+  const source = (typeof notification === 'object' && notification !== null ? notification : {}) as Record<
+    string,
+    unknown
+  >;
   const data = dataOf(source.data);
   const title = text(source.title) ?? data.title;
   const body = text(source.body) ?? data.body;

@@ -20,7 +20,8 @@ function platformChannel(): SecureStorageChannel {
   if (!Capacitor.isNativePlatform()) return (chosen = webCryptoChannel());
   // The plugin's module is only loaded on a phone. Its proxy answers every property, "then"
   // included, so it is never handed through a promise: each call reaches it from the module.
-  const plugin = () => import('@aparajita/capacitor-secure-storage').then((module) => ({ storage: module.SecureStorage }));
+  const plugin = () =>
+    import('@aparajita/capacitor-secure-storage').then((module) => ({ storage: module.SecureStorage }));
   const keystore: KeystorePlugin = {
     getItem: async (key) => (await plugin()).storage.getItem(key),
     setItem: async (key, value) => (await plugin()).storage.setItem(key, value),

@@ -30,7 +30,11 @@ function fakeKeystore(failure?: { code: string; message: string }) {
 }
 
 const storageOver = (plugin: KeystorePlugin, fallback = new Map<string, string>()) =>
-  new SecureStorage({ channel: keystoreChannel(plugin), openPreferences: () => Promise.reject(new Error('none')), fallback });
+  new SecureStorage({
+    channel: keystoreChannel(plugin),
+    openPreferences: () => Promise.reject(new Error('none')),
+    fallback,
+  });
 
 describe('secure storage on the phone', () => {
   it('reads, writes and deletes through the Keystore plugin', async () => {

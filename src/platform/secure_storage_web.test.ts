@@ -26,11 +26,16 @@ async function rawEntries(storeName: string): Promise<unknown[]> {
 }
 
 const storageOver = (channel = webCryptoChannel({ indexedDB: factory })) =>
-  new SecureStorage({ channel, openPreferences: () => Promise.reject(new Error('no plain store')), fallback: new Map() });
+  new SecureStorage({
+    channel,
+    openPreferences: () => Promise.reject(new Error('no plain store')),
+    fallback: new Map(),
+  });
 
 describe('secure storage in the browser', () => {
   it('keeps a session across reloads and forgets it on clearSession', async () => {
-    const session = (storage = storageOver()) => new SessionStore({ storage, setToken: () => undefined, connectRealtime: () => undefined });
+    const session = (storage = storageOver()) =>
+      new SessionStore({ storage, setToken: () => undefined, connectRealtime: () => undefined });
     await session().saveSession('Ana', '+584141234567', 'tok-largo.'.repeat(80), '42');
 
     // A reload: a new channel over the same database.
@@ -84,7 +89,11 @@ describe('secure storage in the browser', () => {
   it('reports not implemented without IndexedDB or WebCrypto, so the session stays in memory', async () => {
     const noDb = webCryptoChannel({ indexedDB: undefined });
     const fallback = new Map<string, string>();
-    const storage = new SecureStorage({ channel: noDb, openPreferences: () => Promise.reject(new Error('none')), fallback });
+    const storage = new SecureStorage({
+      channel: noDb,
+      openPreferences: () => Promise.reject(new Error('none')),
+      fallback,
+    });
     await storage.write('auth_token', 'tok');
     expect(fallback.get('auth_token')).toBe('tok');
     const noCrypto = webCryptoChannel({ indexedDB: factory, subtle: undefined });
@@ -100,7 +109,11 @@ describe('secure storage in the browser', () => {
       },
     } as unknown as IDBFactory;
     const fallback = new Map<string, string>();
-    const storage = new SecureStorage({ channel: webCryptoChannel({ indexedDB: refusing }), openPreferences: () => Promise.reject(new Error('none')), fallback });
+    const storage = new SecureStorage({
+      channel: webCryptoChannel({ indexedDB: refusing }),
+      openPreferences: () => Promise.reject(new Error('none')),
+      fallback,
+    });
     await storage.write('auth_token', 'tok');
     expect(await storage.read('auth_token')).toBe('tok');
     expect(fallback.get('auth_token')).toBe('tok');

@@ -49,7 +49,12 @@ function unavailable(detail: string): Error {
 
 function isSealed(value: unknown): value is Sealed {
   const sealed = value as Partial<Sealed> | null;
-  return typeof sealed === 'object' && sealed !== null && sealed.iv instanceof Uint8Array && sealed.data instanceof ArrayBuffer;
+  return (
+    typeof sealed === 'object' &&
+    sealed !== null &&
+    sealed.iv instanceof Uint8Array &&
+    sealed.data instanceof ArrayBuffer
+  );
 }
 
 export function webCryptoChannel(options: WebCryptoChannelOptions = {}): SecureStorageChannel {

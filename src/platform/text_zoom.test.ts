@@ -22,7 +22,14 @@ describe('takeOverSystemTextZoom', () => {
     ['the preferred scale cannot be read', plugin(() => Promise.reject(new Error('no'))), false],
     ['it is not a usable number', plugin(async () => ({ value: Number.NaN })), false],
     // The web view keeps scaling by itself: the app must not scale a second time.
-    ['the web view keeps its own zoom', plugin(async () => ({ value: 1.5 }), () => Promise.reject(new Error('no'))), true],
+    [
+      'the web view keeps its own zoom',
+      plugin(
+        async () => ({ value: 1.5 }),
+        () => Promise.reject(new Error('no')),
+      ),
+      true,
+    ],
   ])('gives null when %s', async (_, zoom, triedToSet) => {
     await expect(takeOverSystemTextZoom(zoom, true)).resolves.toBeNull();
     expect(zoom.set.mock.calls.length > 0).toBe(triedToSet);

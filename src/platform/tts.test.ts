@@ -27,7 +27,12 @@ describe('createTts', () => {
 
   it.each([
     ['never answers', () => new Promise<never>(() => undefined)],
-    ['throws at once', () => { throw new Error('not implemented'); }],
+    [
+      'throws at once',
+      () => {
+        throw new Error('not implemented');
+      },
+    ],
     ['rejects', () => Promise.reject(new Error('channel'))],
   ])('never waits forever or fails when the platform %s', async (_, speak) => {
     const { timers, pending, fireAll } = manualTimers();

@@ -44,7 +44,8 @@ export function createTts(options: TtsOptions = {}): TextToSpeech {
   let native = options.native;
   let web = options.web;
   const say = (text: string, rate: number): Promise<unknown> => {
-    if (isNative()) return (native ??= createNativeSpeech(registerPlugin<NativeSpeechPlugin>(TTS_PLUGIN_NAME))).speak({ text, rate });
+    if (isNative())
+      return (native ??= createNativeSpeech(registerPlugin<NativeSpeechPlugin>(TTS_PLUGIN_NAME))).speak({ text, rate });
     return (web ??= createWebSpeech())(text, rate);
   };
   return {

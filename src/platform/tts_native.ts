@@ -25,7 +25,9 @@ async function firstSupported(plugin: NativeSpeechPlugin): Promise<string> {
  * The channel's "speak" on the native engine. The rate passes through: for the engine, as for the
  * channel, 1 is the normal speed. Resolves when the utterance ends; rejects on engine errors.
  */
-export function createNativeSpeech(plugin: NativeSpeechPlugin): { speak(options: { text: string; rate: number }): Promise<void> } {
+export function createNativeSpeech(plugin: NativeSpeechPlugin): {
+  speak(options: { text: string; rate: number }): Promise<void>;
+} {
   let lang: Promise<string> | null = null;
   return {
     async speak({ text, rate }) {

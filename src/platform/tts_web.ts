@@ -34,7 +34,10 @@ function browserUtterance(text: string): UtteranceLike | undefined {
   return Utterance ? new Utterance(text) : undefined;
 }
 
-const langOf = (voice: VoiceLike) => String(voice.lang ?? '').replace('_', '-').toLowerCase();
+const langOf = (voice: VoiceLike) =>
+  String(voice.lang ?? '')
+    .replace('_', '-')
+    .toLowerCase();
 
 /** Venezuelan Spanish when the browser has it, else any Spanish voice, else the browser's choice. */
 export function pickSpanishVoice(voices: readonly VoiceLike[]): VoiceLike | null {

@@ -98,7 +98,8 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
 
   useEffect(() => {
     const active = computed(
-      () => (entry === null || rootNavigator.current?.id === entry) && controller.state.rideState.value !== RideState.idle,
+      () =>
+        (entry === null || rootNavigator.current?.id === entry) && controller.state.rideState.value !== RideState.idle,
     );
     return guardRideBack({ dispatcher: backDispatcher, active, onBack: () => void controller.handleBack() });
   }, []);
@@ -108,7 +109,8 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
     if (!controller.chooseDestinationWhenFree(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
   };
   const takeRoute = (label: string, lat: number, lng: number) => {
-    if (!controller.disposed && !controller.chooseTaxiDestination(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
+    if (!controller.disposed && !controller.chooseTaxiDestination(label, lat, lng))
+      showMessage(BUSY_RIDE_MESSAGE, { error: true });
   };
   const onServiceCard = (service: ServiceType) => {
     if (service === ServiceType.delivery) return links.openStores();
@@ -157,7 +159,12 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
             {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
             <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
               {phase === RideState.searching && <OfferCards controller={controller} />}
-              <BottomPanel stateKey={panelKey(phase)} maxHeight={PANELS[phase].cap} label={PANELS[phase].label} testId="ride_panel">
+              <BottomPanel
+                stateKey={panelKey(phase)}
+                maxHeight={PANELS[phase].cap}
+                label={PANELS[phase].label}
+                testId="ride_panel"
+              >
                 <PhasePanel
                   phase={phase}
                   controller={controller}
@@ -170,11 +177,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           </div>
         </>
       )}
-      <MainMenu
-        open={menuOpen}
-        onClose={() => setMenuOpen(false)}
-        onRouteChosen={takeRoute}
-      />
+      <MainMenu open={menuOpen} onClose={() => setMenuOpen(false)} onRouteChosen={takeRoute} />
       <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
       <ScheduleDialogs view={parts.schedule} />
       <OpenWhenShown controller={controller} />
@@ -209,7 +212,14 @@ function PhasePanel({
 }) {
   switch (phase) {
     case RideState.idle:
-      return <IdlePanel controller={controller} onWhereTo={onWhereTo} onServiceCard={onServiceCard} onSocialCause={onSocialCause} />;
+      return (
+        <IdlePanel
+          controller={controller}
+          onWhereTo={onWhereTo}
+          onServiceCard={onServiceCard}
+          onSocialCause={onSocialCause}
+        />
+      );
     case RideState.offer:
       return <OfferPanel controller={controller} />;
     case RideState.searching:
@@ -233,7 +243,9 @@ function MapView({ parts }: { parts: ScreenParts }) {
   useEffect(() => camera.current?.reframe(), [bottomInset, topInset]);
 
   const onMapReady = (port: CameraPort | null) => {
-    camera.current = port ? new CameraMemory(port, { point: controller.state.mapCentre.peek(), zoom: ZOOM.start }) : null;
+    camera.current = port
+      ? new CameraMemory(port, { point: controller.state.mapCentre.peek(), zoom: ZOOM.start })
+      : null;
     attachCamera(controller, camera.current);
   };
   return (

@@ -30,7 +30,14 @@ export function TopBar({ rideState, onBack, onOpenMenu, onOpenInbox, onHeight }:
   return (
     <header ref={ref} class="ride-top-bar">
       {rideState === RideState.offer ? (
-        <button type="button" class="ride-top-bar__button" data-testid="btn-volver" title="Volver" aria-label="Volver" onClick={onBack}>
+        <button
+          type="button"
+          class="ride-top-bar__button"
+          data-testid="btn-volver"
+          title="Volver"
+          aria-label="Volver"
+          onClick={onBack}
+        >
           <PanelIcon name="back" />
         </button>
       ) : (

@@ -80,10 +80,34 @@ describe('fitCamera and the holder', () => {
 
 describe('fitPadding', () => {
   it.each([
-    ['a tall strip keeps the full margin below the bar and above the panel', 412, 915, { top: 79, bottom: 400 }, { top: 151, right: 72, bottom: 472, left: 72 }],
-    ['a small strip shrinks the margin so the points still fit', 360, 640, { top: 79, bottom: 441 }, { top: 109, right: 72, bottom: 471, left: 72 }],
-    ['a tiny strip keeps half a marker', 360, 640, { top: 79, bottom: 490 }, { top: 103, right: 72, bottom: 514, left: 72 }],
-    ['a map covered whole is fitted as if bare', 360, 640, { top: 79, bottom: 600 }, { top: 72, right: 72, bottom: 72, left: 72 }],
+    [
+      'a tall strip keeps the full margin below the bar and above the panel',
+      412,
+      915,
+      { top: 79, bottom: 400 },
+      { top: 151, right: 72, bottom: 472, left: 72 },
+    ],
+    [
+      'a small strip shrinks the margin so the points still fit',
+      360,
+      640,
+      { top: 79, bottom: 441 },
+      { top: 109, right: 72, bottom: 471, left: 72 },
+    ],
+    [
+      'a tiny strip keeps half a marker',
+      360,
+      640,
+      { top: 79, bottom: 490 },
+      { top: 103, right: 72, bottom: 514, left: 72 },
+    ],
+    [
+      'a map covered whole is fitted as if bare',
+      360,
+      640,
+      { top: 79, bottom: 600 },
+      { top: 72, right: 72, bottom: 72, left: 72 },
+    ],
   ])('%s', (_name, width, height, covered, expected) => {
     expect(fitPadding(width, height, covered)).toEqual(expected);
   });

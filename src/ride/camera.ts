@@ -30,8 +30,7 @@ export interface MapCamera {
 }
 
 export type CameraPlan =
-  | { kind: 'centre'; point: LatLng; zoom: number }
-  | { kind: 'fit'; bounds: Bounds; margin: number; maxZoom: number };
+  { kind: 'centre'; point: LatLng; zoom: number } | { kind: 'fit'; bounds: Bounds; margin: number; maxZoom: number };
 
 function usable(point: LatLng): boolean {
   return Number.isFinite(point.lat) && Number.isFinite(point.lng);
@@ -70,7 +69,12 @@ export interface FitPadding {
  * and offer cards): the margin is added to what covers each side, and shrinks on a small
  * visible strip so that the points still fit in it. A map covered whole is fitted as if bare.
  */
-export function fitPadding(width: number, height: number, covered: { top: number; bottom: number }, margin = FIT_MARGIN): FitPadding {
+export function fitPadding(
+  width: number,
+  height: number,
+  covered: { top: number; bottom: number },
+  margin = FIT_MARGIN,
+): FitPadding {
   let top = Math.max(0, covered.top);
   let bottom = Math.max(0, covered.bottom);
   if (height - top - bottom <= 2 * FIT_MIN_MARGIN) top = bottom = 0;

@@ -27,7 +27,13 @@ describe('the remembered camera', () => {
     memory.reframe();
     memory.moveCamera(A, 15.4);
     memory.reframe();
-    expect(calls).toEqual(['move 10.3742,-66.9531 @15.2', 'fit 2', 'fit 2', 'move 10.3742,-66.9531 @15.4', 'move 10.3742,-66.9531 @15.4']);
+    expect(calls).toEqual([
+      'move 10.3742,-66.9531 @15.2',
+      'fit 2',
+      'fit 2',
+      'move 10.3742,-66.9531 @15.4',
+      'move 10.3742,-66.9531 @15.4',
+    ]);
   });
 
   it("keeps the passenger's own view until the screen frames something new", () => {

@@ -36,7 +36,7 @@ function searching(h: Harness): void {
 }
 
 describe('cancelRide', () => {
-  it('offers four reasons while searching and five once assigned, the last one the driver\'s', async () => {
+  it("offers four reasons while searching and five once assigned, the last one the driver's", async () => {
     const h = rideHarness();
     searching(h);
     const first = sheet(() => null);
@@ -81,7 +81,9 @@ describe('cancelRide', () => {
     const { controller } = h;
     placeInTrip(h, RideState.assigned, tripRide('accepted'));
     controller.startPolling();
-    h.api.cancelRide.mockRejectedValueOnce(new ApiError('badResponse', request, responseFor(request, 409, { message: 'La carrera ya inició' })));
+    h.api.cancelRide.mockRejectedValueOnce(
+      new ApiError('badResponse', request, responseFor(request, 409, { message: 'La carrera ya inició' })),
+    );
     await controller.cancelRide(sheet((reasons) => reasons[4] ?? null).pick);
     expect(h.messages).toEqual([{ text: 'La carrera ya inició', error: true }]);
     expect([controller.state.rideState.value, controller.state.ride.value?.id, controller.pollingActive]).toEqual([
@@ -95,14 +97,17 @@ describe('cancelRide', () => {
     controller.dispose();
   });
 
-  it.each([RideState.idle, RideState.offer, RideState.inProgress, RideState.rating])('has nothing to cancel in %s', async (phase) => {
-    const h = rideHarness();
-    placeInTrip(h, phase, tripRide('in_progress'));
-    const reasons = sheet(() => 'Cambió mi plan');
-    await h.controller.cancelRide(reasons.pick);
-    expect(reasons.pick).not.toHaveBeenCalled();
-    expect(h.api.cancelRide).not.toHaveBeenCalled();
-  });
+  it.each([RideState.idle, RideState.offer, RideState.inProgress, RideState.rating])(
+    'has nothing to cancel in %s',
+    async (phase) => {
+      const h = rideHarness();
+      placeInTrip(h, phase, tripRide('in_progress'));
+      const reasons = sheet(() => 'Cambió mi plan');
+      await h.controller.cancelRide(reasons.pick);
+      expect(reasons.pick).not.toHaveBeenCalled();
+      expect(h.api.cancelRide).not.toHaveBeenCalled();
+    },
+  );
 
   it('sends nothing when the ride ended while the sheet was open', async () => {
     const h = rideHarness();
@@ -152,7 +157,7 @@ describe('cancelling on the demo backend', () => {
     expect(await client.activeRide()).toBeNull();
   });
 
-  it('cancels an assigned ride with the driver\'s reason', async () => {
+  it("cancels an assigned ride with the driver's reason", async () => {
     const client = new ApiClient();
     const cancel = vi.spyOn(client, 'cancelRide');
     const h = rideHarness({ api: client, underTestRunner: true });

@@ -37,7 +37,11 @@ describe('estimateFare', () => {
     h.route.mockResolvedValue(road);
     const done = h.controller.estimateFare(PLAZA.label, PLAZA.lat, PLAZA.lng);
     const { state } = h.controller;
-    expect([state.rideState.value, state.estimating.value, state.routePoints.value.length]).toEqual([RideState.offer, true, 2]);
+    expect([state.rideState.value, state.estimating.value, state.routePoints.value.length]).toEqual([
+      RideState.offer,
+      true,
+      2,
+    ]);
     expect(h.map.fitCamera).toHaveBeenCalledWith([DefaultCentre, { lat: PLAZA.lat, lng: PLAZA.lng }]);
     await done;
     expect(h.api.estimateRide).toHaveBeenCalledWith({
@@ -49,7 +53,12 @@ describe('estimateFare', () => {
       serviceType: 'dudo',
     });
     expect(h.absorbed).toEqual([answer]);
-    expect([state.suggestedFare.value, state.offeredFare.value, state.localEstimate.value, state.estimating.value]).toEqual([2.5, 2.5, false, false]);
+    expect([
+      state.suggestedFare.value,
+      state.offeredFare.value,
+      state.localEstimate.value,
+      state.estimating.value,
+    ]).toEqual([2.5, 2.5, false, false]);
     // The road route brings its distance and time but does not reprice a server estimate.
     expect([state.distanceKm.value, state.durationMin.value, state.routePoints.value]).toEqual([3, 8, road.points]);
     expect(h.map.fitCamera).toHaveBeenLastCalledWith(road.points);
@@ -70,7 +79,12 @@ describe('estimateFare', () => {
     const done = h.controller.estimateFare('Igual', DefaultCentre.lat, DefaultCentre.lng);
     await vi.advanceTimersByTimeAsync(0);
     const { state } = h.controller;
-    expect([state.distanceKm.value, state.durationMin.value, state.suggestedFare.value, state.localEstimate.value]).toEqual([1.5, 5, 3.18, true]);
+    expect([
+      state.distanceKm.value,
+      state.durationMin.value,
+      state.suggestedFare.value,
+      state.localEstimate.value,
+    ]).toEqual([1.5, 5, 3.18, true]);
     expect(state.estimating.value).toBe(true);
     route.resolve(road);
     await done;
@@ -78,7 +92,7 @@ describe('estimateFare', () => {
     expect(h.messages).toEqual([]);
   });
 
-  it('keeps the later destination\'s line when an earlier route arrives last', async () => {
+  it("keeps the later destination's line when an earlier route arrives last", async () => {
     const h = rideHarness();
     const first = deferred<RouteResult | null>();
     h.route.mockReturnValueOnce(first.promise).mockResolvedValueOnce(null);
@@ -96,7 +110,12 @@ describe('estimateFare', () => {
     const h = rideHarness({ underTestRunner: true });
     await h.controller.estimateFare('Igual', DefaultCentre.lat, DefaultCentre.lng);
     const { state } = h.controller;
-    expect([state.suggestedFare.value, state.offeredFare.value, state.localEstimate.value, state.estimating.value]).toEqual([3.18, 3.18, true, false]);
+    expect([
+      state.suggestedFare.value,
+      state.offeredFare.value,
+      state.localEstimate.value,
+      state.estimating.value,
+    ]).toEqual([3.18, 3.18, true, false]);
     expect(h.api.estimateRide).not.toHaveBeenCalled();
     expect(h.route).not.toHaveBeenCalled();
   });
@@ -111,7 +130,7 @@ describe('submitRequest', () => {
     return h;
   }
 
-  it('sends the request, enters searching in the ride\'s room and fetches offers after 650 ms', async () => {
+  it("sends the request, enters searching in the ride's room and fetches offers after 650 ms", async () => {
     const h = await inOffer();
     const answer = { id: 77, status: 'requested', usd_to_ves: 914.02 };
     h.api.requestRide.mockResolvedValue(answer);
@@ -122,10 +141,19 @@ describe('submitRequest', () => {
     await sending;
     const { state } = h.controller;
     expect(h.api.requestRide).toHaveBeenCalledTimes(1);
-    expect(h.api.requestRide.mock.calls[0]?.[0]).toMatchObject({ offered_fare: 4.39, estimated_fare: 4.39, dropoff_address: PLAZA.label });
+    expect(h.api.requestRide.mock.calls[0]?.[0]).toMatchObject({
+      offered_fare: 4.39,
+      estimated_fare: 4.39,
+      dropoff_address: PLAZA.label,
+    });
     expect(h.absorbed).toContain(answer);
     expect(h.realtime.joined).toEqual(['77']);
-    expect([state.rideState.value, state.rideId.value, state.searchStartedAt.value, state.busy.value]).toEqual([RideState.searching, '77', T0, false]);
+    expect([state.rideState.value, state.rideId.value, state.searchStartedAt.value, state.busy.value]).toEqual([
+      RideState.searching,
+      '77',
+      T0,
+      false,
+    ]);
     expect([state.seenBidIds.size, state.pulseRunning.value, h.controller.pollingActive]).toEqual([0, true, true]);
     expect(spokenTexts(h)).toEqual([
       'Buscando taxistas verificados cerca de ti. Te avisaremos en voz alta apenas llegue una oferta.',
@@ -164,7 +192,11 @@ describe('submitRequest', () => {
 
   it.each([
     ['the server refuses', () => Promise.reject(serverSays('Zona sin cobertura')), 'Zona sin cobertura'],
-    ['the answer has no ride id', () => Promise.resolve({ status: 'requested' }), 'Ocurrió un problema. Inténtalo de nuevo.'],
+    [
+      'the answer has no ride id',
+      () => Promise.resolve({ status: 'requested' }),
+      'Ocurrió un problema. Inténtalo de nuevo.',
+    ],
   ])('keeps the form when %s', async (_name, answer, message) => {
     const h = await inOffer();
     h.controller.form.setPaymentMethod('cash_usd');

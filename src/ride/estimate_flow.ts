@@ -77,7 +77,8 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
   const road = await route;
   if (core.disposed) return;
   // A route for an earlier destination must not redraw the line or change the distance of a later one.
-  const current = road !== null && samePoint(state.dropoff.peek(), destination) && samePoint(state.pickup.peek(), origin);
+  const current =
+    road !== null && samePoint(state.dropoff.peek(), destination) && samePoint(state.pickup.peek(), origin);
   batch(() => {
     state.estimating.value = false;
     if (!current || road === null) return;
@@ -93,7 +94,9 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
     }
   });
   if (state.routePoints.peek().length >= 3) core.fitCamera(state.routePoints.peek());
-  quietly(() => deps.voice.speak(destinationChosenText(label, state.offeredFare.peek(), core.rate()), deps.voiceEnabled()));
+  quietly(() =>
+    deps.voice.speak(destinationChosenText(label, state.offeredFare.peek(), core.rate()), deps.voiceEnabled()),
+  );
 }
 
 export async function submitRequest(core: RideCore): Promise<void> {

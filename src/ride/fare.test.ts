@@ -27,7 +27,12 @@ describe('localEstimate', () => {
   });
 
   it('gives 1.5 km, 5 min and $3.18 for a destination on the pickup', () => {
-    expect(localEstimate(DefaultCentre, DefaultCentre)).toEqual({ distanceKm: 1.5, durationMin: 5, fare: 3.18, local: true });
+    expect(localEstimate(DefaultCentre, DefaultCentre)).toEqual({
+      distanceKm: 1.5,
+      durationMin: 5,
+      fare: 3.18,
+      local: true,
+    });
   });
 });
 
@@ -41,9 +46,9 @@ describe('readServerEstimate', () => {
   });
 
   it('keeps the server distance and the whole part of its duration', () => {
-    expect(readServerEstimate({ estimated_fare: '3.944', distance_km: 2.56, duration_min: 6.9 }, DefaultCentre, twoKmNorth)).toEqual(
-      { fare: 3.94, distanceKm: 2.56, durationMin: 6, local: false },
-    );
+    expect(
+      readServerEstimate({ estimated_fare: '3.944', distance_km: 2.56, duration_min: 6.9 }, DefaultCentre, twoKmNorth),
+    ).toEqual({ fare: 3.94, distanceKm: 2.56, durationMin: 6, local: false });
   });
 
   it.each([[{}], [{ estimated_fare: 0 }], [{ estimated_fare: -2 }], [{ estimated_fare: 'x' }], [null], [[1]]])(

@@ -1,7 +1,7 @@
 // The ride screen against a loopback server that sends what no sane server would.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/api_client';
-import { suiteServer } from '../api/test_server';
+import { suiteServer } from '../api/http_server_test_support';
 import { MAX_OFFER_USD } from './fare';
 import { MAX_NEARBY_CARS } from './map_flow';
 import { MAX_OFFER_CARDS, offerId } from './offers';
@@ -30,7 +30,11 @@ function searching(h: ReturnType<typeof harness>, rideId = 'r1'): void {
 
 describe('lists from the server are bounded where they are drawn', () => {
   it('shows the closest cars of ten thousand, nearest first', async () => {
-    const cars = Array.from({ length: 10_000 }, (_, i) => ({ id: `c${i}`, lat: 10.3742 + (10_000 - i) * 1e-5, lng: -66.9531 }));
+    const cars = Array.from({ length: 10_000 }, (_, i) => ({
+      id: `c${i}`,
+      lat: 10.3742 + (10_000 - i) * 1e-5,
+      lng: -66.9531,
+    }));
     live.server.on('GET', '/rides/nearby-drivers', { json: cars });
     const h = harness();
     await h.controller.loadNearbyDrivers();
@@ -114,7 +118,11 @@ describe('hostile values are refused or clamped', () => {
     expect(spoken).not.toMatch(/-|menos|Llega en/);
     const ride = { id: 'r1', status: 'accepted', driver: { id: 'd1', lat: 10.4, lng: -66.9 } };
     h.controller.applyRide(ride);
-    const offGlobe: Array<[number | string, number]> = [[200, -66.9], [10.4, -1e9], ['NaN', 0]];
+    const offGlobe: Array<[number | string, number]> = [
+      [200, -66.9],
+      [10.4, -1e9],
+      ['NaN', 0],
+    ];
     for (const [lat, lng] of offGlobe) h.controller.updateDriverPosition({ lat, lng });
     expect(h.controller.state.ride.value?.driver).toEqual(ride.driver);
   });
@@ -129,7 +137,10 @@ describe('bursts of realtime events', () => {
     h.controller.open();
     h.controller.state.rideId.value = 'r1';
     for (let i = 0; i < 25; i += 1) h.realtime.statusChanges.publish({});
-    const paths = () => live.server.requests.map((r) => r.path).filter((path) => !path.startsWith('/rides/active') && !path.startsWith('/rides/nearby'));
+    const paths = () =>
+      live.server.requests
+        .map((r) => r.path)
+        .filter((path) => !path.startsWith('/rides/active') && !path.startsWith('/rides/nearby'));
     await until(() => paths().length >= 2);
     await new Promise((resolve) => setTimeout(resolve, 250));
     expect(paths()).toEqual(['/rides/r1', '/rides/r1']);

@@ -27,9 +27,7 @@ function isRefusal(error: unknown): boolean {
 
 function isPoint(value: unknown): value is LatLng {
   const point = value as LatLng | null;
-  return (
-    typeof point === 'object' && point !== null && Number.isFinite(point.lat) && Number.isFinite(point.lng)
-  );
+  return typeof point === 'object' && point !== null && Number.isFinite(point.lat) && Number.isFinite(point.lng);
 }
 
 async function freshFix(geo: GeolocationService, timers: Timers): Promise<LatLng | 'refused'> {

@@ -48,7 +48,10 @@ describe('offer price', () => {
   });
 
   it('announces the driver, car, whole minutes and price, with defaults for what is missing', () => {
-    const offer = { counterFare: 5, driver: { name: 'Irene', etaMin: 4.7, vehicle: { brand: 'Toyota', color: 'Plata' } } };
+    const offer = {
+      counterFare: 5,
+      driver: { name: 'Irene', etaMin: 4.7, vehicle: { brand: 'Toyota', color: 'Plata' } },
+    };
     expect(newOfferAnnouncement(offer, 4, 36.5)).toEqual({
       driverName: 'Irene',
       brand: 'Toyota',

@@ -101,7 +101,14 @@ describe('refreshBids and mergeBids', () => {
     // Still one alive; then none: nothing to show but the expiry; a list with nothing pending says nothing of it.
     for (const [list, expired] of [
       [[offer('b1', { expiresAt: endsIn(-1000) }), offer('b2', { expiresAt: endsIn(30_000) })], false],
-      [[offer('b1', { expiresAt: endsIn(-1000) }), offer('b2', { expiresAt: endsIn(500) }), offer('b3', { status: 'rejected' })], true],
+      [
+        [
+          offer('b1', { expiresAt: endsIn(-1000) }),
+          offer('b2', { expiresAt: endsIn(500) }),
+          offer('b3', { status: 'rejected' }),
+        ],
+        true,
+      ],
       [[], false],
       [[offer('b3', { status: 'rejected' })], false],
     ] as const) {
@@ -166,10 +173,13 @@ describe('raiseOffer', () => {
       ['r1', 5],
     ]);
     expect(h.controller.state.offeredFare.value).toBe(5);
-    expect(h.messages.map((m) => m.text)).toEqual(['Subiste tu oferta a $4.50 · Bs. 4.113,09.', 'Subiste tu oferta a $5.00 · Bs. 4.570,10.']);
+    expect(h.messages.map((m) => m.text)).toEqual([
+      'Subiste tu oferta a $4.50 · Bs. 4.113,09.',
+      'Subiste tu oferta a $5.00 · Bs. 4.570,10.',
+    ]);
   });
 
-  it('keeps the offer and shows the server\'s sentence when the raise fails', async () => {
+  it("keeps the offer and shows the server's sentence when the raise fails", async () => {
     const h = rideHarness();
     searching(h, 4);
     h.api.raiseOffer.mockRejectedValue(serverSays('La carrera ya no acepta cambios'));

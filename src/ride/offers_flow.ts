@@ -5,7 +5,14 @@ import { sameJson } from '../api/same_json';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { roundCents } from '../app/rounding';
 import { MAX_OFFER_USD, OFFER_STEP_USD } from './fare';
-import { allOffersExpired, hasAcceptedOffer, newOfferAnnouncement, offerId, shownOffers, takeNewOffers } from './offers';
+import {
+  allOffersExpired,
+  hasAcceptedOffer,
+  newOfferAnnouncement,
+  offerId,
+  shownOffers,
+  takeNewOffers,
+} from './offers';
 import { quietly, type RideCore } from './ride_core';
 import { RideState } from './ride_types';
 

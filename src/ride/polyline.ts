@@ -19,7 +19,7 @@ function encodeValue(delta: number): string {
   let value = delta < 0 ? -2 * delta - 1 : 2 * delta;
   let out = '';
   while (value >= CHUNK) {
-    out += String.fromCharCode(((value % CHUNK) + CONTINUE) + OFFSET);
+    out += String.fromCharCode((value % CHUNK) + CONTINUE + OFFSET);
     value = Math.floor(value / CHUNK);
   }
   return out + String.fromCharCode(value + OFFSET);

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { ApiClient } from '../api/api_client';
 import { ApiError, type RequestOptions } from '../api/http';
 import { responseFor } from '../api/http_client';
-import { TestServer } from '../api/test_server';
+import { TestServer } from '../api/http_server_test_support';
 import { demoState, resetDemoStateForTests } from '../demo/demo_state';
 import { ratingQuestion, ratingTotal, sendRatingLabel, tipChipLabel, TIP_CHOICES } from './rating_flow';
 import { rideHarness, T0, type Harness } from './ride_test_support';
@@ -20,7 +20,7 @@ function rating(h: Harness): void {
   placeInTrip(h, RideState.rating, tripRide('completed'));
 }
 
-describe('the rating panel\'s texts', () => {
+describe("the rating panel's texts", () => {
   it('labels the tip chips and the send button', () => {
     expect(TIP_CHOICES.map(tipChipLabel)).toEqual(['Sin propina', '$1.00', '$2.00', '$5.00']);
     expect([sendRatingLabel(0), sendRatingLabel(2)]).toEqual(['Enviar calificación', 'Calificar y agregar $2.00']);
@@ -28,10 +28,12 @@ describe('the rating panel\'s texts', () => {
 
   it('asks about the driver by name, or "tu conductor"', () => {
     expect(ratingQuestion(tripRide('completed'))).toBe('¡Llegaste con bien! ¿Cómo estuvo tu viaje con Irene Quintal?');
-    expect(ratingQuestion({ driver: { name: ' ' } })).toBe('¡Llegaste con bien! ¿Cómo estuvo tu viaje con tu conductor?');
+    expect(ratingQuestion({ driver: { name: ' ' } })).toBe(
+      '¡Llegaste con bien! ¿Cómo estuvo tu viaje con tu conductor?',
+    );
   });
 
-  it('totals the final fare, else the screen\'s own offer (not the ride\'s)', () => {
+  it("totals the final fare, else the screen's own offer (not the ride's)", () => {
     expect(ratingTotal({ final_fare: 4.5 }, 3.5, 914.02)).toBe('Total: $4.50 · Bs. 4.113,09');
     expect(ratingTotal({ offered_fare: 9 }, 3.5, 914.02)).toBe('Total: $3.50 · Bs. 3.199,07');
   });
@@ -65,14 +67,14 @@ describe('submitRating', () => {
     await controller.submitRating();
     expect(h.api.rateRide.mock.calls).toEqual([['r1', { tip: 2, rating: 4, feedback: 'Muy amable' }]]);
     expect(h.messages).toEqual([{ text: '¡Gracias por viajar con VLM Dudo!', error: false }]);
-    expect([state.rideState.value, state.rideId.value, state.rating.value, state.tipUsd.value, state.feedback.value, state.busy.value]).toEqual([
-      RideState.idle,
-      null,
-      5,
-      0,
-      '',
-      false,
-    ]);
+    expect([
+      state.rideState.value,
+      state.rideId.value,
+      state.rating.value,
+      state.tipUsd.value,
+      state.feedback.value,
+      state.busy.value,
+    ]).toEqual([RideState.idle, null, 5, 0, '', false]);
   });
 
   it('keeps the panel and every choice when the send fails', async () => {
@@ -84,16 +86,18 @@ describe('submitRating', () => {
     controller.chooseTip(1);
     controller.setFeedback('Llegó tarde');
     const request = { method: 'POST', path: '/rides/r1/rate' } as RequestOptions;
-    h.api.rateRide.mockRejectedValueOnce(new ApiError('badResponse', request, responseFor(request, 500, { message: 'Intenta luego' })));
+    h.api.rateRide.mockRejectedValueOnce(
+      new ApiError('badResponse', request, responseFor(request, 500, { message: 'Intenta luego' })),
+    );
     await controller.submitRating();
     expect(h.messages).toEqual([{ text: 'Intenta luego', error: true }]);
-    expect([state.rideState.value, state.rating.value, state.tipUsd.value, state.feedback.value, state.busy.value]).toEqual([
-      RideState.rating,
-      2,
-      1,
-      'Llegó tarde',
-      false,
-    ]);
+    expect([
+      state.rideState.value,
+      state.rating.value,
+      state.tipUsd.value,
+      state.feedback.value,
+      state.busy.value,
+    ]).toEqual([RideState.rating, 2, 1, 'Llegó tarde', false]);
   });
 
   it('sends once while a send is in flight', async () => {

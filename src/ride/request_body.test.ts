@@ -79,11 +79,19 @@ describe('buildRequestBody', () => {
   });
 
   it.each([
-    ['no suggestion, distance or duration', { suggestedFare: null, distanceKm: null, durationMin: null }, ['estimated_fare', 'estimated_distance_km', 'estimated_duration_min']],
+    [
+      'no suggestion, distance or duration',
+      { suggestedFare: null, distanceKm: null, durationMin: null },
+      ['estimated_fare', 'estimated_distance_km', 'estimated_duration_min'],
+    ],
     ['a bill while paying by Pago Móvil', { cashBillUsd: 10 }, ['cash_bill_usd', 'change_needed_usd']],
     ['the exact bill', { paymentMethod: 'cash_usd' as const, cashBillUsd: 5, offeredFare: 5 }, ['change_needed_usd']],
     ['a package on a taxi ride', { packageDescription: 'Caja' }, ['package_description', 'package_size']],
-    ['a blank description on a delivery', { serviceType: 'delivery' as const, packageDescription: '   ' }, ['package_description', 'packageDescription']],
+    [
+      'a blank description on a delivery',
+      { serviceType: 'delivery' as const, packageDescription: '   ' },
+      ['package_description', 'packageDescription'],
+    ],
   ])('leaves out the keys that do not apply: %s', (_name, change, absent) => {
     const body = buildRequestBody({ ...draft, ...change });
     for (const key of absent) expect(body).not.toHaveProperty(key);

@@ -1,7 +1,14 @@
 // The ride request as sent: keys in a fixed order, optional keys only when they apply.
 import type { JsonObject } from '../api/http';
 import { changeDue, minimumOffer, withinFareLimits } from './fare';
-import { carriesPackage, serviceWireValue, type LatLng, type PackageSize, type PaymentMethod, type ServiceType } from './ride_types';
+import {
+  carriesPackage,
+  serviceWireValue,
+  type LatLng,
+  type PackageSize,
+  type PaymentMethod,
+  type ServiceType,
+} from './ride_types';
 
 export interface RequestDraft {
   offeredFare: number;
@@ -39,7 +46,8 @@ export function buildRequestBody(draft: RequestDraft): JsonObject {
   body.serviceType = wire;
   body.require_ac = draft.requireAc;
   // The chip shows local time; the server gets the same moment in UTC.
-  if (draft.scheduledAt !== null && !Number.isNaN(draft.scheduledAt.getTime())) body.scheduled_at = draft.scheduledAt.toISOString();
+  if (draft.scheduledAt !== null && !Number.isNaN(draft.scheduledAt.getTime()))
+    body.scheduled_at = draft.scheduledAt.toISOString();
   if (carriesPackage(draft.serviceType)) {
     const description = draft.packageDescription.trim();
     if (description !== '') {

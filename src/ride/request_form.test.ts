@@ -66,7 +66,10 @@ describe('pickSchedule', () => {
       now,
       null,
     );
-    expect(calls).toEqual([[new Date(2026, 10, 20, 23, 40), now, new Date(2026, 11, 4, 22, 40)], [23, 40]]);
+    expect(calls).toEqual([
+      [new Date(2026, 10, 20, 23, 40), now, new Date(2026, 11, 4, 22, 40)],
+      [23, 40],
+    ]);
     expect(picked).toEqual(new Date(2026, 10, 22, 7, 5));
   });
 

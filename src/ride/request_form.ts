@@ -14,8 +14,7 @@ export const QUICK_FILL_CHIPS: readonly string[] = [
   'Almuerzo / comida',
 ];
 
-export const MISSING_DESCRIPTION =
-  'Indica qué pedido o encargo llevaremos (ej. 2 botellones de agua 20L).';
+export const MISSING_DESCRIPTION = 'Indica qué pedido o encargo llevaremos (ej. 2 botellones de agua 20L).';
 
 export function requestButtonPrefix(service: ServiceType): string {
   if (service === ServiceType.delivery) return 'Solicitar Delivery · ';

@@ -40,7 +40,11 @@ describe('geocodeLabel', () => {
 
   it('gives up after 6 s', async () => {
     vi.useFakeTimers();
-    const label = geocodeLabel(geocoder(() => new Promise(() => {})), POINT, realTimers);
+    const label = geocodeLabel(
+      geocoder(() => new Promise(() => {})),
+      POINT,
+      realTimers,
+    );
     let settled: string | null = null;
     void label.then((text) => (settled = text));
     await vi.advanceTimersByTimeAsync(5999);

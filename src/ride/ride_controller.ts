@@ -244,7 +244,11 @@ export class RideController implements RideCore {
 
   async pickSchedule(): Promise<void> {
     try {
-      const picked = await pickSchedule(this.deps.schedulePicker, new Date(this.deps.now()), this.state.scheduledAt.peek());
+      const picked = await pickSchedule(
+        this.deps.schedulePicker,
+        new Date(this.deps.now()),
+        this.state.scheduledAt.peek(),
+      );
       if (picked !== null && !this.closed) this.state.scheduledAt.value = picked;
     } catch {
       // A picker that fails counts as cancelled.

@@ -19,7 +19,10 @@ afterEach(() => {
 describe('a demo ride from request to rating', () => {
   it('requests, gets two offers, raises, accepts the counter-offer and steps the trip to rating', async () => {
     const client = new ApiClient();
-    const h = rideHarness({ api: client, fetchRoute: (origin, destination) => fetchRoute(client, origin, destination) });
+    const h = rideHarness({
+      api: client,
+      fetchRoute: (origin, destination) => fetchRoute(client, origin, destination),
+    });
     const fetchRide = vi.spyOn(client, 'fetchRide');
     const { controller } = h;
     const { state } = controller;
@@ -60,7 +63,9 @@ describe('a demo ride from request to rating', () => {
     expect(fetchRide).toHaveBeenCalledTimes(3);
     const assignments = () => spokenTexts(h).filter((text) => text.includes('Placa: A, B, 4, 0, 5, M, D.'));
     expect(assignments()).toHaveLength(1);
-    expect(assignments()[0]).toMatch(/^Dudo asignado en camino\. Conductor Irene Quintal en Toyota Corolla color Plata\./);
+    expect(assignments()[0]).toMatch(
+      /^Dudo asignado en camino\. Conductor Irene Quintal en Toyota Corolla color Plata\./,
+    );
 
     await controller.advanceDemo();
     expect([state.rideState.value, state.ride.value?.status]).toEqual([RideState.assigned, 'arrived']);
@@ -75,7 +80,7 @@ describe('a demo ride from request to rating', () => {
     controller.dispose();
   });
 
-  it('shows the demo\'s sentence when there is no ride to step', async () => {
+  it("shows the demo's sentence when there is no ride to step", async () => {
     const h = rideHarness({ api: new ApiClient() });
     h.controller.state.rideState.value = RideState.assigned;
     h.controller.state.rideId.value = 'demo-ride-x';

@@ -100,5 +100,3 @@ export interface SchedulePicker {
   pickDate(initial: Date, first: Date, last: Date): Promise<Date | null>;
   pickTime(hour: number, minute: number): Promise<{ hour: number; minute: number } | null>;
 }
-
-

@@ -26,7 +26,9 @@ export function targetState(status: string | null): RideState | null {
 
 export function cancellationMessage(ride: unknown): string {
   const reason = readTrimmed(field(ride, 'cancellation_reason'));
-  return reason === null ? 'La carrera fue cancelada.' : `Carrera cancelada: ${readText(field(ride, 'cancellation_reason'))}`;
+  return reason === null
+    ? 'La carrera fue cancelada.'
+    : `Carrera cancelada: ${readText(field(ride, 'cancellation_reason'))}`;
 }
 
 export function pointOf(object: unknown, latKey: string, lngKey: string): LatLng | null {
@@ -84,12 +86,7 @@ export function restoredFields(ride: unknown): RestoredFields {
 }
 
 /** Entering the trip: the pickup, the destination once under way, and the taxi. */
-export function tripCameraPoints(
-  target: RideState,
-  pickup: LatLng,
-  dropoff: LatLng | null,
-  ride: unknown,
-): LatLng[] {
+export function tripCameraPoints(target: RideState, pickup: LatLng, dropoff: LatLng | null, ride: unknown): LatLng[] {
   const points = [pickup];
   if (target === RideState.inProgress && dropoff !== null) points.push(dropoff);
   const taxi = driverPoint(ride);

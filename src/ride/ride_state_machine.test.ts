@@ -52,7 +52,11 @@ describe('applyRide: where each status leads', () => {
   });
 
   it.each([
-    [RideState.searching, { cancellation_reason: 'El conductor tuvo un problema' }, 'Carrera cancelada: El conductor tuvo un problema'],
+    [
+      RideState.searching,
+      { cancellation_reason: 'El conductor tuvo un problema' },
+      'Carrera cancelada: El conductor tuvo un problema',
+    ],
     [RideState.assigned, { cancellation_reason: '' }, 'La carrera fue cancelada.'],
     [RideState.inProgress, {}, 'La carrera fue cancelada.'],
     [RideState.rating, { cancellation_reason: null }, 'La carrera fue cancelada.'],
@@ -113,7 +117,11 @@ describe('applyRide: where each status leads', () => {
     inState(h, RideState.assigned);
     h.controller.state.dropoff.value = { lat: 10.38, lng: -66.94 };
     h.controller.applyRide(ride('in_progress'));
-    expect(h.map.fitCamera).toHaveBeenCalledWith([DefaultCentre, { lat: 10.38, lng: -66.94 }, { lat: 10.376, lng: -66.954 }]);
+    expect(h.map.fitCamera).toHaveBeenCalledWith([
+      DefaultCentre,
+      { lat: 10.38, lng: -66.94 },
+      { lat: 10.376, lng: -66.954 },
+    ]);
   });
 
   it('stops polling and leaves the room on "completed"', async () => {
@@ -211,7 +219,10 @@ describe('opening the screen', () => {
   it('keeps the earlier cars when one element of the answer is broken', async () => {
     const h = rideHarness();
     h.controller.state.nearbyDrivers.value = [{ id: 'old', lat: 1, lng: 2, bearing: 0 }];
-    h.api.nearbyDrivers.mockResolvedValue([{ id: 'a', lat: 10.37, lng: -66.95 }, { id: 'b', lat: '10.38', lng: -66.95 }]);
+    h.api.nearbyDrivers.mockResolvedValue([
+      { id: 'a', lat: 10.37, lng: -66.95 },
+      { id: 'b', lat: '10.38', lng: -66.95 },
+    ]);
     await h.controller.loadNearbyDrivers();
     expect(h.controller.state.nearbyDrivers.value.map((car) => car.id)).toEqual(['old']);
   });
@@ -291,7 +302,7 @@ describe('opening the screen', () => {
 });
 
 describe('the return to idle and the back action', () => {
-  it('resets the ride and keeps the passenger\'s choices', () => {
+  it("resets the ride and keeps the passenger's choices", () => {
     const h = rideHarness();
     const { state, form } = h.controller;
     inState(h, RideState.rating);
@@ -309,12 +320,20 @@ describe('the return to idle and the back action', () => {
     state.lastAnnouncedStatus.value = 'arrived';
     h.controller.resetToIdle();
     expect(state.rideState.value).toBe(RideState.idle);
-    expect([state.serviceType.value, state.paymentMethod.value, state.packageSize.value, state.requireAc.value, state.offeredFare.value]).toEqual(
-      ['mandado', 'cash_usd', 'maletera', false, 6],
-    );
-    expect([state.cashBillUsd.value, state.rating.value, state.tipUsd.value, state.feedback.value, state.packageDescription.value]).toEqual(
-      [null, 5, 0, '', ''],
-    );
+    expect([
+      state.serviceType.value,
+      state.paymentMethod.value,
+      state.packageSize.value,
+      state.requireAc.value,
+      state.offeredFare.value,
+    ]).toEqual(['mandado', 'cash_usd', 'maletera', false, 6]);
+    expect([
+      state.cashBillUsd.value,
+      state.rating.value,
+      state.tipUsd.value,
+      state.feedback.value,
+      state.packageDescription.value,
+    ]).toEqual([null, 5, 0, '', '']);
     expect([state.seenBidIds.size, state.lastAnnouncedStatus.value]).toEqual([0, null]);
   });
 

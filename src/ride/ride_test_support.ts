@@ -5,7 +5,7 @@ import type { RatingChoice } from '../api/endpoints/rides';
 import type { Json, JsonObject } from '../api/http';
 import { Broadcast } from '../services/broadcast';
 import { FALLBACK_RATE, type ExchangeRate } from '../services/exchange_rate/exchange_rate';
-import { fakeVoiceEdges } from '../services/fake_voice_guide';
+import { fakeVoiceEdges } from '../services/voice_guide_test_support';
 import { DefaultCentre } from './default_centre';
 import { PendingDestination } from './pending_destination';
 import type { RideDeps } from './ride_core';
@@ -28,7 +28,10 @@ export function fakeApi() {
     requestRide: vi.fn(async (_body: JsonObject): Promise<JsonObject> => ({ id: 'r1', status: 'requested' })),
     nearbyDrivers: vi.fn(async (_lat: number, _lng: number): Promise<Json[]> => []),
     advanceDemo: vi.fn(async (rideId: string): Promise<JsonObject> => ({ id: rideId })),
-    cancelRide: vi.fn(async (rideId: string, _reason: string): Promise<unknown> => ({ id: rideId, status: 'cancelled' })),
+    cancelRide: vi.fn(async (rideId: string, _reason: string): Promise<unknown> => ({
+      id: rideId,
+      status: 'cancelled',
+    })),
     rateRide: vi.fn(async (_rideId: string, _choice: RatingChoice): Promise<unknown> => ({ ok: true })),
   } satisfies RideApi;
 }
@@ -124,7 +127,22 @@ export function rideHarness(overrides: Partial<RideDeps> = {}): Harness {
     ...overrides,
   });
   controller.attachMap(map);
-  return { controller, api, realtime, alerts, map, voice, rateHolder, absorbed, messages, pending, route, locate, geocode, voiceOn };
+  return {
+    controller,
+    api,
+    realtime,
+    alerts,
+    map,
+    voice,
+    rateHolder,
+    absorbed,
+    messages,
+    pending,
+    route,
+    locate,
+    geocode,
+    voiceOn,
+  };
 }
 
 /** The texts that reached the speech channel. */

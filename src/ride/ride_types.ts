@@ -33,7 +33,6 @@ export function carriesPackage(service: ServiceType): boolean {
   return service === ServiceType.delivery || service === ServiceType.mandado;
 }
 
-
 export type PaymentMethod = 'pago_movil' | 'cash_usd' | 'cash_ves';
 export const PAYMENT_METHODS: readonly { value: PaymentMethod; label: string }[] = [
   { value: 'pago_movil', label: 'Pago Móvil' },

@@ -30,5 +30,7 @@ function spanishMonth(date: Date): string | null {
 export function scheduleChipText(date: Date): string {
   const time = `${two(date.getHours())}:${two(date.getMinutes())}`;
   const month = spanishMonth(date);
-  return month === null ? `${two(date.getDate())}/${two(date.getMonth() + 1)} ${time}` : `${date.getDate()} ${month} ${time}`;
+  return month === null
+    ? `${two(date.getDate())}/${two(date.getMonth() + 1)} ${time}`
+    : `${date.getDate()} ${month} ${time}`;
 }

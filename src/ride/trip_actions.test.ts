@@ -43,7 +43,7 @@ describe('callDriver', () => {
 });
 
 describe('shareTrip', () => {
-  it('shares the screen\'s pickup and destination with the ride\'s driver', async () => {
+  it("shares the screen's pickup and destination with the ride's driver", async () => {
     const { h, edges } = tripHarness();
     const { state } = h.controller;
     state.pickupAddress.value = 'Calle Real, Valmora';
@@ -125,7 +125,9 @@ describe('the trip actions on the demo backend', () => {
     expect(edges.dialled).toEqual(['tel:+584248830172']);
     expect(edges.copied).toEqual(['0102 - Banco de Venezuela · 0424-8830172 · V-20733914']);
     expect(edges.shared[0]).toContain('Conductor: Irene Quintal\nVehículo: Toyota Corolla Plata · Placa AB405MD\n');
-    expect(edges.shared[0]).toContain('Destino: Plaza Venezuela, Caracas\nhttps://www.openstreetmap.org/?mlat=10.4962&mlon=-66.8855');
+    expect(edges.shared[0]).toContain(
+      'Destino: Plaza Venezuela, Caracas\nhttps://www.openstreetmap.org/?mlat=10.4962&mlon=-66.8855',
+    );
     controller.dispose();
   });
 });

@@ -74,4 +74,3 @@ export async function copyPagoMovil(core: RideCore): Promise<void> {
   }
   if (copied && !core.disposed) core.showMessage(PAGO_MOVIL_COPIED);
 }
-

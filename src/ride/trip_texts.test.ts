@@ -45,7 +45,7 @@ describe('the demo step button', () => {
 });
 
 describe('fare, payment and the driver card', () => {
-  it('takes the final fare, else the ride\'s offer, else the screen\'s', () => {
+  it("takes the final fare, else the ride's offer, else the screen's", () => {
     expect(tripFare({ final_fare: '5.5', offered_fare: 4 }, 3.5)).toBe(5.5);
     expect(tripFare({ final_fare: 'n/a', offered_fare: 4 }, 3.5)).toBe(4);
     expect(tripFare({}, 3.5)).toBe(3.5);
@@ -61,8 +61,14 @@ describe('fare, payment and the driver card', () => {
   });
 
   it('joins the car with " · ", skipping blank parts, and drops a blank plate', () => {
-    expect(driverCard(tripRide('accepted'))).toEqual({ name: 'Irene Quintal', vehicle: 'Toyota · Corolla · Plata', plate: 'AB405MD' });
-    expect(driverCard({ driver: { name: '  ', vehicle: { brand: 'Fiat', model: ' ', plate: ' ', plate_number: 'X1' } } })).toEqual({
+    expect(driverCard(tripRide('accepted'))).toEqual({
+      name: 'Irene Quintal',
+      vehicle: 'Toyota · Corolla · Plata',
+      plate: 'AB405MD',
+    });
+    expect(
+      driverCard({ driver: { name: '  ', vehicle: { brand: 'Fiat', model: ' ', plate: ' ', plate_number: 'X1' } } }),
+    ).toEqual({
       name: 'Conductor VLM Dudo',
       vehicle: 'Fiat',
       plate: null,
@@ -71,7 +77,7 @@ describe('fare, payment and the driver card', () => {
   });
 });
 
-describe('the driver\'s Pago Móvil data', () => {
+describe("the driver's Pago Móvil data", () => {
   it('completes a nested object without "ci" from the flat field', () => {
     const data = ridePagoMovil({ driver: { pagoMovil: { bank: ' Banesco ', phone: '0412-1' }, pago_movil_ci: 'V-1' } });
     expect(data).toEqual({ bank: 'Banesco', phone: '0412-1', ci: 'V-1' });
@@ -114,12 +120,17 @@ describe('the shared trip text', () => {
     expect(tripShareText({ ride, pickupAddress: 'Casa', dropoffLabel: null, dropoff: null })).toBe(
       'Voy en un taxi seguro de VLM DUDO (Dudo Seguro Valmora) 🚕\nConductor: -\nVehículo: Rojo · Placa AC1\nSalida: Casa\nDestino: -\n',
     );
-    expect(tripShareText({ ride: { driver: { vehicle: {} } }, pickupAddress: 'Casa', dropoffLabel: '', dropoff: null })).toContain(
-      'Vehículo:  · Placa -\nSalida: Casa\nDestino: -\n',
-    );
+    expect(
+      tripShareText({ ride: { driver: { vehicle: {} } }, pickupAddress: 'Casa', dropoffLabel: '', dropoff: null }),
+    ).toContain('Vehículo:  · Placa -\nSalida: Casa\nDestino: -\n');
   });
 
   it('writes coordinates in plain decimals', () => {
-    expect([shortDecimal(10.5), shortDecimal(-66), shortDecimal(1e-7), shortDecimal(-2.5e-7)]).toEqual(['10.5', '-66', '0.0000001', '-0.00000025']);
+    expect([shortDecimal(10.5), shortDecimal(-66), shortDecimal(1e-7), shortDecimal(-2.5e-7)]).toEqual([
+      '10.5',
+      '-66',
+      '0.0000001',
+      '-0.00000025',
+    ]);
   });
 });

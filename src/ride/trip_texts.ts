@@ -11,7 +11,8 @@ import type { LatLng } from './ride_types';
 export const PIN_CAPTION = 'PIN DE SEGURIDAD (4 DÍGITOS)';
 export const SPEAK_TRIP_TEXT = '🔊 Escuchar datos del taxi y PIN en voz alta';
 // The accessible name starts with the visible text, so a voice command naming the button finds it.
-export const SPEAK_TRIP_LABEL = 'Escuchar datos del taxi y PIN en voz alta, con la placa deletreada y el PIN de 4 dígitos';
+export const SPEAK_TRIP_LABEL =
+  'Escuchar datos del taxi y PIN en voz alta, con la placa deletreada y el PIN de 4 dígitos';
 export const CARD_DRIVER_NAME = 'Conductor VLM Dudo';
 export const PAGO_MOVIL_MISSING = 'Consultar Pago Móvil al conductor';
 export const PAGO_MOVIL_COPIED = 'Datos de Pago Móvil copiados al portapapeles';
@@ -157,7 +158,10 @@ export function tripShareText({ ride, pickupAddress, dropoffLabel, dropoff }: Sh
     const vehicle = driverVehicle(driver);
     if (vehicle !== null) {
       const described = vehicleDescription(vehicle, ' ') ?? '';
-      const plate = firstTrimmed(field(driver, 'vehicle'), 'plate') ?? firstTrimmed(field(driver, 'vehicle'), 'plate_number') ?? '-';
+      const plate =
+        firstTrimmed(field(driver, 'vehicle'), 'plate') ??
+        firstTrimmed(field(driver, 'vehicle'), 'plate_number') ??
+        '-';
       text += `Vehículo: ${described} · Placa ${plate}\n`;
     }
   }

@@ -3,7 +3,7 @@ import { getAccessToken, setAccessToken } from '../api/access_token';
 import { registerSessionExpiredHook } from '../app/session_expired';
 import { RealtimeChannel, type RealtimeChannelOptions } from './realtime_channel';
 import { lazySocketFactory, type RealtimeSocketOptions, type SocketFactory } from './realtime_socket';
-import { startRealtimeServer, until, type TestRealtimeServer } from './realtime_test_server';
+import { startRealtimeServer, until, type TestRealtimeServer } from './realtime_server_test_support';
 
 let server: TestRealtimeServer | null = null;
 let channels: RealtimeChannel[] = [];

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io';
 import type { JsonObject } from '../api/http';
 import type { Broadcast } from './broadcast';
-import { liveSos, type SosReply } from './live_sos_channel';
+import { liveSos, type SosReply } from './live_sos_test_support';
 import { RealtimeChannel } from './realtime_channel';
 
 const sos = liveSos();
@@ -17,7 +17,11 @@ describe('sendSos over a live connection', () => {
     ['acknowledged with a map', (_s, _p, ack) => ack({ ok: true }), true],
     ['acknowledged with nothing', (_s, _p, ack) => ack(), true],
     ['acknowledged with a text', (_s, _p, ack) => ack('recibido'), true],
-    ['refused with ok false, even when the alert follows', (s, p, ack) => (ack({ ok: false }), alert(s, p.rideId)), false],
+    [
+      'refused with ok false, even when the alert follows',
+      (s, p, ack) => (ack({ ok: false }), alert(s, p.rideId)),
+      false,
+    ],
     ['refused by an error event', (_s, _p, ack) => ack({ event: 'sos:error', ok: true }), false],
     ['not acknowledged but confirmed by a matching alert', (s, p) => alert(s, p.rideId), true],
     ['confirmed by an alert whose ride id is a number', (s) => alert(s, 55), true],
@@ -51,7 +55,11 @@ describe('sendSos over a live connection', () => {
   });
 
   it('an emit that throws gives false and leaves no listener behind', async () => {
-    const broken = new RealtimeChannel({ demoMode: false, underTestRunner: false, ioFactory: () => fakeThrowingSocket() });
+    const broken = new RealtimeChannel({
+      demoMode: false,
+      underTestRunner: false,
+      ioFactory: () => fakeThrowingSocket(),
+    });
     broken.connect('tok');
     expect(broken.connected).toBe(true);
     expect(await broken.sendSos(1, 2, 'r-1')).toBe(false);

@@ -17,7 +17,6 @@ export function spokenAmount(amountUsd: number, rate: number): string {
   const [bsWhole, bsCents] = split(usdToBs(usd, rate));
   let dollars = `${whole} ${whole === 1 ? 'dólar' : 'dólares'}`;
   if (cents >= 1) dollars += ` con ${cents} centavos`;
-  const bolivares =
-    bsCents < 1 ? `${bsWhole} bolívares` : `${bsWhole} bolívares con ${bsCents} céntimos`;
+  const bolivares = bsCents < 1 ? `${bsWhole} bolívares` : `${bsWhole} bolívares con ${bsCents} céntimos`;
   return `${dollars}, equivalente a ${bolivares}`;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeVoiceEdges } from './fake_voice_guide';
+import { fakeVoiceEdges } from './voice_guide_test_support';
 import { VoiceGuide } from './voice_guide';
 
 describe('speak', () => {

@@ -7,8 +7,7 @@ type Part = string | null | undefined;
 export const SEARCH_STARTED_TEXT =
   'Buscando taxistas verificados cerca de ti. Te avisaremos en voz alta apenas llegue una oferta.';
 export const CODE_SENT_TEXT = 'Te enviamos un código de 6 dígitos. Escríbelo en la siguiente pantalla.';
-export const VOICE_ON_TEXT =
-  'Modo guía por voz activado en VLM Dudo. Te guiaremos en voz alta durante todo tu viaje.';
+export const VOICE_ON_TEXT = 'Modo guía por voz activado en VLM Dudo. Te guiaremos en voz alta durante todo tu viaje.';
 export const VOICE_OFF_TEXT = 'Modo guía por voz desactivado.';
 export const MAGNIFIER_ON_TEXT = 'Modo Lupa y Vista Fácil para Adulto Mayor activado.';
 export const MAGNIFIER_OFF_TEXT = 'Modo Lupa desactivado.';
@@ -48,7 +47,15 @@ export interface AssignmentAnnouncement {
   plate?: Part;
 }
 
-export function assignmentText({ arrived, brand, color, driverName, model, pin, plate }: AssignmentAnnouncement): string {
+export function assignmentText({
+  arrived,
+  brand,
+  color,
+  driverName,
+  model,
+  pin,
+  plate,
+}: AssignmentAnnouncement): string {
   const vehicle = vehiclePhrase(brand, model, color);
   const parts = [
     arrived ? '¡Atención! Tu taxi de VLM Dudo acaba de llegar al punto de encuentro.' : 'Dudo asignado en camino.',
@@ -71,9 +78,7 @@ export interface NewOfferAnnouncement {
 export function newOfferText({ driverName, etaMinutes, brand, color, amountUsd, rate }: NewOfferAnnouncement): string {
   const vehicle = offerVehiclePhrase(brand, color);
   const eta =
-    typeof etaMinutes === 'number' && Number.isFinite(etaMinutes)
-      ? ` Llega en ${Math.trunc(etaMinutes)} minutos.`
-      : '';
+    typeof etaMinutes === 'number' && Number.isFinite(etaMinutes) ? ` Llega en ${Math.trunc(etaMinutes)} minutos.` : '';
   return (
     `Nueva oferta de taxista ${nameOr(driverName, 'disponible')}` +
     `${vehicle ? `, vehículo ${vehicle}` : ''}, por ${spokenAmount(amountUsd, rate)}.${eta}`
@@ -91,7 +96,16 @@ export interface RideDataAnnouncement {
   plate?: Part;
 }
 
-export function rideDataText({ brand, color, driverName, model, pin, amountUsd, rate, plate }: RideDataAnnouncement): string {
+export function rideDataText({
+  brand,
+  color,
+  driverName,
+  model,
+  pin,
+  amountUsd,
+  rate,
+  plate,
+}: RideDataAnnouncement): string {
   const vehicle = vehiclePhrase(brand, model, color);
   return (
     `Datos de tu taxi seguro VLM Dudo. Conductor: ${nameOr(driverName, 'verificado')}. ` +

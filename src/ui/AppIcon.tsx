@@ -4,7 +4,15 @@ export function AppIcon({ class: className }: { class?: string }) {
     <svg class={className} viewBox="0 0 124 124" width="124" height="124" role="img" aria-label="Icono de VLM Dudo">
       <rect width="124" height="124" rx="28" fill="#0b3d2e" />
       <rect x="36" y="24" width="52" height="18" rx="6" fill="#f2b705" />
-      <text x="62" y="38" text-anchor="middle" font-family="Poppins, sans-serif" font-weight="700" font-size="12" fill="#1f1600">
+      <text
+        x="62"
+        y="38"
+        text-anchor="middle"
+        font-family="Poppins, sans-serif"
+        font-weight="700"
+        font-size="12"
+        fill="#1f1600"
+      >
         TAXI
       </text>
       <path d="M22 78 L34 54 Q37 48 44 48 H80 Q87 48 90 54 L102 78 Z" fill="#f2b705" />

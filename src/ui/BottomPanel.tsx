@@ -29,7 +29,8 @@ export function BottomPanel({ stateKey, children, maxHeight = viewportHeight(72)
   // A fresh copy of the outgoing content: handed the very vnode it already mounted, Preact skips
   // the diff and grafts the old subtree onto the new tree, so every cross-fade kept the panels
   // before it (their DOM and listeners) alive.
-  const outgoingContent = outgoing && isValidElement(outgoing.children) ? cloneElement(outgoing.children) : outgoing?.children;
+  const outgoingContent =
+    outgoing && isValidElement(outgoing.children) ? cloneElement(outgoing.children) : outgoing?.children;
 
   const finished = (event: AnimationEvent) => {
     // Only the layer's own fade: animations inside the content bubble up here too.
@@ -43,7 +44,13 @@ export function BottomPanel({ stateKey, children, maxHeight = viewportHeight(72)
       <div class="kit-handle" aria-hidden="true" />
       <div class="kit-panel__stage">
         {outgoing && (
-          <div key={outgoing.key} class="kit-panel__layer is-leaving" inert aria-hidden="true" onAnimationEnd={finished}>
+          <div
+            key={outgoing.key}
+            class="kit-panel__layer is-leaving"
+            inert
+            aria-hidden="true"
+            onAnimationEnd={finished}
+          >
             {outgoingContent}
           </div>
         )}

@@ -26,7 +26,12 @@ export function SegmentedChoice<T>({ label, options, value, onChange, testId }: 
   );
 
   const move = (event: KeyboardEvent, index: number) => {
-    const step = event.key === 'ArrowRight' || event.key === 'ArrowDown' ? 1 : event.key === 'ArrowLeft' || event.key === 'ArrowUp' ? -1 : 0;
+    const step =
+      event.key === 'ArrowRight' || event.key === 'ArrowDown'
+        ? 1
+        : event.key === 'ArrowLeft' || event.key === 'ArrowUp'
+          ? -1
+          : 0;
     if (step === 0 || options.length === 0) return;
     event.preventDefault();
     const next = (index + step + options.length) % options.length;

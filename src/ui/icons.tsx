@@ -24,13 +24,26 @@ const SHAPES: Record<IconName, ComponentChildren> = {
   history: (
     <>
       <path d="M4 12a8 8 0 1 0 2.3-5.6" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
-      <path d="M3.5 4.5v4h4M12 8v4.5l3 2" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round" />
+      <path
+        d="M3.5 4.5v4h4M12 8v4.5l3 2"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
     </>
   ),
   speaker: (
     <>
       <path d="M3 9h4l5-4v14l-5-4H3z" fill="currentColor" />
-      <path d="M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+      <path
+        d="M15.5 8.5a5 5 0 0 1 0 7M18 6a8.5 8.5 0 0 1 0 12"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linecap="round"
+      />
     </>
   ),
   speakerOff: (
@@ -48,13 +61,27 @@ const SHAPES: Record<IconName, ComponentChildren> = {
   check: (
     <>
       <circle cx="12" cy="12" r="10" fill="currentColor" />
-      <path d="M7 12.5l3.2 3.2L17 9" fill="none" stroke="var(--icon-contrast, #fff)" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round" />
+      <path
+        d="M7 12.5l3.2 3.2L17 9"
+        fill="none"
+        stroke="var(--icon-contrast, #fff)"
+        stroke-width="2.4"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
     </>
   ),
   accessibility: (
     <>
       <circle cx="12" cy="4" r="2.2" fill="currentColor" />
-      <path d="M4 8.5l8 1.5 8-1.5M12 10v5M12 15l-4 6M12 15l4 6" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" />
+      <path
+        d="M4 8.5l8 1.5 8-1.5M12 10v5M12 15l-4 6M12 15l4 6"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2.2"
+        stroke-linecap="round"
+        stroke-linejoin="round"
+      />
     </>
   ),
   car: (
@@ -77,11 +104,25 @@ const SHAPES: Record<IconName, ComponentChildren> = {
     <>
       <circle cx="6" cy="18" r="2.5" fill="currentColor" />
       <circle cx="18" cy="6" r="2.5" fill="currentColor" />
-      <path d="M6 15.5V10a3 3 0 0 1 3-3h3M18 8.5V14a3 3 0 0 1-3 3h-3" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+      <path
+        d="M6 15.5V10a3 3 0 0 1 3-3h3M18 8.5V14a3 3 0 0 1-3 3h-3"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linecap="round"
+      />
     </>
   ),
   menu: <path d="M4 6h16M4 12h16M4 18h16" stroke="currentColor" stroke-width="2.4" stroke-linecap="round" />,
-  bag: <path d="M6 7h12l1 14H5L6 7zm3 0a3 3 0 0 1 6 0" fill="none" stroke="currentColor" stroke-width="2" stroke-linejoin="round" />,
+  bag: (
+    <path
+      d="M6 7h12l1 14H5L6 7zm3 0a3 3 0 0 1 6 0"
+      fill="none"
+      stroke="currentColor"
+      stroke-width="2"
+      stroke-linejoin="round"
+    />
+  ),
   shield: <path d="M12 2l8 3.5V11c0 5-3.4 9.4-8 11-4.6-1.6-8-6-8-11V5.5z" fill="currentColor" />,
   person: (
     <>
@@ -92,7 +133,13 @@ const SHAPES: Record<IconName, ComponentChildren> = {
   help: (
     <>
       <circle cx="12" cy="12" r="9.5" fill="none" stroke="currentColor" stroke-width="2" />
-      <path d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" />
+      <path
+        d="M9.5 9.5a2.5 2.5 0 1 1 3.5 2.3c-.7.3-1 .9-1 1.7v.5"
+        fill="none"
+        stroke="currentColor"
+        stroke-width="2"
+        stroke-linecap="round"
+      />
       <circle cx="12" cy="17.2" r="1.3" fill="currentColor" />
     </>
   ),
@@ -108,7 +155,15 @@ export function Icon({ name, size = 24, class: className }: { name: IconName; si
 
 /** The frame of every icon: a 24-unit box, hidden from assistive technology and from the tab
  * order. Without a size it takes the one its class gives. */
-export function SvgIcon({ class: className, size, children }: { class?: string; size?: number; children: ComponentChildren }) {
+export function SvgIcon({
+  class: className,
+  size,
+  children,
+}: {
+  class?: string;
+  size?: number;
+  children: ComponentChildren;
+}) {
   return (
     <svg class={className} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false">
       {children}

@@ -43,13 +43,23 @@ export function SimpleHome(props: SimpleHomeProps) {
   return (
     <div class="simple-home" data-testid="senior_simple_scroll">
       <div class="simple-home__header">
-        <button type="button" class="simple-home__menu" aria-label={HOME_MENU_LABEL} title={HOME_MENU_LABEL} onClick={onOpenMenu}>
+        <button
+          type="button"
+          class="simple-home__menu"
+          aria-label={HOME_MENU_LABEL}
+          title={HOME_MENU_LABEL}
+          onClick={onOpenMenu}
+        >
           <Icon name="menu" size={28} />
         </button>
         <QuickToggleBar />
       </div>
       <BrandCard pickupAddress={props.pickupAddress} rate={props.rate} demo={demo} />
-      <section class="simple-home__card simple-home__card--taxi" data-testid="senior_card_dudo" aria-labelledby="simple-home-taxi">
+      <section
+        class="simple-home__card simple-home__card--taxi"
+        data-testid="senior_card_dudo"
+        aria-labelledby="simple-home-taxi"
+      >
         <h2 id="simple-home-taxi" class="simple-home__title">
           {TAXI_CARD.title}
         </h2>
@@ -69,7 +79,13 @@ export function SimpleHome(props: SimpleHomeProps) {
             </li>
           ))}
         </ul>
-        <Button variant="filled" block class="simple-home__search" testId="senior_btn_search_place" onClick={onSearchPlace}>
+        <Button
+          variant="filled"
+          block
+          class="simple-home__search"
+          testId="senior_btn_search_place"
+          onClick={onSearchPlace}
+        >
           <PlaceIcon name="search" size={24} />
           <span>{SEARCH_PLACE_TEXT}</span>
         </Button>
@@ -81,7 +97,15 @@ export function SimpleHome(props: SimpleHomeProps) {
   );
 }
 
-function BrandCard({ pickupAddress, rate, demo }: { pickupAddress: ReadonlySignal<string>; rate: ReadonlySignal<ExchangeRate>; demo: boolean }) {
+function BrandCard({
+  pickupAddress,
+  rate,
+  demo,
+}: {
+  pickupAddress: ReadonlySignal<string>;
+  rate: ReadonlySignal<ExchangeRate>;
+  demo: boolean;
+}) {
   return (
     <div class="simple-home__brand">
       <div class="simple-home__brand-row">
@@ -101,7 +125,17 @@ function BrandCard({ pickupAddress, rate, demo }: { pickupAddress: ReadonlySigna
   );
 }
 
-function ActionCard({ card, testId, onAction, danger }: { card: HomeCard; testId: string; onAction: () => void; danger?: boolean }) {
+function ActionCard({
+  card,
+  testId,
+  onAction,
+  danger,
+}: {
+  card: HomeCard;
+  testId: string;
+  onAction: () => void;
+  danger?: boolean;
+}) {
   const titleId = `${testId}_title`;
   return (
     <section class="simple-home__card" data-testid={testId} aria-labelledby={titleId}>

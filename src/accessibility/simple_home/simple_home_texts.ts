@@ -11,7 +11,10 @@ export interface HomeCard {
   readonly action: string;
 }
 
-export const TAXI_CARD = { title: '🚕 1. PEDIR DUDO SEGURO', text: 'Toca tu destino frecuente o busca otro lugar:' } as const;
+export const TAXI_CARD = {
+  title: '🚕 1. PEDIR DUDO SEGURO',
+  text: 'Toca tu destino frecuente o busca otro lugar:',
+} as const;
 export const SEARCH_PLACE_TEXT = 'Buscar otro lugar o dirección';
 
 export const DELIVERY_CARD: HomeCard = {

@@ -61,15 +61,30 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
             {ProfileText.activity}
           </h2>
           <ul class="card profile-entries">
-            <EntryRow icon="history" title={ProfileText.rides} testId="profile_entry_viajes" onSelect={() => openScreen('ride-history')} />
+            <EntryRow
+              icon="history"
+              title={ProfileText.rides}
+              testId="profile_entry_viajes"
+              onSelect={() => openScreen('ride-history')}
+            />
             <EntryRow
               icon="bag"
               title={ProfileText.orders}
               testId="profile_entry_pedidos"
               onSelect={() => openScreen('my-orders')}
             />
-            <EntryRow icon="wallet" title={ProfileText.payments} testId="profile_entry_pagos" onSelect={() => openScreen('payment-methods')} />
-            <EntryRow icon="shield" title={ProfileText.safety} testId="profile_entry_seguridad" onSelect={() => openScreen('safety')} />
+            <EntryRow
+              icon="wallet"
+              title={ProfileText.payments}
+              testId="profile_entry_pagos"
+              onSelect={() => openScreen('payment-methods')}
+            />
+            <EntryRow
+              icon="shield"
+              title={ProfileText.safety}
+              testId="profile_entry_seguridad"
+              onSelect={() => openScreen('safety')}
+            />
           </ul>
         </section>
         <section class="profile-section" aria-labelledby="profile-look">
@@ -83,7 +98,12 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
             {ProfileText.support}
           </h2>
           <ul class="card profile-entries">
-            <EntryRow icon="help" title={ProfileText.help} testId="profile_entry_ayuda" onSelect={() => openScreen('help')} />
+            <EntryRow
+              icon="help"
+              title={ProfileText.help}
+              testId="profile_entry_ayuda"
+              onSelect={() => openScreen('help')}
+            />
           </ul>
         </section>
         <Button
@@ -172,7 +192,17 @@ function ThemeSelector() {
   );
 }
 
-function EntryRow({ icon, title, testId, onSelect }: { icon: EntryIconName; title: string; testId: string; onSelect: () => void }) {
+function EntryRow({
+  icon,
+  title,
+  testId,
+  onSelect,
+}: {
+  icon: EntryIconName;
+  title: string;
+  testId: string;
+  onSelect: () => void;
+}) {
   return (
     <li>
       <button type="button" class="profile-entry" data-testid={testId} onClick={onSelect}>

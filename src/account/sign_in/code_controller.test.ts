@@ -6,7 +6,7 @@ import { resetDemoStateForTests } from '../../demo/demo_state';
 import { unavailableIdentityPlatform } from '../identity_platform';
 import { SecureStorage } from '../secure_storage';
 import { SessionStore } from '../session_store';
-import { fakeChannel, type FakeChannel } from '../test_support';
+import { fakeChannel, type FakeChannel } from '../account_test_support';
 import { CodeController, sanitiseCode, type CodeEdge } from './code_controller';
 import { SignInOperations, type AccountApi } from './sign_in_operations';
 import { resendCountdownText } from './sign_in_texts';
@@ -107,7 +107,10 @@ describe('resend countdown', () => {
   });
 
   it('clears the hint when a resend answer has none, and reports failures', async () => {
-    const answers: Array<() => Promise<JsonObject>> = [async () => ({ ok: true }), () => Promise.reject(new Error('x'))];
+    const answers: Array<() => Promise<JsonObject>> = [
+      async () => ({ ok: true }),
+      () => Promise.reject(new Error('x')),
+    ];
     const api: AccountApi = {
       requestOtp: () => answers.shift()!(),
       verifyOtp: async () => ({}),

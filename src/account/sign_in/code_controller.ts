@@ -24,7 +24,9 @@ export function isSixDigits(text: string): boolean {
 
 /** Digits only, at most six. */
 export function sanitiseCode(text: string): string {
-  return String(text ?? '').replace(/\D/g, '').slice(0, 6);
+  return String(text ?? '')
+    .replace(/\D/g, '')
+    .slice(0, 6);
 }
 
 export class CodeController {

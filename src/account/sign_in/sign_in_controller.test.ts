@@ -6,7 +6,7 @@ import { resetDemoStateForTests } from '../../demo/demo_state';
 import { unavailableIdentityPlatform, type IdentityPlatform } from '../identity_platform';
 import { SecureStorage } from '../secure_storage';
 import { SessionStore } from '../session_store';
-import { fakeChannel } from '../test_support';
+import { fakeChannel } from '../account_test_support';
 import { afterSignIn } from './after_sign_in';
 import { SignInController, type CodeScreenArgs, type SignInEdge } from './sign_in_controller';
 import { SignInOperations, type AccountApi } from './sign_in_operations';
@@ -115,7 +115,14 @@ describe('requesting a code', () => {
     const screen = edge();
     const failing: AccountApi = {
       requestOtp: async () => {
-        const request = { method: 'POST', path: '/auth/request-otp', baseUrl: '', headers: {}, connectTimeoutMs: 0, receiveTimeoutMs: 0 };
+        const request = {
+          method: 'POST',
+          path: '/auth/request-otp',
+          baseUrl: '',
+          headers: {},
+          connectTimeoutMs: 0,
+          receiveTimeoutMs: 0,
+        };
         throw new ApiError('badResponse', request, { status: 429, data: { message: 'Espera un minuto.' }, request });
       },
       verifyOtp: async () => ({}),
@@ -156,7 +163,11 @@ describe('one-tap sign-in', () => {
 
   it('reports an answer without a token', async () => {
     const screen = edge();
-    const api: AccountApi = { requestOtp: async () => ({}), verifyOtp: async () => ({}), registerUser: async () => ({ ok: true }) };
+    const api: AccountApi = {
+      requestOtp: async () => ({}),
+      verifyOtp: async () => ({}),
+      registerUser: async () => ({ ok: true }),
+    };
     const controller = controllerFor(api, screen);
     await controller.devSignIn();
     expect(screen.errors).toEqual(['El servidor no respondió.']);
@@ -184,7 +195,12 @@ describe('Google sign-in', () => {
   it.each([
     ['the picker is cancelled', { pickGoogleAccount: async () => null }, [], 0],
     ['all goes well', {}, [], 1],
-    ['there is no platform user', { currentUser: () => null }, ['No se pudo entrar con Google. El servidor no respondió.'], 0],
+    [
+      'there is no platform user',
+      { currentUser: () => null },
+      ['No se pudo entrar con Google. El servidor no respondió.'],
+      0,
+    ],
     [
       'the platform fails',
       { signInWithGoogle: () => Promise.reject(new Error('x')) },
@@ -204,8 +220,18 @@ describe('Google sign-in', () => {
 describe('afterSignIn', () => {
   it('ignores push-token failures and goes home only while the screen is shown', async () => {
     const homes: string[] = [];
-    afterSignIn({ registerPushToken: () => Promise.reject(new Error('fcm')), isShown: () => true, goHome: () => homes.push('a') });
-    afterSignIn({ registerPushToken: () => { throw new Error('fcm'); }, isShown: () => false, goHome: () => homes.push('b') });
+    afterSignIn({
+      registerPushToken: () => Promise.reject(new Error('fcm')),
+      isShown: () => true,
+      goHome: () => homes.push('a'),
+    });
+    afterSignIn({
+      registerPushToken: () => {
+        throw new Error('fcm');
+      },
+      isShown: () => false,
+      goHome: () => homes.push('b'),
+    });
     await flush();
     expect(homes).toEqual(['a']);
   });

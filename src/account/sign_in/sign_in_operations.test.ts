@@ -7,7 +7,7 @@ import { resetDemoStateForTests } from '../../demo/demo_state';
 import { unavailableIdentityPlatform, type IdentityPlatform, type IdentityUser } from '../identity_platform';
 import { SecureStorage } from '../secure_storage';
 import { SessionStore } from '../session_store';
-import { fakeChannel, type FakeChannel } from '../test_support';
+import { fakeChannel, type FakeChannel } from '../account_test_support';
 import { hintCodeOf, SignInOperations, type AccountApi } from './sign_in_operations';
 
 type Call = [string, JsonObject];
@@ -102,7 +102,9 @@ describe('verifyCode against the demo backend', () => {
   });
 
   it('fails a wrong code with the demo sentence and saves nothing', async () => {
-    const failure = await operations().verifyCode('123456', null, '04141234567').catch((error: unknown) => error);
+    const failure = await operations()
+      .verifyCode('123456', null, '04141234567')
+      .catch((error: unknown) => error);
     expect(errorMessage(failure)).toBe('Código inválido. En Modo Prueba ingresa el código 507291.');
     expect(channel.data.size).toBe(0);
     expect(getAccessToken()).toBeNull();
@@ -205,8 +207,10 @@ describe('completeGoogleSignIn', () => {
   });
 
   it('uses "Pasajero" and a null e-mail when the account has neither', async () => {
-    await operations({ registerUser: { access_token: 't', user: { phone: 'g_7' } } }, identityWith(account(null, null)))
-      .completeGoogleSignIn();
+    await operations(
+      { registerUser: { access_token: 't', user: { phone: 'g_7' } } },
+      identityWith(account(null, null)),
+    ).completeGoogleSignIn();
     expect(calls[0]?.[1]).toMatchObject({ first_name: 'Pasajero', last_name: '', email: null });
     expect(channel.data.get('user_name')).toBe('Pasajero');
     expect(channel.data.has('user_phone')).toBe(false);

@@ -89,7 +89,13 @@ export class SignInOperations {
     let contact = readText(firstOf(user, 'phone')) ?? phone ?? email;
     // Accounts made by e-mail come back with a placeholder phone.
     if (!isRealPhone(contact)) contact = email ?? phone;
-    await this.session.saveSession(nameOf(user, name), contact, token, readText(firstOf(user, 'id')) ?? '', persists(answer));
+    await this.session.saveSession(
+      nameOf(user, name),
+      contact,
+      token,
+      readText(firstOf(user, 'id')) ?? '',
+      persists(answer),
+    );
   }
 
   async devSignIn(identifier: string, name: string): Promise<void> {

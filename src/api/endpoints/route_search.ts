@@ -12,7 +12,10 @@ function coordinates(point: LatLng): string {
 /** The road route, or null on any failure or when the answer has no usable route. */
 export async function directions(api: ApiTransport, origin: LatLng, destination: LatLng): Promise<Directions | null> {
   try {
-    const response = await api.get('/directions', { origin: coordinates(origin), destination: coordinates(destination) });
+    const response = await api.get('/directions', {
+      origin: coordinates(origin),
+      destination: coordinates(destination),
+    });
     return readDirections(response.data, decodePolyline);
   } catch {
     return null;

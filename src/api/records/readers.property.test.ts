@@ -80,11 +80,55 @@ const readers: Record<string, (value: unknown) => unknown> = {
 // Values shaped like the records, with every field drawn from any JSON, so readers get past
 // their first "is it an object" check and meet wrong kinds in each field and nested object.
 const KEYS = [
-  'id', 'status', 'name', 'final_fare', 'offered_fare', 'pin', 'created_at', 'driver', 'vehicle', 'pagoMovil',
-  'pago_movil_bank', 'bank', 'phone', 'ci', 'rating', 'totalRides', 'photoUrl', 'lat', 'lng', 'bearing',
-  'expiresAt', 'counterFare', 'proposedFare', 'routes', 'overview_polyline', 'points', 'legs', 'distance',
-  'duration', 'value', 'results', 'user', 'access_token', 'token', 'items', 'store', 'logoUrl', 'imageUrl',
-  'is_open', 'price', 'fare', 'category', 'title', 'read', 'plate', 'plate_number', 'first_name', 'a', 'b',
+  'id',
+  'status',
+  'name',
+  'final_fare',
+  'offered_fare',
+  'pin',
+  'created_at',
+  'driver',
+  'vehicle',
+  'pagoMovil',
+  'pago_movil_bank',
+  'bank',
+  'phone',
+  'ci',
+  'rating',
+  'totalRides',
+  'photoUrl',
+  'lat',
+  'lng',
+  'bearing',
+  'expiresAt',
+  'counterFare',
+  'proposedFare',
+  'routes',
+  'overview_polyline',
+  'points',
+  'legs',
+  'distance',
+  'duration',
+  'value',
+  'results',
+  'user',
+  'access_token',
+  'token',
+  'items',
+  'store',
+  'logoUrl',
+  'imageUrl',
+  'is_open',
+  'price',
+  'fare',
+  'category',
+  'title',
+  'read',
+  'plate',
+  'plate_number',
+  'first_name',
+  'a',
+  'b',
 ];
 const recordLike = fc.letrec((tie) => ({
   node: fc.oneof(
@@ -97,22 +141,37 @@ const recordLike = fc.letrec((tie) => ({
 
 describe('record readers never throw', () => {
   it.each(Object.entries(readers))('%s', (_name, reader) => {
-    fc.assert(fc.property(fc.jsonValue(), (v) => void reader(v)), { numRuns: 1500 });
-    fc.assert(fc.property(recordLike, (v) => void reader(v)), { numRuns: 1500 });
-    fc.assert(fc.property(fc.anything({ withBigInt: true, withDate: true, withMap: true, withNullPrototype: true }), (v) => void reader(v)), {
-      numRuns: 1000,
-    });
+    fc.assert(
+      fc.property(fc.jsonValue(), (v) => void reader(v)),
+      { numRuns: 1500 },
+    );
+    fc.assert(
+      fc.property(recordLike, (v) => void reader(v)),
+      { numRuns: 1500 },
+    );
+    fc.assert(
+      fc.property(
+        fc.anything({ withBigInt: true, withDate: true, withMap: true, withNullPrototype: true }),
+        (v) => void reader(v),
+      ),
+      {
+        numRuns: 1000,
+      },
+    );
   });
 
   it('readers of kept records answer the stated defaults for anything that is not an object', () => {
     fc.assert(
-      fc.property(fc.oneof(fc.string(), fc.double(), fc.boolean(), fc.constant(null), fc.array(fc.jsonValue())), (v) => {
-        expect(readPlace(v)).toEqual({ name: '', address: '', lat: 0, lng: 0 });
-        expect(readStore(v)).toBeNull();
-        expect(driver.driverRatingSummary(v)).toBe('Nuevo');
-        expect(offer.secondsLeft(v, NOW)).toBe(60);
-        expect(readTariffRoute(v)).toMatchObject({ name: 'Destino', fareUsd: 0, category: '' });
-      }),
+      fc.property(
+        fc.oneof(fc.string(), fc.double(), fc.boolean(), fc.constant(null), fc.array(fc.jsonValue())),
+        (v) => {
+          expect(readPlace(v)).toEqual({ name: '', address: '', lat: 0, lng: 0 });
+          expect(readStore(v)).toBeNull();
+          expect(driver.driverRatingSummary(v)).toBe('Nuevo');
+          expect(offer.secondsLeft(v, NOW)).toBe(60);
+          expect(readTariffRoute(v)).toMatchObject({ name: 'Destino', fareUsd: 0, category: '' });
+        },
+      ),
       { numRuns: 500 },
     );
   });

@@ -35,16 +35,32 @@ describe('Pago Móvil', () => {
   it.each<[string, object, object | null]>([
     ['flat keys', flat, { bank: '0102', phone: '0414-1234567', ci: 'V-1' }],
     ['a blank nested bank hides the flat one', { ...flat, pagoMovil: { bank: '  ', phone: 'p', ci: 'c' } }, null],
-    ['a nested object without ci takes the flat ci', { pagoMovil: { bank: ' B ', phone: 'P' }, pago_movil_ci: 'C' }, { bank: 'B', phone: 'P', ci: 'C' }],
-    ['camelCase aliases', { pagoMovilBank: 'B', pagoMovilPhone: 'P', pagoMovilCi: 'C' }, { bank: 'B', phone: 'P', ci: 'C' }],
-    ['a nested value that is not an object is no data', { pagoMovil: 'Banesco', pago_movil_bank: 'B', pago_movil_phone: 'P', pago_movil_ci: 'C' }, { bank: 'B', phone: 'P', ci: 'C' }],
+    [
+      'a nested object without ci takes the flat ci',
+      { pagoMovil: { bank: ' B ', phone: 'P' }, pago_movil_ci: 'C' },
+      { bank: 'B', phone: 'P', ci: 'C' },
+    ],
+    [
+      'camelCase aliases',
+      { pagoMovilBank: 'B', pagoMovilPhone: 'P', pagoMovilCi: 'C' },
+      { bank: 'B', phone: 'P', ci: 'C' },
+    ],
+    [
+      'a nested value that is not an object is no data',
+      { pagoMovil: 'Banesco', pago_movil_bank: 'B', pago_movil_phone: 'P', pago_movil_ci: 'C' },
+      { bank: 'B', phone: 'P', ci: 'C' },
+    ],
     ['only bank and phone', { pagoMovil: { bank: 'B', phone: 'P' } }, null],
   ])('driver: %s', (_name, record, expected) => {
     expect(driverPagoMovil(record)).toEqual(expected);
   });
 
   it('store items are plain texts, each optional', () => {
-    expect(storePagoMovil({ pagoMovilBank: 102, pago_movil_phone: '0414' })).toEqual({ bank: '102', phone: '0414', ci: null });
+    expect(storePagoMovil({ pagoMovilBank: 102, pago_movil_phone: '0414' })).toEqual({
+      bank: '102',
+      phone: '0414',
+      ci: null,
+    });
   });
 });
 
@@ -72,7 +88,10 @@ describe('driver', () => {
 
   it('reads the plate from "plate", else "plate_number"', () => {
     expect(driverVehicle({ vehicle: { brand: 'Chevrolet', plate_number: 'AA101VE' } })).toEqual({
-      brand: 'Chevrolet', model: null, color: null, plate: 'AA101VE',
+      brand: 'Chevrolet',
+      model: null,
+      color: null,
+      plate: 'AA101VE',
     });
     expect(driverVehicle({ vehicle: 'Aveo' })).toBeNull();
   });
@@ -115,11 +134,23 @@ describe('stores and products', () => {
 
   it('fills the defaults and converts numbers from text', () => {
     expect(readStore({ id: 3, delivery_fee: '1.5' }, ROOT)).toEqual({
-      id: '3', name: 'Comercio', category: 'otros', logoUrl: null, isOpen: true, deliveryFee: 1.5, minOrder: 0,
+      id: '3',
+      name: 'Comercio',
+      category: 'otros',
+      logoUrl: null,
+      isOpen: true,
+      deliveryFee: 1.5,
+      minOrder: 0,
       pagoMovil: { bank: null, phone: null, ci: null },
     });
     expect(readProduct({ id: 'p1', price: '2.25', imageUrl: '/uploads/p.png' }, ROOT)).toEqual({
-      id: 'p1', name: 'Producto', description: null, price: 2.25, category: 'Otros', imageUrl: `${ROOT}/uploads/p.png`, isAvailable: true,
+      id: 'p1',
+      name: 'Producto',
+      description: null,
+      price: 2.25,
+      category: 'Otros',
+      imageUrl: `${ROOT}/uploads/p.png`,
+      isAvailable: true,
     });
     expect(readStore({ name: 'sin id' }, ROOT)).toBeNull();
   });
@@ -127,7 +158,10 @@ describe('stores and products', () => {
 
 describe('estimate and nearby cars', () => {
   it.each<[object, object | null]>([
-    [{ estimated_fare: '3.5', distance_km: 2, duration_min: 12.7 }, { estimatedFare: 3.5, distanceKm: 2, durationMin: 12 }],
+    [
+      { estimated_fare: '3.5', distance_km: 2, duration_min: 12.7 },
+      { estimatedFare: 3.5, distanceKm: 2, durationMin: 12 },
+    ],
     [{ estimated_fare: 0 }, null],
     [{ estimated_fare: 'gratis' }, null],
   ])('estimate %j', (answer, estimate) => {
@@ -135,11 +169,21 @@ describe('estimate and nearby cars', () => {
   });
 
   it('keeps the whole list only when every car has numeric coordinates', () => {
-    expect(readNearbyDrivers([{ id: 1, lat: 10.1, lng: -66.9 }, { id: 'b', lat: 10, lng: -67, bearing: 90 }])).toEqual([
+    expect(
+      readNearbyDrivers([
+        { id: 1, lat: 10.1, lng: -66.9 },
+        { id: 'b', lat: 10, lng: -67, bearing: 90 },
+      ]),
+    ).toEqual([
       { id: '1', lat: 10.1, lng: -66.9, bearing: 0 },
       { id: 'b', lat: 10, lng: -67, bearing: 90 },
     ]);
-    expect(readNearbyDrivers([{ id: 1, lat: 10, lng: -66.9 }, { id: 2, lat: '10', lng: -66.9 }])).toBeNull();
+    expect(
+      readNearbyDrivers([
+        { id: 1, lat: 10, lng: -66.9 },
+        { id: 2, lat: '10', lng: -66.9 },
+      ]),
+    ).toBeNull();
     expect(readNearbyDrivers([{ id: 1, lat: 10, lng: -66.9, bearing: 'N' }])).toBeNull();
   });
 });
@@ -162,16 +206,28 @@ describe('place search', () => {
 describe('account answers', () => {
   it('accepts the "token" alias only for the code check', () => {
     const answer = { token: 'tk', user: { id: 9, first_name: 'Ana' } };
-    expect(readSignInAnswer(answer, { acceptTokenAlias: true })).toMatchObject({ token: 'tk', user: { id: '9', firstName: 'Ana', phone: null } });
+    expect(readSignInAnswer(answer, { acceptTokenAlias: true })).toMatchObject({
+      token: 'tk',
+      user: { id: '9', firstName: 'Ana', phone: null },
+    });
     expect(readSignInAnswer(answer, { acceptTokenAlias: false }).token).toBeNull();
     expect(readSignInAnswer({ access_token: '', token: 'tk' }, { acceptTokenAlias: true }).token).toBeNull();
-    expect(readSignInAnswer([], { acceptTokenAlias: true })).toEqual({ token: null, user: { id: '', firstName: null, phone: null }, userObject: {} });
+    expect(readSignInAnswer([], { acceptTokenAlias: true })).toEqual({
+      token: null,
+      user: { id: '', firstName: null, phone: null },
+      userObject: {},
+    });
   });
 
   it('reads the code hint and the profile from text or numbers', () => {
     expect(codeHint({ code: 507291 })).toBe('507291');
     expect(codeHint({ dev_code: null, otp: '123456' })).toBe('123456');
-    expect(readProfile({ rating_avg: '4.8', total_rides: '12' })).toEqual({ firstName: null, lastName: null, ratingAvg: 4.8, totalRides: 12 });
+    expect(readProfile({ rating_avg: '4.8', total_rides: '12' })).toEqual({
+      firstName: null,
+      lastName: null,
+      ratingAvg: 4.8,
+      totalRides: 12,
+    });
   });
 });
 
@@ -186,17 +242,39 @@ describe('orders, routes and inbox entries', () => {
   });
 
   it('keeps only object items', () => {
-    expect(orderItems({ items: [{ quantity: '2', name: 'Botellón' }, 3, null] })).toEqual([{ quantity: 2, name: 'Botellón' }]);
+    expect(orderItems({ items: [{ quantity: '2', name: 'Botellón' }, 3, null] })).toEqual([
+      { quantity: 2, name: 'Botellón' },
+    ]);
   });
 
   it('reads a route with aliases, text numbers and a normalised category', () => {
-    expect(readTariffRoute({ name: 'Los Teques', km: '12.5', fare: '6.5', category: ' Altos_Mirandinos ', lat: '10.34', lng: -67.04 })).toEqual({
-      name: 'Los Teques', description: null, distanceKm: 12.5, fareUsd: 6.5, category: 'altos_mirandinos', destination: { lat: 10.34, lng: -67.04 },
+    expect(
+      readTariffRoute({
+        name: 'Los Teques',
+        km: '12.5',
+        fare: '6.5',
+        category: ' Altos_Mirandinos ',
+        lat: '10.34',
+        lng: -67.04,
+      }),
+    ).toEqual({
+      name: 'Los Teques',
+      description: null,
+      distanceKm: 12.5,
+      fareUsd: 6.5,
+      category: 'altos_mirandinos',
+      destination: { lat: 10.34, lng: -67.04 },
     });
     expect(readTariffRoute({ lat: 10 })).toMatchObject({ name: 'Destino', fareUsd: 0, destination: null });
   });
 
   it('gives an inbox entry its defaults', () => {
-    expect(readNotificationItem({ read: 'true' })).toEqual({ title: 'VLM Dudo', body: '', type: 'system', timestamp: '', read: false });
+    expect(readNotificationItem({ read: 'true' })).toEqual({
+      title: 'VLM Dudo',
+      body: '',
+      type: 'system',
+      timestamp: '',
+      read: false,
+    });
   });
 });

@@ -30,11 +30,7 @@ export function MainMenu({ open, onClose, onRouteChosen, readIdentity = readMenu
   );
 }
 
-function MenuContent({
-  onClose,
-  onRouteChosen,
-  readIdentity,
-}: Required<Omit<MainMenuProps, 'open'>>) {
+function MenuContent({ onClose, onRouteChosen, readIdentity }: Required<Omit<MainMenuProps, 'open'>>) {
   // Empty until both values are read, each time the menu opens.
   const [identity, setIdentity] = useState<MenuIdentity>({ name: '', phone: '' });
   useEffect(() => {

@@ -8,7 +8,11 @@ export interface MenuIdentity {
 
 /** The stored name and phone; anything unreadable is empty. */
 export async function readMenuIdentity(storage: SecureStorage = new SecureStorage()): Promise<MenuIdentity> {
-  const read = (key: string) => storage.read(key).then((value) => value ?? '', () => '');
+  const read = (key: string) =>
+    storage.read(key).then(
+      (value) => value ?? '',
+      () => '',
+    );
   const [name, phone] = await Promise.all([read(SessionKey.userName), read(SessionKey.userPhone)]);
   return { name, phone };
 }

@@ -72,7 +72,11 @@ export function AppRoot() {
   return <AppRootView />;
 }
 
-export function AppRootView({ navigator = rootNavigator, back = backDispatcher, afterFrame = autoVoice }: AppRootProps) {
+export function AppRootView({
+  navigator = rootNavigator,
+  back = backDispatcher,
+  afterFrame = autoVoice,
+}: AppRootProps) {
   useState(() => {
     if (!navigator.hasState) navigator.replaceAll(splashRoute());
     return null;
@@ -90,7 +94,9 @@ export function AppRootView({ navigator = rootNavigator, back = backDispatcher, 
   }, [brightness, magnifierMode, scale]);
 
   useEffect(() => {
-    void applySystemBars({ dark: brightness === 'dark', background: BAR_BACKGROUND[brightness] }).catch(() => undefined);
+    void applySystemBars({ dark: brightness === 'dark', background: BAR_BACKGROUND[brightness] }).catch(
+      () => undefined,
+    );
   }, [brightness]);
 
   useEffect(() => {
@@ -127,7 +133,17 @@ export function AppRootView({ navigator = rootNavigator, back = backDispatcher, 
   );
 }
 
-function ScreenLayer({ entry, top, first, staged }: { entry: StackEntry; top: boolean; first: boolean; staged: boolean }) {
+function ScreenLayer({
+  entry,
+  top,
+  first,
+  staged,
+}: {
+  entry: StackEntry;
+  top: boolean;
+  first: boolean;
+  staged: boolean;
+}) {
   const { props, transition, name } = entry.route;
   const Screen = entry.route.component as ComponentType<Record<string, unknown>>;
   // The entrance plays once, when the screen is first shown; a screen shown again after a pop

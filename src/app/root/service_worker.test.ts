@@ -19,6 +19,9 @@ describe('the worker of the installed app', () => {
     const workbox = pwaOptions.workbox;
     expect(workbox?.skipWaiting).toBe(false);
     const tiles = workbox?.runtimeCaching?.find((rule) => rule.urlPattern === TILE_URL);
-    expect(tiles?.options?.expiration).toMatchObject({ maxEntries: expect.any(Number), maxAgeSeconds: expect.any(Number) });
+    expect(tiles?.options?.expiration).toMatchObject({
+      maxEntries: expect.any(Number),
+      maxAgeSeconds: expect.any(Number),
+    });
   });
 });

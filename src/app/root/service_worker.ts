@@ -28,8 +28,10 @@ export function registerServiceWorker(options: RegisterOptions = {}): void {
   const container = host.serviceWorker;
   (options.afterLoad ?? afterPageLoad)(() => {
     // A new version installs in the background and waits: it takes over at the next start.
-    container.register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL }).catch((error: unknown) => {
-      debugLog(`[VLM Dudo] Service worker no registrado: ${String(error)}`);
-    });
+    container
+      .register(`${import.meta.env.BASE_URL}sw.js`, { scope: import.meta.env.BASE_URL })
+      .catch((error: unknown) => {
+        debugLog(`[VLM Dudo] Service worker no registrado: ${String(error)}`);
+      });
   });
 }

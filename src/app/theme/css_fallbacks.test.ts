@@ -39,8 +39,13 @@ describe('CSS newer than the browser floor', () => {
       list.forEach((declaration, i) => {
         if (!NEWER.test(declaration.value)) return;
         const before = list[i - 1];
-        const fallback = before && before.block === declaration.block && before.property === declaration.property && !NEWER.test(before.value);
-        if (!fallback) missing.push(`${file.replace(/^.*\/src\//, 'src/')}: ${declaration.property}: ${declaration.value}`);
+        const fallback =
+          before &&
+          before.block === declaration.block &&
+          before.property === declaration.property &&
+          !NEWER.test(before.value);
+        if (!fallback)
+          missing.push(`${file.replace(/^.*\/src\//, 'src/')}: ${declaration.property}: ${declaration.value}`);
       });
     }
     expect(missing).toEqual([]);

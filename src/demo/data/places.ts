@@ -21,7 +21,12 @@ const ROWS: readonly Row[] = [
   ['Aeropuerto de Maiquetía', 'Aeropuerto Internacional Simón Bolívar de Maiquetía', 10.6031, -66.9906],
 ];
 
-export const DEMO_PLACES: readonly JsonObject[] = ROWS.map(([name, address, lat, lng]) => ({ name, address, lat, lng }));
+export const DEMO_PLACES: readonly JsonObject[] = ROWS.map(([name, address, lat, lng]) => ({
+  name,
+  address,
+  lat,
+  lng,
+}));
 
 const FOLDS: readonly [string, string][] = [
   ['á', 'a'],
@@ -40,5 +45,7 @@ export function foldForSearch(text: string): string {
 export function searchPlaces(query: string): JsonObject[] {
   const needle = foldForSearch(query.trim());
   if (!needle) return [...DEMO_PLACES];
-  return DEMO_PLACES.filter((place) => foldForSearch(`${String(place.name)} ${String(place.address)}`).includes(needle));
+  return DEMO_PLACES.filter((place) =>
+    foldForSearch(`${String(place.name)} ${String(place.address)}`).includes(needle),
+  );
 }

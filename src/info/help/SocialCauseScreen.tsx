@@ -48,7 +48,11 @@ export function SocialCauseScreen({ share = shareText }: SocialCauseScreenProps)
             </li>
           ))}
         </ul>
-        <Button block testId="btn_share_social_cause" onClick={() => void share(SOCIAL_SHARE_TEXT).catch(() => undefined)}>
+        <Button
+          block
+          testId="btn_share_social_cause"
+          onClick={() => void share(SOCIAL_SHARE_TEXT).catch(() => undefined)}
+        >
           <ShareIcon />
           {SOCIAL_SHARE_LABEL}
         </Button>

@@ -64,10 +64,14 @@ function HistoryBody({ state }: { state: HistoryState }) {
       return (
         <ul class="history-list">
           {state.cards.value.map((card, index) => (
-            <HistoryCardView key={index} card={card} rate={rate} onRepeat={() => state.repeat(state.rides.value[index])} />
+            <HistoryCardView
+              key={index}
+              card={card}
+              rate={rate}
+              onRepeat={() => state.repeat(state.rides.value[index])}
+            />
           ))}
         </ul>
       );
   }
 }
-

@@ -76,8 +76,16 @@ describe('history card lines', () => {
 
 describe('repeat destination', () => {
   it.each([
-    ['numbers', { dropoff_lat: 10.38, dropoff_lng: -66.94, dropoff_address: 'C.C. La Cascada' }, { address: 'C.C. La Cascada', lat: 10.38, lng: -66.94 }],
-    ['decimal texts', { dropoff_lat: '10.38', dropoff_lng: ' -66.94 ' }, { address: 'Destino', lat: 10.38, lng: -66.94 }],
+    [
+      'numbers',
+      { dropoff_lat: 10.38, dropoff_lng: -66.94, dropoff_address: 'C.C. La Cascada' },
+      { address: 'C.C. La Cascada', lat: 10.38, lng: -66.94 },
+    ],
+    [
+      'decimal texts',
+      { dropoff_lat: '10.38', dropoff_lng: ' -66.94 ' },
+      { address: 'Destino', lat: 10.38, lng: -66.94 },
+    ],
     ['a coordinate missing', { dropoff_lat: 10.38, dropoff_address: 'X' }, null],
     ['a coordinate unreadable', { dropoff_lat: '10,38', dropoff_lng: -66.94 }, null],
     ['a coordinate that is an object', { dropoff_lat: { v: 1 }, dropoff_lng: -66.94 }, null],
@@ -96,7 +104,7 @@ describe('history date line', () => {
     else process.env.TZ = savedTz;
   });
 
-  it('uses Spanish day and month names and the passenger\'s local time', () => {
+  it("uses Spanish day and month names and the passenger's local time", () => {
     process.env.TZ = 'America/Caracas';
     // 02:30 UTC is still the evening before in Caracas (UTC-4).
     expect(historyCard({ status: 'completed', created_at: '2026-01-05T02:30:00Z' }).dateText).toBe('dom 4 ene · 22:30');

@@ -89,8 +89,10 @@ export function fareText(card: HistoryCard, rate: number): string {
 
 /** The driver line is shown for a ride with a driver, and for a cancelled one. */
 export function hasDetailsLine(card: HistoryCard): boolean {
-  return (card.driverName !== null || card.cancelled) &&
-    (card.driverName !== null || card.stars !== null || card.cancellationReason !== null);
+  return (
+    (card.driverName !== null || card.cancelled) &&
+    (card.driverName !== null || card.stars !== null || card.cancellationReason !== null)
+  );
 }
 
 /** Five marks, the first n filled; any rating below 1 fills none, any above 5 fills all. */

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../api/api_client';
 import { GENERAL_ERROR } from '../../api/error_message';
-import { closedPort, TestServer } from '../../api/test_server';
+import { closedPort, TestServer } from '../../api/http_server_test_support';
 import { Navigator } from '../../app/navigator';
 import { resetDemoStateForTests } from '../../demo/demo_state';
 import { setFallbackDeadline } from '../../demo/fallback_deadline';
@@ -68,7 +68,10 @@ describe('history against the demo backend', () => {
 
     const { state, pending, navigator } = historyOn(api);
     await state.load();
-    expect(state.cards.value.map((card) => card.dropoff)).toEqual(['Plaza Venezuela, Caracas', 'C.C. La Cascada, Carrizal']);
+    expect(state.cards.value.map((card) => card.dropoff)).toEqual([
+      'Plaza Venezuela, Caracas',
+      'C.C. La Cascada, Carrizal',
+    ]);
     expect(state.cards.value[0]).toMatchObject({ fareUsd: 6.5, driverName: 'Irene Quintal' });
 
     expect(state.repeat(state.rides.value[0])).toBe(true);
@@ -128,7 +131,11 @@ describe('history against a server', () => {
     ['an object instead of a list', { json: { rides: [] } }, GENERAL_ERROR],
     ['a list with a non-object', { json: [{ status: 'completed' }, 'completed', null] }, GENERAL_ERROR],
     ['a 500 without a message', { status: 500, json: {} }, GENERAL_ERROR],
-    ['a 500 with its own sentence', { status: 500, json: { message: 'Servicio en mantenimiento.' } }, 'Servicio en mantenimiento.'],
+    [
+      'a 500 with its own sentence',
+      { status: 500, json: { message: 'Servicio en mantenimiento.' } },
+      'Servicio en mantenimiento.',
+    ],
   ])('%s fails the load with one sentence and keeps the previous list', async (_, answer, message) => {
     server.on('GET', '/rides', { json: [{ id: 'old', status: 'completed' }] });
     const { state } = historyOn(api());

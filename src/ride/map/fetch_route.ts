@@ -9,7 +9,11 @@ export interface DirectionsSource {
 }
 
 /** The route (two points or more), or null; never fails. */
-export async function fetchRoute(source: DirectionsSource, origin: LatLng, destination: LatLng): Promise<Directions | null> {
+export async function fetchRoute(
+  source: DirectionsSource,
+  origin: LatLng,
+  destination: LatLng,
+): Promise<Directions | null> {
   try {
     const route = await source.directions(origin, destination);
     return route && Array.isArray(route.points) && route.points.length >= 2 ? route : null;

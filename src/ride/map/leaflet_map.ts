@@ -56,7 +56,10 @@ export interface LeafletRideMapOptions {
   tiles?: TileSettings;
 }
 
-const MARKER_LOOK: Record<MarkerKind, { className: string; icon: Parameters<typeof iconSvg>[0]; iconSize: number; color: string }> = {
+const MARKER_LOOK: Record<
+  MarkerKind,
+  { className: string; icon: Parameters<typeof iconSvg>[0]; iconSize: number; color: string }
+> = {
   pickup: { className: 'ride-marker--pickup', icon: 'person', iconSize: 22, color: '#ffffff' },
   destination: { className: 'ride-marker--destination', icon: 'flag', iconSize: 22, color: '#ffb300' },
   taxi: { className: 'ride-marker--taxi', icon: 'taxi', iconSize: 26, color: '#1b1b1b' },
@@ -73,7 +76,12 @@ function markerIcon(spec: MarkerSpec): L.DivIcon {
   disc.style.transform = spec.rotation ? `rotate(${spec.rotation}deg)` : '';
   disc.dataset.testid = spec.key;
   disc.innerHTML = iconSvg(look.icon, look.iconSize, look.color);
-  return L.divIcon({ html: disc, className: 'ride-marker-host', iconSize: [size, size], iconAnchor: [size / 2, size / 2] });
+  return L.divIcon({
+    html: disc,
+    className: 'ride-marker-host',
+    iconSize: [size, size],
+    iconAnchor: [size / 2, size / 2],
+  });
 }
 
 interface PlacedMarker {
@@ -116,7 +124,9 @@ export class LeafletRideMap implements MapCamera {
     this.map.attributionControl.setPrefix(false);
     this.routeBorder = L.polyline([], { interactive: false, lineCap: 'round', lineJoin: 'round' });
     this.routeLine = L.polyline([], { interactive: false, lineCap: 'round', lineJoin: 'round' });
-    this.selfMove(() => this.map.setView(this.centreFor(options.model.mapCentre.peek(), START_ZOOM), START_ZOOM, { animate: false }));
+    this.selfMove(() =>
+      this.map.setView(this.centreFor(options.model.mapCentre.peek(), START_ZOOM), START_ZOOM, { animate: false }),
+    );
     this.placeTiles();
     this.listen();
     const { model } = options;
@@ -290,8 +300,15 @@ export class LeafletRideMap implements MapCamera {
       return;
     }
     const latLngs = points.map((point) => L.latLng(point.lat, point.lng));
-    this.routeBorder.setLatLngs(latLngs).setStyle({ color: style.borderColor, weight: style.borderWeight, dashArray: style.dashArray ?? undefined, opacity: 1 });
-    this.routeLine.setLatLngs(latLngs).setStyle({ color: style.color, weight: style.weight, dashArray: style.dashArray ?? undefined, opacity: 1 });
+    this.routeBorder.setLatLngs(latLngs).setStyle({
+      color: style.borderColor,
+      weight: style.borderWeight,
+      dashArray: style.dashArray ?? undefined,
+      opacity: 1,
+    });
+    this.routeLine
+      .setLatLngs(latLngs)
+      .setStyle({ color: style.color, weight: style.weight, dashArray: style.dashArray ?? undefined, opacity: 1 });
     if (!this.map.hasLayer(this.routeBorder)) this.routeBorder.addTo(this.map);
     if (!this.map.hasLayer(this.routeLine)) this.routeLine.addTo(this.map);
   }

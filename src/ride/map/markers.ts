@@ -53,7 +53,12 @@ export function markerSpecs({ rideState, pickup, dropoff, ride, nearbyDrivers }:
       // Two cars under one id would share a marker: the first one wins.
       if (seen.has(key) || !finite(car)) continue;
       seen.add(key);
-      specs.push({ key, kind: 'nearby', point: { lat: car.lat, lng: car.lng }, rotation: Number.isFinite(car.bearing) ? car.bearing : 0 });
+      specs.push({
+        key,
+        kind: 'nearby',
+        point: { lat: car.lat, lng: car.lng },
+        rotation: Number.isFinite(car.bearing) ? car.bearing : 0,
+      });
     }
   }
   return specs;

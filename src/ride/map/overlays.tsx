@@ -66,7 +66,13 @@ export function FarNotice({ shown, onClose }: { shown: ReadonlySignal<boolean>; 
     <div class="far-notice" role="status" data-testid="far_notice">
       <Icon name="info" size={22} />
       <p class="far-notice__text">{FAR_NOTICE_TEXT}</p>
-      <button type="button" class="kit-icon-btn" title={CLOSE_NOTICE_LABEL} aria-label={CLOSE_NOTICE_LABEL} onClick={onClose}>
+      <button
+        type="button"
+        class="kit-icon-btn"
+        title={CLOSE_NOTICE_LABEL}
+        aria-label={CLOSE_NOTICE_LABEL}
+        onClick={onClose}
+      >
         <Icon name="close" size={20} />
       </button>
     </div>
@@ -92,7 +98,13 @@ export function LocationDeniedNotice({
           {RETRY_LOCATION_TEXT}
         </Button>
       </div>
-      <button type="button" class="kit-icon-btn" title={CLOSE_NOTICE_LABEL} aria-label={CLOSE_NOTICE_LABEL} onClick={onClose}>
+      <button
+        type="button"
+        class="kit-icon-btn"
+        title={CLOSE_NOTICE_LABEL}
+        aria-label={CLOSE_NOTICE_LABEL}
+        onClick={onClose}
+      >
         <Icon name="close" size={20} />
       </button>
     </div>

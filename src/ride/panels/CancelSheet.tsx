@@ -25,10 +25,22 @@ export function CancelSheet({ reasons, onChoose, onDismiss }: CancelSheetProps) 
       <ul class="cancel-sheet__list">
         {reasons.map((reason) => (
           <li key={reason}>
-            <button type="button" class="cancel-sheet__row" data-testid="cancel_reason" onClick={() => onChoose(reason)}>
+            <button
+              type="button"
+              class="cancel-sheet__row"
+              data-testid="cancel_reason"
+              onClick={() => onChoose(reason)}
+            >
               <span>{reason}</span>
               <svg class="cancel-sheet__arrow" viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-                <path d="M5 12h13M13 6l6 6-6 6" fill="none" stroke="currentColor" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round" />
+                <path
+                  d="M5 12h13M13 6l6 6-6 6"
+                  fill="none"
+                  stroke="currentColor"
+                  stroke-width="2.2"
+                  stroke-linecap="round"
+                  stroke-linejoin="round"
+                />
               </svg>
             </button>
           </li>

@@ -24,7 +24,13 @@ export function IdlePanel({ controller, onWhereTo, onServiceCard, onSocialCause 
   return (
     <div class="idle-panel">
       <PickupRow mapMoving={state.mapMoving} pickupAddress={state.pickupAddress} rate={exchangeRateHolder()} />
-      <button type="button" class="where-to" data-testid="btn-a-donde-vas" aria-label={WHERE_TO_LABEL} onClick={onWhereTo}>
+      <button
+        type="button"
+        class="where-to"
+        data-testid="btn-a-donde-vas"
+        aria-label={WHERE_TO_LABEL}
+        onClick={onWhereTo}
+      >
         <Icon name="taxi" size={26} class="where-to__icon" />
         <span class="where-to__text">{WHERE_TO_TEXT}</span>
         {/* Drawn by its style: a decoration, not part of the button's name or text. */}

@@ -60,7 +60,12 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
         >
           {REJECT_TEXT}
         </Button>
-        <Button class="offer-card__accept" testId="btn_accept_offer" disabled={inFlight} onClick={() => void controller.acceptBid(offer)}>
+        <Button
+          class="offer-card__accept"
+          testId="btn_accept_offer"
+          disabled={inFlight}
+          onClick={() => void controller.acceptBid(offer)}
+        >
           {inFlight ? <Spinner label="Aceptando oferta" size={1.25} /> : acceptText(price)}
         </Button>
       </div>
@@ -77,7 +82,9 @@ function ExpiryBar({ endsAt, controller }: { endsAt: number | null; controller: 
   const fill = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const { now, timers } = controller.deps;
-    return fill.current ? runExpiryBar(fill.current, endsAt, { now, timers, timelineNow: documentTimelineNow }) : undefined;
+    return fill.current
+      ? runExpiryBar(fill.current, endsAt, { now, timers, timelineNow: documentTimelineNow })
+      : undefined;
   }, [endsAt]);
   return (
     <div class="offer-card__expiry" aria-hidden="true">

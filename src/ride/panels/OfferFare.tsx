@@ -98,7 +98,12 @@ function PaymentChoice({ controller }: { controller: RideController }) {
     <>
       <div class="chip-row" role="group" aria-label="Forma de pago">
         {PAYMENT_METHODS.map(({ value, label }) => (
-          <Chip key={value} selected={method === value} testId={`payment_${value}`} onClick={() => form.setPaymentMethod(value)}>
+          <Chip
+            key={value}
+            selected={method === value}
+            testId={`payment_${value}`}
+            onClick={() => form.setPaymentMethod(value)}
+          >
             {label}
           </Chip>
         ))}
@@ -141,7 +146,13 @@ export function RequestButton({ controller }: { controller: RideController }) {
   if (state.estimating.value) return null;
   return (
     <div class="request-bar" data-keep-clear>
-      <Button block testId="btn-solicitar-dudo" class="request-button" disabled={busy} onClick={() => void controller.submitRequest()}>
+      <Button
+        block
+        testId="btn-solicitar-dudo"
+        class="request-button"
+        disabled={busy}
+        onClick={() => void controller.submitRequest()}
+      >
         {busy ? (
           <Spinner label="Enviando solicitud" size={1.25} />
         ) : (

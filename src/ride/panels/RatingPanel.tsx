@@ -75,7 +75,12 @@ export function RatingPanel({ controller }: RatingPanelProps) {
       </p>
       <div class="rating-panel__tips" role="group" aria-labelledby={tipCaption}>
         {TIP_CHOICES.map((tip) => (
-          <Chip key={tip} selected={tip === tipUsd} testId={`chip-propina-${tip}`} onClick={() => controller.chooseTip(tip)}>
+          <Chip
+            key={tip}
+            selected={tip === tipUsd}
+            testId={`chip-propina-${tip}`}
+            onClick={() => controller.chooseTip(tip)}
+          >
             {tipChipLabel(tip)}
           </Chip>
         ))}

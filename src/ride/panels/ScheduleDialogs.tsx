@@ -10,10 +10,22 @@ export function ScheduleDialogs({ view }: { view: SchedulePickerView }) {
   const question = view.question.value;
   if (question === null) return null;
   // A new question starts a new dialog with its own field.
-  return <QuestionDialog key={`${question.kind}:${question.value}`} question={question} onAnswer={(value) => view.answer(value)} />;
+  return (
+    <QuestionDialog
+      key={`${question.kind}:${question.value}`}
+      question={question}
+      onAnswer={(value) => view.answer(value)}
+    />
+  );
 }
 
-function QuestionDialog({ question, onAnswer }: { question: ScheduleQuestion; onAnswer: (value: string | null) => void }) {
+function QuestionDialog({
+  question,
+  onAnswer,
+}: {
+  question: ScheduleQuestion;
+  onAnswer: (value: string | null) => void;
+}) {
   const [value, setValue] = useState(question.value);
   const isDate = question.kind === 'date';
   const valid = isDate ? readDateInput(value, question.min, question.max) !== null : readTimeInput(value) !== null;
@@ -35,9 +47,23 @@ function QuestionDialog({ question, onAnswer }: { question: ScheduleQuestion; on
       }
     >
       {question.kind === 'date' ? (
-        <DateTimeInput kind="date" label="Día de salida" value={value} min={question.min} max={question.max} onChange={setValue} testId="input_schedule_date" />
+        <DateTimeInput
+          kind="date"
+          label="Día de salida"
+          value={value}
+          min={question.min}
+          max={question.max}
+          onChange={setValue}
+          testId="input_schedule_date"
+        />
       ) : (
-        <DateTimeInput kind="time" label="Hora de salida" value={value} onChange={setValue} testId="input_schedule_time" />
+        <DateTimeInput
+          kind="time"
+          label="Hora de salida"
+          value={value}
+          onChange={setValue}
+          testId="input_schedule_time"
+        />
       )}
     </Dialog>
   );

@@ -115,7 +115,12 @@ export function RadarPulse({ running, bottomInset }: { running: ReadonlySignal<b
   countRender('RadarPulse');
   if (!running.value) return null;
   return (
-    <div class="radar-pulse" style={{ top: `calc((100% - ${Math.max(0, bottomInset)}px) / 2)` }} aria-hidden="true" data-testid="radar_pulse">
+    <div
+      class="radar-pulse"
+      style={{ top: `calc((100% - ${Math.max(0, bottomInset)}px) / 2)` }}
+      aria-hidden="true"
+      data-testid="radar_pulse"
+    >
       {[0, 1, 2].map((k) => (
         <span key={k} class="radar-pulse__ring" style={{ animationDelay: `${-k * 500}ms` }} />
       ))}

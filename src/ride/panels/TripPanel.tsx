@@ -129,7 +129,12 @@ export function TripPanel({ controller, withSos = true, demoControls = demoContr
         ))}
 
       <div class="trip-panel__actions">
-        <Button variant="outlined" testId="btn_call_driver" disabled={!canCall} onClick={() => void controller.callDriver()}>
+        <Button
+          variant="outlined"
+          testId="btn_call_driver"
+          disabled={!canCall}
+          onClick={() => void controller.callDriver()}
+        >
           <CallIcon />
           {CALL_TEXT}
         </Button>
@@ -138,7 +143,12 @@ export function TripPanel({ controller, withSos = true, demoControls = demoContr
           {SHARE_TEXT}
         </Button>
         {status !== 'in_progress' && (
-          <Button variant="outlined" class="trip-panel__cancel" testId="btn_cancel_trip" onClick={() => void openCancelSheet(controller)}>
+          <Button
+            variant="outlined"
+            class="trip-panel__cancel"
+            testId="btn_cancel_trip"
+            onClick={() => void openCancelSheet(controller)}
+          >
             <CancelIcon />
             {CANCEL_TEXT}
           </Button>

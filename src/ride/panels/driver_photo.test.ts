@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { driverInitials, driverPhotoLabel, photoName } from './driver_photo';
 
-describe('the driver photo\'s fallback', () => {
+describe("the driver photo's fallback", () => {
   it.each([
     ['  maría   del\tcarmen  ', 'MD'],
     ['irene', 'I'],

@@ -37,7 +37,10 @@ function fakeFill(withAnimate = true) {
     animations.push(animation);
     return animation;
   });
-  const fill = { style: { transform: 'scaleX(0.3)' }, animate: withAnimate ? animate : undefined } as unknown as BarFill;
+  const fill = {
+    style: { transform: 'scaleX(0.3)' },
+    animate: withAnimate ? animate : undefined,
+  } as unknown as BarFill;
   return { fill, animate, animations };
 }
 
@@ -49,7 +52,10 @@ describe('runExpiryBar', () => {
     const { clock } = fakeClock();
     const { fill, animate, animations } = fakeFill();
     const stop = runExpiryBar(fill, endsAt, clock);
-    expect(animate).toHaveBeenCalledWith([{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }], { duration: 60_000, fill: 'forwards' });
+    expect(animate).toHaveBeenCalledWith([{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }], {
+      duration: 60_000,
+      fill: 'forwards',
+    });
     expect(animations[0]?.startTime).toBe(startTime);
     expect(fill.style.transform).toBe('');
     stop();

@@ -38,7 +38,10 @@ export function runExpiryBar(fill: BarFill, endsAt: number | null, clock: BarClo
     return () => stop();
   }
   fill.style.transform = '';
-  const animation = fill.animate([{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }], { duration: FULL_MS, fill: 'forwards' });
+  const animation = fill.animate([{ transform: 'scaleX(1)' }, { transform: 'scaleX(0)' }], {
+    duration: FULL_MS,
+    fill: 'forwards',
+  });
   animation.startTime = timeline + (shrinkFrom - now);
   return () => animation.cancel();
 }

@@ -18,6 +18,14 @@ const PATHS = {
 
 export type PanelIconName = keyof typeof PATHS;
 
-export function PanelIcon({ name, size = 24, class: className }: { name: PanelIconName; size?: number; class?: string }) {
+export function PanelIcon({
+  name,
+  size = 24,
+  class: className,
+}: {
+  name: PanelIconName;
+  size?: number;
+  class?: string;
+}) {
   return <PathIcon d={PATHS[name]} size={size} class={className} />;
 }

@@ -4,7 +4,10 @@ import { offerCaption, vehicleLine } from './panel_texts';
 
 describe('the offer card vehicle line', () => {
   it.each([
-    [{ brand: 'Chevrolet', model: 'Aveo', color: 'Amarillo', plate: 'AA101VE' }, 'Chevrolet · Aveo · Amarillo  AA101VE'],
+    [
+      { brand: 'Chevrolet', model: 'Aveo', color: 'Amarillo', plate: 'AA101VE' },
+      'Chevrolet · Aveo · Amarillo  AA101VE',
+    ],
     [{ brand: 'Toyota', model: ' ', color: 'Plata', plate_number: 'AB405MD' }, 'Toyota · Plata  AB405MD'],
     [{ plate: 'AA101VE' }, 'AA101VE'],
     [{ brand: 'Kia', model: 'Rio' }, 'Kia · Rio'],

@@ -4,8 +4,7 @@ import { signal } from '@preact/signals';
 import type { SchedulePicker } from '../ride_ports';
 
 export type ScheduleQuestion =
-  | { kind: 'date'; value: string; min: string; max: string }
-  | { kind: 'time'; value: string };
+  { kind: 'date'; value: string; min: string; max: string } | { kind: 'time'; value: string };
 
 const two = (value: number) => String(value).padStart(2, '0');
 

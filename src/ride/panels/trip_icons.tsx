@@ -8,7 +8,13 @@ const CALL =
 export function StarIcon({ filled = true, size = 16 }: { filled?: boolean; size?: number }) {
   return (
     <SvgIcon class="trip-icon trip-icon--star" size={size}>
-      <path d={STAR} fill={filled ? 'currentColor' : 'none'} stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" />
+      <path
+        d={STAR}
+        fill={filled ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        stroke-width="1.6"
+        stroke-linejoin="round"
+      />
     </SvgIcon>
   );
 }

@@ -96,7 +96,11 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
             <ul class="destination-sheet__list">
               {search.places.value.map((place, index) => (
                 <li key={`${index}:${place.name}`}>
-                  <PlaceRow place={place} icon={<Icon name="place" size={22} />} onChoose={(row: Place) => search.choose(row)} />
+                  <PlaceRow
+                    place={place}
+                    icon={<Icon name="place" size={22} />}
+                    onChoose={(row: Place) => search.choose(row)}
+                  />
                 </li>
               ))}
             </ul>
@@ -120,7 +124,11 @@ function FrequentList({ onChoose }: { onChoose: (row: FrequentDestination) => vo
       <ul class="destination-sheet__list">
         {FREQUENT_DESTINATIONS.map((row) => (
           <li key={row.name}>
-            <PlaceRow place={row} icon={<span class="place-row__emoji">{row.icon}</span>} onChoose={() => onChoose(row)} />
+            <PlaceRow
+              place={row}
+              icon={<span class="place-row__emoji">{row.icon}</span>}
+              onChoose={() => onChoose(row)}
+            />
           </li>
         ))}
       </ul>

@@ -4,7 +4,15 @@ import { Icon } from '../map/icons';
 import { chooseDestinationLabel } from './search_texts';
 
 /** One destination: icon, name in bold, address, chevron; the whole row is the button. */
-export function PlaceRow({ place, icon, onChoose }: { place: Place; icon: ComponentChildren; onChoose: (place: Place) => void }) {
+export function PlaceRow({
+  place,
+  icon,
+  onChoose,
+}: {
+  place: Place;
+  icon: ComponentChildren;
+  onChoose: (place: Place) => void;
+}) {
   return (
     <button
       type="button"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PlacesStatus, type PlaceSearchResult } from '../../api/records/place';
-import { suiteServer } from '../../api/test_server';
+import { suiteServer } from '../../api/http_server_test_support';
 import { DestinationSearch, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, localFilter } from './frequent_destinations';
 
@@ -68,8 +68,20 @@ describe('DestinationSearch', () => {
 
   it.each([
     ['a failure: the matching frequent rows with the fallback line', FAILED, 'caracas', 2, true],
-    ['zero results: the matching frequent rows without the line', { ...FAILED, status: PlacesStatus.zeroResults }, 'minas', 1, false],
-    ['OK with no results: the local matches without the line', { ...FAILED, status: PlacesStatus.ok }, 'minas', 1, false],
+    [
+      'zero results: the matching frequent rows without the line',
+      { ...FAILED, status: PlacesStatus.zeroResults },
+      'minas',
+      1,
+      false,
+    ],
+    [
+      'OK with no results: the local matches without the line',
+      { ...FAILED, status: PlacesStatus.ok },
+      'minas',
+      1,
+      false,
+    ],
     ['OK with results: the results themselves', FOUND, 'teques', 1, false],
     ['a failure nothing matches: the empty view', FAILED, 'zzz', 0, true],
   ] as const)('after %s', async (_name, answer, text, rows, fallback) => {
@@ -152,7 +164,10 @@ describe('DestinationSearch against a place-search server', () => {
     backend.server.on('GET', '/places/search', { status: 503, json: { message: 'caído' } });
     const { search } = sheet(backend.api);
     await search.setText('caracas');
-    expect(names(search.places.value)).toEqual(['Bajar a Caracas (Plaza Venezuela)', 'Chacaíto / Las Mercedes (Caracas)']);
+    expect(names(search.places.value)).toEqual([
+      'Bajar a Caracas (Plaza Venezuela)',
+      'Chacaíto / Las Mercedes (Caracas)',
+    ]);
     expect(search.showingFallback.value).toBe(true);
   });
 });

@@ -18,9 +18,21 @@ export const FREQUENT_DESTINATIONS: readonly FrequentDestination[] = Object.free
   row('Urb. Los Castores', 'Urbanización Los Castores, Los Salias', 10.3694, -66.945, '🏘️'),
   row('C.C. La Cascada', 'Centro Comercial La Cascada, Carrizal (Panamericana)', 10.3545, -66.9852, '🏬'),
   row('Urb. OPS / El Picacho', 'Av. Perimetral, Sector OPS, Valmora de los Altos', 10.3655, -66.9585, '⛰️'),
-  row('Bajar a Caracas (Plaza Venezuela)', 'Plaza Venezuela, Caracas (vía Carretera Panamericana)', 10.4962, -66.8855, '🏙️'),
+  row(
+    'Bajar a Caracas (Plaza Venezuela)',
+    'Plaza Venezuela, Caracas (vía Carretera Panamericana)',
+    10.4962,
+    -66.8855,
+    '🏙️',
+  ),
   row('Chacaíto / Las Mercedes (Caracas)', 'Chacaíto, Caracas', 10.491, -66.868, '🚇'),
-  row('Aeropuerto Internacional de Maiquetía', 'Aeropuerto Simón Bolívar, Maiquetía, La Guaira', 10.6012, -66.9913, '✈️'),
+  row(
+    'Aeropuerto Internacional de Maiquetía',
+    'Aeropuerto Simón Bolívar, Maiquetía, La Guaira',
+    10.6012,
+    -66.9913,
+    '✈️',
+  ),
 ]);
 
 /** The frequent destinations whose name or address contains the text (lower case, no accent folding). */

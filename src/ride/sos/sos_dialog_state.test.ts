@@ -41,7 +41,13 @@ describe('the SOS dialog', () => {
   ])('with %s offers the phone lines only, and sending does nothing', async (_name, rideId) => {
     const send = vi.fn(async () => true);
     const dialog = new SosDialogController({ rideId }, { send });
-    expect(shown(dialog)).toEqual({ title: 'Emergencia y Ayuda Vecinal SOS', sendButton: false, sending: false, failure: false, confirmed: false });
+    expect(shown(dialog)).toEqual({
+      title: 'Emergencia y Ayuda Vecinal SOS',
+      sendButton: false,
+      sending: false,
+      failure: false,
+      confirmed: false,
+    });
     await dialog.sendAlert();
     expect(send).not.toHaveBeenCalled();
   });
@@ -59,13 +65,24 @@ describe('the SOS dialog', () => {
     expect(send).toHaveBeenCalledWith(10.3742, -66.9531, 'r-7');
     attempts[0]!.settle(false);
     await first;
-    expect(shown(dialog)).toMatchObject({ title: 'Emergencia y Ayuda Vecinal SOS', sendButton: true, sending: false, failure: true });
+    expect(shown(dialog)).toMatchObject({
+      title: 'Emergencia y Ayuda Vecinal SOS',
+      sendButton: true,
+      sending: false,
+      failure: true,
+    });
 
     const second = dialog.sendAlert();
     expect(shown(dialog)).toMatchObject({ sending: true, failure: false });
     attempts[1]!.settle(true);
     await second;
-    expect(shown(dialog)).toEqual({ title: '¡Alerta SOS enviada a VLM Dudo!', sendButton: false, sending: false, failure: false, confirmed: true });
+    expect(shown(dialog)).toEqual({
+      title: '¡Alerta SOS enviada a VLM Dudo!',
+      sendButton: false,
+      sending: false,
+      failure: false,
+      confirmed: true,
+    });
   });
 
   it('a hold that was not confirmed opens without the failure text; a failed retry shows it', async () => {
@@ -118,15 +135,20 @@ describe('the SOS dialog', () => {
   });
 
   it('dials a line only where the platform can open tel: addresses', async () => {
-    const launcher = (can: boolean) => ({
-      canOpenTel: vi.fn(async () => can),
-      openTel: vi.fn(async () => true),
-    }) satisfies PhoneLauncher;
+    const launcher = (can: boolean) =>
+      ({
+        canOpenTel: vi.fn(async () => can),
+        openTel: vi.fn(async () => true),
+      }) satisfies PhoneLauncher;
     const withDialler = launcher(true);
     const withoutDialler = launcher(false);
-    expect(await new SosDialogController({ rideId: null }, { phone: withDialler }).callLine(EMERGENCY_LINES[1]!)).toBe(true);
+    expect(await new SosDialogController({ rideId: null }, { phone: withDialler }).callLine(EMERGENCY_LINES[1]!)).toBe(
+      true,
+    );
     expect(withDialler.openTel).toHaveBeenCalledWith('02123725884');
-    expect(await new SosDialogController({ rideId: null }, { phone: withoutDialler }).callLine(EMERGENCY_LINES[0]!)).toBe(false);
+    expect(
+      await new SosDialogController({ rideId: null }, { phone: withoutDialler }).callLine(EMERGENCY_LINES[0]!),
+    ).toBe(false);
     expect(withoutDialler.openTel).not.toHaveBeenCalled();
   });
 });

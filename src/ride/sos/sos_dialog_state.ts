@@ -122,4 +122,3 @@ let slot: SosDialogSlot | null = null;
 export function sosDialogSlot(): SosDialogSlot {
   return (slot ??= new SosDialogSlot());
 }
-

@@ -49,18 +49,21 @@ describe('holding the SOS button', () => {
     expect(opened).toHaveLength(1);
   });
 
-  it.each(['up', 'cancel'] as const)('released (%s) after 1.5 s sends nothing, opens nothing and resets the ring', async (kind) => {
-    const { hold, opened, sender } = setup();
-    hold.press();
-    await vi.advanceTimersByTimeAsync(1500);
-    expect(hold.progress.value).toBe(30 / 40);
-    hold.release(kind);
-    expect([hold.pressed.value, hold.progress.value]).toEqual([false, 0]);
-    if (kind === 'up') hold.activate(); // the click that follows a lift on the button
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(sender).not.toHaveBeenCalled();
-    expect(opened).toEqual([]);
-  });
+  it.each(['up', 'cancel'] as const)(
+    'released (%s) after 1.5 s sends nothing, opens nothing and resets the ring',
+    async (kind) => {
+      const { hold, opened, sender } = setup();
+      hold.press();
+      await vi.advanceTimersByTimeAsync(1500);
+      expect(hold.progress.value).toBe(30 / 40);
+      hold.release(kind);
+      expect([hold.pressed.value, hold.progress.value]).toEqual([false, 0]);
+      if (kind === 'up') hold.activate(); // the click that follows a lift on the button
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(sender).not.toHaveBeenCalled();
+      expect(opened).toEqual([]);
+    },
+  );
 
   it('an unconfirmed alert opens the dialog not sent', async () => {
     const { hold, opened } = setup(async () => false);

@@ -30,9 +30,10 @@ describe('currentPositionForSos', () => {
   it('gives up on a platform that never answers after 4 s and falls back', async () => {
     vi.useFakeTimers();
     let result: unknown = 'pending';
-    void currentPositionForSos(DRIVER.lat, DRIVER.lng, { underTestRunner: false, geolocation: fakeGeolocation(never) }).then(
-      (value) => (result = value),
-    );
+    void currentPositionForSos(DRIVER.lat, DRIVER.lng, {
+      underTestRunner: false,
+      geolocation: fakeGeolocation(never),
+    }).then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(3999);
     expect(result).toBe('pending');
     await vi.advanceTimersByTimeAsync(1);
@@ -46,7 +47,9 @@ describe('currentPositionForSos', () => {
     ['the fix is out of range', fakeGeolocation(async () => ({ lat: 95, lng: 2 }))],
     ['the fix is missing', fakeGeolocation(async () => null as unknown as LatLngFix)],
   ])('falls back when %s', async (_name, geolocation) => {
-    expect(await currentPositionForSos(DRIVER.lat, DRIVER.lng, { underTestRunner: false, geolocation })).toEqual(DRIVER);
+    expect(await currentPositionForSos(DRIVER.lat, DRIVER.lng, { underTestRunner: false, geolocation })).toEqual(
+      DRIVER,
+    );
     expect(await currentPositionForSos(null, DRIVER.lng, { underTestRunner: false, geolocation })).toBeNull();
   });
 

@@ -56,7 +56,10 @@ export async function currentPositionForSos(
 }
 
 /** The fallback the ride screen hands to the SOS button: the driver's last position, else the pickup. */
-export function sosFallbackPosition(ride: JsonObject | null | undefined, pickup: LatLng | null | undefined): LatLng | null {
+export function sosFallbackPosition(
+  ride: JsonObject | null | undefined,
+  pickup: LatLng | null | undefined,
+): LatLng | null {
   const driver = isJsonObject(ride) ? ride.driver : undefined;
   if (isJsonObject(driver)) {
     const reported = pointOrNull(readNumber(driver.lat), readNumber(driver.lng));

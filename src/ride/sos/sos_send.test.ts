@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { liveSos } from '../../services/live_sos_channel';
+import { liveSos } from '../../services/live_sos_test_support';
 import { RealtimeChannel } from '../../services/realtime_channel';
 import { sendSosWithLocation, type SosChannel } from './sos_send';
 import { fakeGeolocation } from './sos_test_support';
@@ -26,21 +26,38 @@ describe('sendSosWithLocation over a live channel', () => {
   it('carries the fresh fix and answers the centre confirmation', async () => {
     const live = await liveChannel();
     const geolocation = fakeGeolocation(async () => FIX);
-    expect(await sendSosWithLocation(DRIVER.lat, DRIVER.lng, 'r-7', { channel: live, demoMode: false, underTestRunner: false, geolocation })).toBe(true);
+    expect(
+      await sendSosWithLocation(DRIVER.lat, DRIVER.lng, 'r-7', {
+        channel: live,
+        demoMode: false,
+        underTestRunner: false,
+        geolocation,
+      }),
+    ).toBe(true);
     expect(await sentPayload()).toMatchObject({ rideId: 'r-7', lat: FIX.lat, lng: FIX.lng });
   });
 
   it('with location denied carries the driver position the ride screen gave', async () => {
     const live = await liveChannel();
     const geolocation = fakeGeolocation(async () => FIX, 'denied');
-    await sendSosWithLocation(DRIVER.lat, DRIVER.lng, 'r-7', { channel: live, demoMode: false, underTestRunner: false, geolocation });
+    await sendSosWithLocation(DRIVER.lat, DRIVER.lng, 'r-7', {
+      channel: live,
+      demoMode: false,
+      underTestRunner: false,
+      geolocation,
+    });
     expect(await sentPayload()).toMatchObject({ rideId: 'r-7', lat: DRIVER.lat, lng: DRIVER.lng });
   });
 
   it('with no position at all leaves lat and lng out', async () => {
     const live = await liveChannel();
     const geolocation = fakeGeolocation(() => Promise.reject(new Error('off')));
-    await sendSosWithLocation(null, null, 'r-7', { channel: live, demoMode: false, underTestRunner: false, geolocation });
+    await sendSosWithLocation(null, null, 'r-7', {
+      channel: live,
+      demoMode: false,
+      underTestRunner: false,
+      geolocation,
+    });
     expect(Object.keys(await sentPayload())).toEqual(['rideId', 'timestamp']);
   });
 
@@ -55,7 +72,9 @@ describe('sendSosWithLocation without a live channel', () => {
 
   it.each([null, undefined, '', '   '])('a ride id of %j gives false and asks for nothing', async (rideId) => {
     const channel = { connected: true, sendSos: vi.fn(async () => true) };
-    expect(await sendSosWithLocation(1, 2, rideId, { channel, demoMode: true, underTestRunner: false, geolocation })).toBe(false);
+    expect(
+      await sendSosWithLocation(1, 2, rideId, { channel, demoMode: true, underTestRunner: false, geolocation }),
+    ).toBe(false);
     expect(channel.sendSos).not.toHaveBeenCalled();
   });
 
@@ -64,7 +83,9 @@ describe('sendSosWithLocation without a live channel', () => {
     const demo = new RealtimeChannel({ demoMode: true });
     demo.connect('tok');
     let result: boolean | null = null;
-    void sendSosWithLocation(DRIVER.lat, DRIVER.lng, 'r-7', { channel: demo, demoMode: true }).then((value) => (result = value));
+    void sendSosWithLocation(DRIVER.lat, DRIVER.lng, 'r-7', { channel: demo, demoMode: true }).then(
+      (value) => (result = value),
+    );
     await vi.advanceTimersByTimeAsync(19);
     expect(result).toBeNull();
     await vi.advanceTimersByTimeAsync(1);

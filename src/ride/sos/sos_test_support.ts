@@ -3,7 +3,10 @@ import type { GeolocationService, LatLngFix, LocationPermission } from '../../pl
 
 export type FakeGeolocation = GeolocationService & { fixCalls: Array<{ highAccuracy: boolean; timeoutMs: number }> };
 
-export function fakeGeolocation(fix: () => Promise<LatLngFix>, permission: LocationPermission = 'granted'): FakeGeolocation {
+export function fakeGeolocation(
+  fix: () => Promise<LatLngFix>,
+  permission: LocationPermission = 'granted',
+): FakeGeolocation {
   const fixCalls: FakeGeolocation['fixCalls'] = [];
   return {
     fixCalls,

@@ -39,7 +39,12 @@ beforeEach(() => {
 describe('loadCachedRate', () => {
   it('brings back a stored rate as synced, with its source or the cache label', async () => {
     usePrefs({ vlm_bcv_usd_to_ves: 36.5, vlm_bcv_source: '', vlm_bcv_updated_at: 'ayer' });
-    expect(await loadCachedRate()).toEqual({ rate: 36.5, source: 'BCV Oficial (caché)', updatedAt: 'ayer', synced: true });
+    expect(await loadCachedRate()).toEqual({
+      rate: 36.5,
+      source: 'BCV Oficial (caché)',
+      updatedAt: 'ayer',
+      synced: true,
+    });
     expect(currentRate()).toBe(36.5);
 
     usePrefs({ vlm_bcv_usd_to_ves: 40, vlm_bcv_source: 'BCV Oficial' });

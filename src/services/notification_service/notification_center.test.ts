@@ -1,6 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../app/preferences';
-import type { LocalNotice, LocalNotificationsPlatform, NotificationChannelSettings } from '../../platform/local_notifications';
+import type {
+  LocalNotice,
+  LocalNotificationsPlatform,
+  NotificationChannelSettings,
+} from '../../platform/local_notifications';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import type { PushHandler, PushPermission, PushPlatform } from '../../platform/push';
 import { OFFER_CHANNEL, PUSH_CHANNEL } from './channels';
@@ -115,16 +119,19 @@ describe('initNotifications and the push token', () => {
     expect(log).toEqual([]);
   });
 
-  it.each<PushPermission>(['denied', 'notDetermined'])('permission %s: no token, no listeners, nothing posted', async (answer) => {
-    push.permission = answer;
-    const notifications = center();
-    await notifications.initNotifications();
-    await notifications.registerPushToken();
-    expect(notifications.pushToken).toBeNull();
-    expect([push.foreground, push.refresh]).toEqual([null, null]);
-    expect(posted).toEqual([]);
-    expect(log).toEqual([]);
-  });
+  it.each<PushPermission>(['denied', 'notDetermined'])(
+    'permission %s: no token, no listeners, nothing posted',
+    async (answer) => {
+      push.permission = answer;
+      const notifications = center();
+      await notifications.initNotifications();
+      await notifications.registerPushToken();
+      expect(notifications.pushToken).toBeNull();
+      expect([push.foreground, push.refresh]).toEqual([null, null]);
+      expect(posted).toEqual([]);
+      expect(log).toEqual([]);
+    },
+  );
 
   it('provisional permission counts as granted', async () => {
     push.permission = 'provisional';
@@ -146,7 +153,10 @@ describe('initNotifications and the push token', () => {
     push.failPermission = true;
     const notifications = center();
     await notifications.initNotifications();
-    expect(log).toEqual(['Notificaciones locales no disponibles: sin servicio', 'FCM opcional no disponible: servicio caído']);
+    expect(log).toEqual([
+      'Notificaciones locales no disponibles: sin servicio',
+      'FCM opcional no disponible: servicio caído',
+    ]);
 
     push.failPermission = false;
     const second = center();
@@ -173,10 +183,22 @@ describe('incoming pushes', () => {
       { messageId: 'm-1', notification: { title: 'Tu taxi llegó', body: 'Sal ya' }, data: { type: 'ride' } },
       { title: 'Tu taxi llegó', body: 'Sal ya', type: 'ride' },
     ],
-    ['no notification part', { messageId: 'm-2', data: { type: 'promo' } }, { title: 'VLM Dudo', body: '', type: 'promo' }],
+    [
+      'no notification part',
+      { messageId: 'm-2', data: { type: 'promo' } },
+      { title: 'VLM Dudo', body: '', type: 'promo' },
+    ],
     ['a null notification and no data', { notification: null }, { title: 'VLM Dudo', body: '', type: 'system' }],
-    ['data without type', { notification: { title: 'Hola' }, data: { other: 'x' } }, { title: 'Hola', body: '', type: 'system' }],
-    ['fields of the wrong kind', { notification: { title: 5, body: {} }, data: 'x' }, { title: 'VLM Dudo', body: '', type: 'system' }],
+    [
+      'data without type',
+      { notification: { title: 'Hola' }, data: { other: 'x' } },
+      { title: 'Hola', body: '', type: 'system' },
+    ],
+    [
+      'fields of the wrong kind',
+      { notification: { title: 5, body: {} }, data: 'x' },
+      { title: 'VLM Dudo', body: '', type: 'system' },
+    ],
     ['not an object at all', 'basura', { title: 'VLM Dudo', body: '', type: 'system' }],
   ])('%s is stored and shown on the push channel', async (_name, message, expected) => {
     const notifications = center();
@@ -267,7 +289,12 @@ describe('offer alert', () => {
       showWhen: true,
       audioUsage: 'notification',
     });
-    expect(PUSH_CHANNEL).toMatchObject({ id: 'high_importance_channel', name: 'Avisos importantes VLM Dudo', description: null, category: null });
+    expect(PUSH_CHANNEL).toMatchObject({
+      id: 'high_importance_channel',
+      name: 'Avisos importantes VLM Dudo',
+      description: null,
+      category: null,
+    });
   });
 
   it('failures are logged, and cancelling removes 7001 with errors ignored', async () => {

@@ -11,7 +11,14 @@ import {
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
 import { localIsoTimestamp } from '../local_timestamp';
 import { voiceGuide } from '../voice_guide';
-import { DEFAULT_ICON, OFFER_ALERT_ID, OFFER_ALERT_TITLE, OFFER_CHANNEL, PUSH_CHANNEL, offerAlertBody } from './channels';
+import {
+  DEFAULT_ICON,
+  OFFER_ALERT_ID,
+  OFFER_ALERT_TITLE,
+  OFFER_CHANNEL,
+  PUSH_CHANNEL,
+  offerAlertBody,
+} from './channels';
 import { addInboxEntry, type InboxEntry } from './inbox';
 import { pushBody, pushMessageId, pushNotificationId, pushOpenedFromTray, pushTitle, pushType } from './push_message';
 

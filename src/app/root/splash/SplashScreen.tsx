@@ -27,7 +27,12 @@ const restoreStoredSession = () =>
 const defaultDecide = (onKnown: (destination: StartDestination) => void) =>
   decideStart({ openPreferences: () => Preferences.open(), restoreSession: restoreStoredSession, onKnown });
 
-export function SplashScreen({ destinations, preload = {}, decide = defaultDecide, navigator = rootNavigator }: SplashProps) {
+export function SplashScreen({
+  destinations,
+  preload = {},
+  decide = defaultDecide,
+  navigator = rootNavigator,
+}: SplashProps) {
   const entryId = useScreenEntry();
 
   useEffect(() => {

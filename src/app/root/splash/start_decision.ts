@@ -39,7 +39,11 @@ export async function decideStart(deps: StartDecisionDeps): Promise<StartDestina
       },
     ),
   ]);
-  const destination: StartDestination = signedIn ? 'ride' : store && onboardingCompleted(store) ? 'signIn' : 'onboarding';
+  const destination: StartDestination = signedIn
+    ? 'ride'
+    : store && onboardingCompleted(store)
+      ? 'signIn'
+      : 'onboarding';
   try {
     deps.onKnown?.(destination);
   } catch {

@@ -3,7 +3,7 @@
 import type { Socket } from 'socket.io';
 import { afterEach, beforeEach, vi } from 'vitest';
 import { RealtimeChannel, type RealtimeChannelOptions } from './realtime_channel';
-import { startRealtimeServer, until, type TestRealtimeServer } from './realtime_test_server';
+import { startRealtimeServer, until, type TestRealtimeServer } from './realtime_server_test_support';
 
 export type SosReply = (socket: Socket, payload: { rideId?: string }, ack: (...args: unknown[]) => void) => void;
 
@@ -44,7 +44,13 @@ export function liveSos(): LiveSos {
           reply(connection.socket, payload, ack),
         );
       });
-      const live = new RealtimeChannel({ url: server.url, demoMode: false, underTestRunner: false, sosTimeoutMs: 300, ...options });
+      const live = new RealtimeChannel({
+        url: server.url,
+        demoMode: false,
+        underTestRunner: false,
+        sosTimeoutMs: 300,
+        ...options,
+      });
       channel = live;
       live.connect('tok');
       await until(() => (live.connected ? true : undefined), 'connected');
