@@ -129,7 +129,19 @@ try {
   console.log(`  first screen: ${first.line}`);
   console.log(`    ${first.metrics}${first.failed.length ? `; failing: ${first.failed.join(', ')}` : ''}`);
   await signIn(chrome.port, url);
+  // A passenger who allowed location and stands at the home point, as the browser tests place
+  // them: a refusal would add its notice to the screen, and Lighthouse's page asks with no answer.
+  const watcher = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
+  const placeOn = async (target) => {
+    if (target.type() !== 'page') return;
+    const cdp = await (await target.page())?.createCDPSession();
+    await cdp?.send('Browser.grantPermissions', { origin: new URL(url).origin, permissions: ['geolocation'] });
+    await cdp?.send('Emulation.setGeolocationOverride', { latitude: 10.3742, longitude: -66.9531, accuracy: 10 });
+  };
+  watcher.on('targetcreated', (target) => void placeOn(target).catch(() => undefined));
+  for (const target of watcher.targets()) await placeOn(target).catch(() => undefined);
   const ride = await scores(chrome.port, url, true);
+  await watcher.disconnect();
   console.log(`  ride screen:  ${ride.line}`);
   console.log(`    ${ride.metrics}${ride.failed.length ? `; failing: ${ride.failed.join(', ')}` : ''}`);
 } finally {

@@ -45,7 +45,7 @@ export async function locateMe(
   if (moveCamera === true) core.moveCamera(position, ZOOM.located);
   // Not while the passenger drags, nor once a ride has taken the camera.
   else if (moveCamera === 'whenNear' && !far && state.rideState.peek() === RideState.idle && !state.mapMoving.peek()) {
-    core.moveCamera(position, ZOOM.located);
+    core.moveCamera(position, ZOOM.start);
   }
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/http';
+import { ZOOM } from './camera';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { rideHarness, spokenTexts, T0, type Harness } from './ride_test_support';
 import { RideState, ServiceType } from './ride_types';
@@ -229,7 +230,8 @@ describe('opening the screen', () => {
 
   it('moves the camera to an opening fix within 70 km, and leaves it on the home point for a far one', async () => {
     for (const [fix, moves] of [
-      [{ position: { lat: 10.38, lng: -66.94 }, far: false }, [[{ lat: 10.38, lng: -66.94 }, 15.6]]],
+      // At the opening zoom, so a fix where the map already looks loads no second set of tiles.
+      [{ position: { lat: 10.38, lng: -66.94 }, far: false }, [[{ lat: 10.38, lng: -66.94 }, ZOOM.start]]],
       [{ position: DefaultCentre, far: true }, []],
     ] as const) {
       const h = rideHarness();
