@@ -45,6 +45,7 @@ export async function locateMe(
   if (moveCamera === true) core.moveCamera(position, ZOOM.located);
   // Not while the passenger drags, nor once a ride has taken the camera.
   else if (moveCamera === 'whenNear' && !far && state.rideState.peek() === RideState.idle && !state.mapMoving.peek()) {
+    // At the opening zoom: a fix where the map already looks loads no second set of tiles.
     core.moveCamera(position, ZOOM.start);
   }
 }
