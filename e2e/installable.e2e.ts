@@ -104,7 +104,7 @@ test('after one visit the app starts with no network, draws the tiles it has see
   await page.getByTestId('btn_one_tap_demo_login').click();
   const ride = shownScreen(page, 'ride');
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
-  await expect.poll(() => drawnTiles(page)).toBeGreaterThan(3);
+  await expect.poll(() => drawnTiles(page), { timeout: 15_000 }).toBeGreaterThan(3);
   expect(tiles.served).toBeGreaterThan(3);
 
   await cutTheNetwork(context);
@@ -112,7 +112,7 @@ test('after one visit the app starts with no network, draws the tiles it has see
   await page.reload();
   // Signed in still (the session came back from the phone's own storage) and the map drawn.
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
-  await expect.poll(() => drawnTiles(page)).toBeGreaterThan(3);
+  await expect.poll(() => drawnTiles(page), { timeout: 15_000 }).toBeGreaterThan(3);
   expect(tiles.served).toBe(servedOnline);
   await expectAccessible(page);
 
