@@ -29,6 +29,7 @@ import {
 } from './routes_logic';
 import { shareText } from './share_text';
 import './routes.css';
+import { logQuietly } from '../app/log';
 
 export interface RoutesScreenProps {
   /** The opener's destination callback (name, latitude, longitude), called after the screen closed. */
@@ -123,7 +124,11 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
                   class="kit-icon-btn route-card__share"
                   title={SHARE_ROUTE_LABEL}
                   aria-label={SHARE_ROUTE_LABEL}
-                  onClick={() => void share(shareRouteText(card, rate)).catch(() => undefined)}
+                  onClick={() =>
+                    void share(shareRouteText(card, rate)).catch((error: unknown) =>
+                      logQuietly('Compartir ruta', error),
+                    )
+                  }
                 >
                   <Icon name="share" size={22} />
                 </button>

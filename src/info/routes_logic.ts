@@ -6,6 +6,7 @@ import { field, firstOf, readNumber, readText } from '../api/records/read';
 import { underTestRunner } from '../app/env';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { BUILTIN_ROUTES } from './builtin_routes';
+import { logQuietly } from '../app/log';
 
 export const ROUTES_TITLE = 'Rutas Altos ↔ Caracas';
 export const OFFLINE_BANNER_TEXT = 'Tarifa referencial guardada (sin conexión)';
@@ -139,15 +140,17 @@ export class RoutesState {
     let kept: JsonObject[] = [];
     try {
       kept = usableRoutes(await this.options.source.tariffs());
-    } catch {
+    } catch (error) {
+      logQuietly('Rutas: lista del servidor no disponible', error);
       kept = [];
     }
     if (!this.options.isShown()) return;
     if (kept.length > 0) {
       try {
         this.options.absorbRate(kept);
-      } catch {
+      } catch (error) {
         // the routes still show at the rate already held
+        logQuietly('Rutas: tasa no leída', error);
       }
     }
     batch(() => {

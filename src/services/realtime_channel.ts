@@ -5,7 +5,7 @@ import { isDemoBaseUrl, serverRoot } from '../api/config';
 import { isJsonObject, type JsonObject } from '../api/http';
 import { readText } from '../api/records/read';
 import { underTestRunner } from '../app/env';
-import { debugLog, errorText } from '../app/log';
+import { debugLog, errorText, logQuietly } from '../app/log';
 import { startSessionExpiredHook } from '../app/session_expired';
 import { Broadcast, type Stream } from './broadcast';
 import { lazySocketFactory, socketOptions, type RealtimeSocket, type SocketFactory } from './realtime_socket';
@@ -176,7 +176,8 @@ export class RealtimeChannel {
       try {
         const payload = buildSosPayload(rideId, lat, lng, this.now());
         socket.emit('ride:sos', payload, (ack: unknown) => settle(!isSosRefusal(ack)));
-      } catch {
+      } catch (error) {
+        logQuietly('[VLM WS] SOS no enviado', error);
         settle(false);
       }
     });

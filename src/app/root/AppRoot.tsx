@@ -20,6 +20,7 @@ import { ScreenEntryContext, ScreenShownContext } from '../screen_entry';
 import { splashRoute } from './screens';
 import { themeModeHolder } from '../theme_mode';
 import { applyRootLook, BAR_BACKGROUND, resolveBrightness } from '../theme/root_look';
+import { logQuietly } from '../log';
 
 export interface AppRootProps {
   navigator?: Navigator;
@@ -28,7 +29,8 @@ export interface AppRootProps {
   afterFrame?: () => unknown;
 }
 
-const autoVoice = () => void autoEnableVoiceIfScreenReader().catch(() => undefined);
+const autoVoice = () =>
+  void autoEnableVoiceIfScreenReader().catch((error: unknown) => logQuietly('Voz automática', error));
 
 function useMediaQuery(query: string): boolean {
   const [matches, setMatches] = useState(() => window.matchMedia?.(query).matches ?? false);
@@ -95,7 +97,7 @@ export function AppRootView({
 
   useEffect(() => {
     void applySystemBars({ dark: brightness === 'dark', background: BAR_BACKGROUND[brightness] }).catch(
-      () => undefined,
+      (error: unknown) => logQuietly('Barras del sistema', error),
     );
   }, [brightness]);
 

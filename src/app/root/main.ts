@@ -8,6 +8,7 @@ import { installScreens } from '../open_screen';
 import { Preferences } from '../preferences';
 import { initPushPlatform } from './push_platform_init';
 import { registerSessionExpiredHook } from '../session_expired';
+import { logQuietly } from '../log';
 import { readAccessibilityFlags, readThemeMode } from './startup_values';
 import { seedThemeMode } from '../theme_mode';
 import { pushPlatformInitializer } from './startup_services';
@@ -31,8 +32,8 @@ export async function main(root: Element | null = document.getElementById('app')
     const store = await Preferences.open();
     seedThemeMode(readThemeMode(store));
     seedAccessibility(readAccessibilityFlags(store));
-  } catch {
-    // defaults stay
+  } catch (error) {
+    logQuietly('Preferencias no disponibles al iniciar', error);
   }
   // 9 and 10. The holders themselves are created when the root first reads them.
   seedExchangeRate(await loadCachedRate());

@@ -18,6 +18,7 @@ import {
   type ExchangeRate,
 } from './exchange_rate';
 import type { ExchangeRateHolder } from './rate_holder';
+import { logQuietly } from '../../app/log';
 
 export const RATE_CONNECT_TIMEOUT_MS = 2500;
 export const RATE_RECEIVE_TIMEOUT_MS = 3000;
@@ -33,8 +34,9 @@ export async function loadCachedRate(): Promise<ExchangeRate> {
       setCurrentRate(rate);
       return exchangeRate(rate, source || CACHED_SOURCE, updatedAt, true);
     }
-  } catch {
+  } catch (error) {
     // An unreadable store starts from the fallback like a first run.
+    logQuietly('Tasa guardada ilegible', error);
   }
   return FALLBACK_RATE;
 }
@@ -54,8 +56,9 @@ export async function storeRate(source: string, updatedAt: string | null, rate: 
     await store.setText(PrefKey.bcvSource, source);
     // An update without a time stamp keeps the stored one.
     if (updatedAt !== null) await store.setText(PrefKey.bcvUpdatedAt, updatedAt);
-  } catch {
+  } catch (error) {
     // The held rate is already updated; it is stored again on the next update.
+    logQuietly('Tasa no guardada', error);
   }
 }
 
@@ -103,8 +106,9 @@ export async function fetchRate(holder: ExchangeRateHolder, client: HttpClient):
     const updatedAt = readText(firstOf(response.data, 'updated_at'));
     setRate(holder, source, updatedAt, rate);
     await storeRate(source, updatedAt, rate);
-  } catch {
+  } catch (error) {
     // Silent: the previous rate stays in force until the next refresh.
+    logQuietly('Tasa no actualizada', error);
   }
 }
 

@@ -2,6 +2,7 @@
 import { isJsonObject, type JsonObject } from '../../api/http';
 import { Preferences, type PreferenceStore } from '../../app/preferences';
 import { PrefKey } from '../../app/preference_keys';
+import { logQuietly } from '../../app/log';
 
 export const INBOX_LIMIT = 50;
 
@@ -23,14 +24,16 @@ function readList(store: PreferenceStore): JsonObject[] {
   let text: string | null;
   try {
     text = store.getText(PrefKey.notificationsList);
-  } catch {
+  } catch (error) {
+    logQuietly('Bandeja: no se pudo leer', error);
     return [];
   }
   if (text === null) return [];
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    logQuietly('Bandeja: lista guardada ilegible', error);
     return [];
   }
   // A longer stored list (an older build, a hand-edited store) is read as its newest entries.
@@ -50,7 +53,8 @@ function serialised<T>(step: () => Promise<T>): Promise<T> {
 export async function loadInbox(): Promise<JsonObject[]> {
   try {
     return readList(await Preferences.open());
-  } catch {
+  } catch (error) {
+    logQuietly('Bandeja: preferencias no disponibles', error);
     return [];
   }
 }
