@@ -1,6 +1,7 @@
 import { render, h } from 'preact';
 import { seedAccessibility } from '../../accessibility/accessibility_settings';
-import { loadCachedRate } from '../../services/exchange_rate/rate_sync';
+import { loadCachedRate } from '../../services/exchange_rate/rate_store';
+import { refreshRate } from '../../services/exchange_rate/rate_sync';
 import { seedExchangeRate } from '../../services/exchange_rate/rate_holder';
 import { lockPortrait } from '../../platform/orientation';
 import { AppRoot } from './AppRoot';
@@ -36,7 +37,7 @@ export async function main(root: Element | null = document.getElementById('app')
     logQuietly('Preferencias no disponibles al iniciar', error);
   }
   // 9 and 10. The holders themselves are created when the root first reads them.
-  seedExchangeRate(await loadCachedRate());
+  seedExchangeRate(await loadCachedRate(), (holder) => void refreshRate(holder));
   // 11.
   installScreens(screenRegistry);
   if (root) render(h(AppRoot, {}), root);

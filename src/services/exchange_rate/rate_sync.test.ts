@@ -7,8 +7,9 @@ import { HttpClient } from '../../api/http_client';
 import { Preferences } from '../../app/preferences';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import { currentRate, exchangeRate, FALLBACK_RATE, setCurrentRate, type ExchangeRate } from './exchange_rate';
-import { exchangeRateHolder, resetExchangeRateHolderForTests, seedExchangeRate } from './rate_holder';
-import { absorbRateFrom, fetchRate, loadCachedRate, refreshRate, setRate, storeRate } from './rate_sync';
+import { exchangeRateHolder, resetExchangeRateHolderForTests, seedExchangeRate, setRate } from './rate_holder';
+import { loadCachedRate, storeRate } from './rate_store';
+import { absorbRateFrom, fetchRate, refreshRate } from './rate_sync';
 
 type Backend = ReturnType<typeof memoryPreferencesBackend>;
 let prefs: Backend;
