@@ -212,10 +212,17 @@ describe('account answers', () => {
     });
     expect(readSignInAnswer(answer, { acceptTokenAlias: false }).token).toBeNull();
     expect(readSignInAnswer({ access_token: '', token: 'tk' }, { acceptTokenAlias: true }).token).toBeNull();
+    expect(readSignInAnswer({ access_token: 'a b' }, { acceptTokenAlias: false }).token).toBeNull();
+    expect(
+      readSignInAnswer({ access_token: 'tk', user: { first_name: '  ' } }, { acceptTokenAlias: false }).user,
+    ).toEqual({
+      id: '',
+      firstName: null,
+      phone: null,
+    });
     expect(readSignInAnswer([], { acceptTokenAlias: true })).toEqual({
       token: null,
       user: { id: '', firstName: null, phone: null },
-      userObject: {},
     });
   });
 
