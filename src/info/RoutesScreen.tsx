@@ -3,6 +3,7 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { ApiClient } from '../api/api_client';
+import { underTestRunner } from '../app/env';
 import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { rootNavigator } from '../app/navigator';
 import { Icon } from '../ride/map/icons';
@@ -22,7 +23,6 @@ import {
   distanceChipText,
   fareChipText,
   requestRoute,
-  routeCard,
   shareRouteText,
   type RouteChosen,
   type TariffsSource,
@@ -50,6 +50,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
         source: source ?? new ApiClient(),
         absorbRate: (list) => absorbRateFrom(rates, list),
         isShown: stillShown,
+        testRunner: underTestRunner,
       }),
     [],
   );
@@ -105,8 +106,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
       )}
       {state.loading.value && <div class="routes-screen__progress" role="progressbar" aria-label="Cargando rutas" />}
       <ul class="routes-screen__list">
-        {state.shown.map((route, index) => {
-          const card = routeCard(route);
+        {state.shown.map((card, index) => {
           const distance = distanceChipText(card);
           const fare = fareChipText(card, rate);
           return (

@@ -267,7 +267,7 @@ describe('orders, routes and inbox entries', () => {
     ).toEqual({
       name: 'Los Teques',
       description: null,
-      distanceKm: 12.5,
+      distanceText: '12.5',
       fareUsd: 6.5,
       category: 'altos_mirandinos',
       destination: { lat: 10.34, lng: -67.04 },
