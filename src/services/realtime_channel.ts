@@ -78,7 +78,7 @@ export class RealtimeChannel {
   constructor(options: RealtimeChannelOptions = {}) {
     this.url = options.url ?? serverRoot();
     this.demoMode = options.demoMode ?? isDemoBaseUrl();
-    this.underTestRunner = options.underTestRunner ?? underTestRunner;
+    this.underTestRunner = options.underTestRunner ?? false;
     this.ioFactory = options.ioFactory ?? lazySocketFactory;
     this.timers = options.timers ?? realTimers;
     this.now = options.now ?? (() => new Date());
@@ -264,6 +264,6 @@ let instance: RealtimeChannel | null = null;
 
 /** The process-wide channel, created on first use and never destroyed. */
 export function realtimeChannel(): RealtimeChannel {
-  instance ??= new RealtimeChannel();
+  instance ??= new RealtimeChannel({ underTestRunner });
   return instance;
 }

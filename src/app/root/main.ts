@@ -1,4 +1,5 @@
 import { render, h } from 'preact';
+import { underTestRunner } from '../env';
 import { seedAccessibility } from '../../accessibility/accessibility_settings';
 import { loadCachedRate } from '../../services/exchange_rate/rate_store';
 import { refreshRate } from '../../services/exchange_rate/rate_sync';
@@ -37,7 +38,7 @@ export async function main(root: Element | null = document.getElementById('app')
     logQuietly('Preferencias no disponibles al iniciar', error);
   }
   // 9 and 10. The holders themselves are created when the root first reads them.
-  seedExchangeRate(await loadCachedRate(), (holder) => void refreshRate(holder));
+  seedExchangeRate(await loadCachedRate(), (holder) => void refreshRate(holder, { underTestRunner }));
   // 11.
   installScreens(screenRegistry);
   if (root) render(h(AppRoot, {}), root);

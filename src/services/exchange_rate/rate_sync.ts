@@ -4,7 +4,6 @@ import type { Interceptor } from '../../api/http';
 import { HttpClient } from '../../api/http_client';
 import { readRateAnswer, readRateInAnswer, type RateReading } from '../../api/records/exchange_rate';
 import { isStandInAnswer } from '../../api/stand_in';
-import { underTestRunner } from '../../app/env';
 import { logQuietly } from '../../app/log';
 import { DemoBackend } from '../../demo/demo_backend';
 import { usableRate } from './exchange_rate';
@@ -58,11 +57,11 @@ export async function fetchRate(holder: ExchangeRateHolder, client: HttpClient):
 
 export interface RefreshOptions {
   baseUrl?: string;
-  /** Fetch even under the test runner (tests against a local server). */
-  force?: boolean;
+  /** Under the test runner nothing is fetched. */
+  underTestRunner?: boolean;
 }
 
 export async function refreshRate(holder: ExchangeRateHolder, options: RefreshOptions = {}): Promise<void> {
-  if (underTestRunner && !options.force) return;
+  if (options.underTestRunner) return;
   await fetchRate(holder, rateClient(options.baseUrl));
 }
