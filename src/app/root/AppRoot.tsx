@@ -12,6 +12,7 @@ import { onScreenReaderChange } from '../../platform/screen_reader';
 import { applySystemBars } from '../../platform/status_bar';
 import { takeOverSystemTextZoom } from '../../platform/text_zoom';
 import { FloatingMessage } from '../../ui/FloatingMessage';
+import { OverlayHost } from '../../ui/overlay_host';
 import { systemTextScale, textScale } from '../../ui/text_scale';
 import { backDispatcher, type BackDispatcher } from '../back_action';
 import { bindBrowserHistory, browserHistory } from '../history_sync';
@@ -130,6 +131,7 @@ export function AppRootView({
           staged={entry === staged}
         />
       ))}
+      <OverlayHost />
       <FloatingMessage />
     </div>
   );
