@@ -1,7 +1,11 @@
 // The device location service over @capacitor/geolocation. On the web the plugin cannot request
 // the permission itself: asking for a fix makes the browser ask.
-import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+
+const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation', {
+  web: () => import('@capacitor/geolocation/dist/esm/web').then((module) => new module.GeolocationWeb()),
+});
 
 export interface LatLngFix {
   lat: number;
