@@ -3,6 +3,7 @@ import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { ScreenReaderPlugin } from '@capacitor/screen-reader';
 import { announceInLiveRegion } from './live_region';
 import { pluginListener } from './plugin_listener';
+import { logQuietly } from '../app/log';
 
 const ScreenReader = registerPlugin<ScreenReaderPlugin>('ScreenReader', {
   web: () => import('@capacitor/screen-reader/dist/esm/web').then((module) => new module.ScreenReaderWeb()),
@@ -13,7 +14,8 @@ export async function screenReaderActive(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
   try {
     return (await ScreenReader.isEnabled()).value === true;
-  } catch {
+  } catch (error) {
+    logQuietly('Lector de pantalla: estado desconocido', error);
     return false;
   }
 }

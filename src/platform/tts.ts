@@ -1,5 +1,6 @@
 // The app's text-to-speech channel "vur.uzavaze/tts": Android's engine on the phone, speechSynthesis on the web.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logQuietly } from '../app/log';
 import { realTimers, type Timers } from '../app/timers';
 import { createNativeSpeech, type NativeSpeechPlugin } from './tts_native';
 import { createWebSpeech } from './tts_web';
@@ -52,7 +53,8 @@ export function createTts(options: TtsOptions = {}): TextToSpeech {
         const handle = timers.setTimeout(done, speechBoundMs(text, rate));
         try {
           say(text, rate).then(done, done);
-        } catch {
+        } catch (error) {
+          logQuietly('Voz', error);
           done();
         }
       });
