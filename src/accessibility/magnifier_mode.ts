@@ -4,6 +4,7 @@ import { Preferences } from '../app/preferences';
 import { voiceGuide, type VoiceGuide } from '../services/voice_guide';
 import { MAGNIFIER_OFF_TEXT, MAGNIFIER_ON_TEXT } from '../services/voice_texts';
 import { accessibilityHolder } from './accessibility_settings';
+import { logQuietly } from '../app/log';
 
 export async function setMagnifierMode(on: boolean, guide: VoiceGuide = voiceGuide()): Promise<void> {
   const holder = accessibilityHolder();
@@ -16,8 +17,9 @@ export async function setMagnifierMode(on: boolean, guide: VoiceGuide = voiceGui
   try {
     const store = await Preferences.open();
     await store.setBool(PrefKey.magnifierMode, on);
-  } catch {
+  } catch (error) {
     // The switch holds for this run only.
+    logQuietly('Modo lupa no guardado', error);
   }
 }
 

@@ -5,6 +5,7 @@ import { screenReaderActive } from '../platform/screen_reader';
 import { voiceGuide, type VoiceGuide } from '../services/voice_guide';
 import { VOICE_OFF_TEXT, VOICE_ON_TEXT } from '../services/voice_texts';
 import { accessibilityHolder } from './accessibility_settings';
+import { logQuietly } from '../app/log';
 
 export async function setBlindVoiceMode(on: boolean, manual = true, guide: VoiceGuide = voiceGuide()): Promise<void> {
   const holder = accessibilityHolder();
@@ -22,8 +23,9 @@ export async function setBlindVoiceMode(on: boolean, manual = true, guide: Voice
     const store = await Preferences.open();
     await store.setBool(PrefKey.blindVoiceMode, on);
     if (manual) await store.setBool(PrefKey.voiceManualOverride, true);
-  } catch {
+  } catch (error) {
     // The switch holds for this run only.
+    logQuietly('Modo voz no guardado', error);
   }
 }
 

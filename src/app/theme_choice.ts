@@ -2,6 +2,7 @@
 import { Preferences, type PreferenceStore } from './preferences';
 import { PrefKey } from './preference_keys';
 import { themeModeHolder, type ThemeMode } from './theme_mode';
+import { logQuietly } from './log';
 
 export async function chooseThemeMode(
   mode: ThemeMode,
@@ -10,7 +11,8 @@ export async function chooseThemeMode(
   themeModeHolder().value = mode;
   try {
     await (await openStore()).setText(PrefKey.themeMode, mode);
-  } catch {
+  } catch (error) {
     // Not stored: the theme holds for this run only.
+    logQuietly('Tema no guardado', error);
   }
 }

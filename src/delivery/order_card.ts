@@ -1,19 +1,5 @@
-// What one card of "Mis pedidos" shows, read from the order exactly as received.
-import {
-  isActiveOrder,
-  orderCreatedAt,
-  orderDriver,
-  orderDriverName,
-  orderDriverPlate,
-  orderHasDriverId,
-  orderId,
-  orderItems,
-  orderStatus,
-  orderStatusNote,
-  orderStoreName,
-  orderStorePhone,
-  orderTotal,
-} from '../api/records/order';
+// What one card of "Mis pedidos" shows.
+import { isActiveOrder, type Order } from '../api/records/order';
 import { usableAmount } from './amounts';
 import { statusLook, type StatusLook } from './catalogue_tables';
 
@@ -43,12 +29,10 @@ export function orderDateText(date: Date | null): string | null {
   return `${date.getDate()} ${MONTHS[date.getMonth()]}, ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
 
-export function driverLine(order: unknown): string | null {
-  const driver = orderDriver(order);
-  if (driver === null) return orderHasDriverId(order) ? 'Taxista VLM asignado a tu entrega' : null;
-  const name = orderDriverName(driver);
-  const plate = orderDriverPlate(driver);
-  return plate ? `Dudo asignado: ${name} · Placa ${plate}` : `Dudo asignado: ${name}`;
+export function driverLine(order: Order): string | null {
+  const driver = order.driver;
+  if (driver === null) return order.hasDriverId ? 'Taxista VLM asignado a tu entrega' : null;
+  return driver.plate ? `Dudo asignado: ${driver.name} · Placa ${driver.plate}` : `Dudo asignado: ${driver.name}`;
 }
 
 /** The store's phone as digits to dial, "0" turned into "58"; null below ten digits. */
@@ -58,26 +42,23 @@ export function storeDialNumber(phone: string | null): string | null {
   return `+${digits.startsWith('0') ? `58${digits.slice(1)}` : digits}`;
 }
 
-export function itemsText(order: unknown): string {
-  return orderItems(order)
-    .map((item) => `${item.quantity ?? ''}× ${item.name ?? ''}`)
-    .join(' · ');
+export function itemsText(order: Order): string {
+  return order.items.map((item) => `${item.quantity ?? ''}× ${item.name ?? ''}`).join(' · ');
 }
 
-export function orderCard(order: unknown): OrderCard {
-  const status = orderStatus(order);
-  const note = orderStatusNote(order);
+export function orderCard(order: Order): OrderCard {
+  const { status, statusNote: note } = order;
   return {
-    id: orderId(order),
-    storeName: orderStoreName(order),
-    total: usableAmount(orderTotal(order)) ?? 0,
-    dateText: orderDateText(orderCreatedAt(order)),
+    id: order.id,
+    storeName: order.storeName,
+    total: usableAmount(order.total) ?? 0,
+    dateText: orderDateText(order.createdAt),
     status: statusLook(status),
     driverLine: driverLine(order),
     reason: note !== null && note.trim() !== '' && (status === 'rejected' || status === 'cancelled') ? note : null,
     itemsText: itemsText(order),
-    dialNumber: storeDialNumber(orderStorePhone(order)),
-    canCancel: status === 'pending' && orderId(order) !== '',
+    dialNumber: storeDialNumber(order.storePhone),
+    canCancel: status === 'pending' && order.id !== '',
     active: isActiveOrder(order),
   };
 }

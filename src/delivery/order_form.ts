@@ -10,6 +10,7 @@ import { withTimeout, type Timers } from '../app/timers';
 import type { CartLine } from './cart';
 import { DeliveryText } from './delivery_texts';
 import { changeDue, orderBody, orderSums, pagoMovilClipboard, type OrderSums, type PaymentMethod } from './order_body';
+import { logQuietly } from '../app/log';
 
 export const ADDRESS_MAX = 250;
 export const REFERENCE_MAX = 300;
@@ -174,8 +175,9 @@ export class OrderForm {
       const placemarks = await withTimeout(geocoder.placemarks(fix.lat, fix.lng), ADDRESS_WAIT_MS, timers);
       const label = addressFrom(Array.isArray(placemarks) ? placemarks[0] : undefined);
       if (!this.closed && label !== '' && this.address.peek().trim() === '') this.setAddress(label);
-    } catch {
+    } catch (error) {
       // The field stays as it was.
+      logQuietly('Pedido: sin ubicación para la dirección', error);
     } finally {
       if (!this.closed) this.locating.value = false;
     }
@@ -186,7 +188,8 @@ export class OrderForm {
     let copied: boolean;
     try {
       copied = await this.ports.copyText(pagoMovilClipboard(this.store));
-    } catch {
+    } catch (error) {
+      logQuietly('Pedido: no se pudo copiar el Pago Móvil', error);
       copied = false;
     }
     if (copied && !this.closed) this.ports.showMessage(DeliveryText.pagoMovilCopied);

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/http';
 import { realTimers } from '../app/timers';
 import { Broadcast } from '../services/broadcast';
-import { driverLine, orderCard, orderDateText, storeDialNumber } from './order_card';
+import { readOrder } from '../api/records/order';
+import { driverLine as lineOf, orderCard as cardOf, orderDateText, storeDialNumber } from './order_card';
+
+// An order as sent, read as the list reads it.
+const driverLine = (order: unknown) => lineOf(readOrder(order));
+const orderCard = (order: unknown) => cardOf(readOrder(order));
 import { OrdersState, type OrdersSource } from './orders_state';
 
 describe('order card', () => {

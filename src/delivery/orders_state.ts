@@ -4,7 +4,7 @@ import { batch, computed, signal } from '@preact/signals';
 import { ResponseShapeError } from '../api/api_client';
 import { errorMessage } from '../api/error_message';
 import { isJsonObject, type JsonObject } from '../api/http';
-import { isActiveOrder } from '../api/records/order';
+import { isActiveOrder, readOrder, type Order } from '../api/records/order';
 import type { Stream } from '../services/broadcast';
 import type { Timers } from '../app/timers';
 import { orderCard, type OrderCard } from './order_card';
@@ -30,15 +30,15 @@ export interface OrdersStatePorts {
 export type OrdersView = 'loading' | 'error' | 'empty' | 'list';
 
 /** Every element must be an object: one that is not fails the whole load. */
-export function orderList(answer: unknown): JsonObject[] {
+export function orderList(answer: unknown): Order[] {
   const list = answer === null || answer === undefined ? [] : answer;
   if (!Array.isArray(list) || !list.every(isJsonObject))
     throw new ResponseShapeError('/orders/mine', 'a list of objects');
-  return [...(list as JsonObject[])];
+  return list.map(readOrder);
 }
 
 export class OrdersState {
-  readonly orders = signal<readonly JsonObject[]>([]);
+  readonly orders = signal<readonly Order[]>([]);
   readonly loading = signal(true);
   readonly error = signal<string | null>(null);
   readonly cards = computed<OrderCard[]>(() => this.orders.value.map(orderCard));
@@ -81,7 +81,7 @@ export class OrdersState {
   async load(silent = false): Promise<void> {
     const generation = ++this.generation;
     if (!silent) this.loading.value = true;
-    let orders: JsonObject[] | null = null;
+    let orders: Order[] | null = null;
     let failure: string | null = null;
     try {
       orders = orderList(await this.ports.source.myOrders());
@@ -112,7 +112,7 @@ export class OrdersState {
     if (this.ports.isShown()) await this.load();
   }
 
-  private announceChanges(orders: readonly JsonObject[]): void {
+  private announceChanges(orders: readonly Order[]): void {
     for (const card of orders.map(orderCard)) {
       if (card.id === '') continue;
       const before = this.heard.get(card.id);

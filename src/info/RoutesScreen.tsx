@@ -3,6 +3,7 @@
 import { useEffect, useMemo } from 'preact/hooks';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { ApiClient } from '../api/api_client';
+import { underTestRunner } from '../app/env';
 import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { rootNavigator } from '../app/navigator';
 import { Icon } from '../ride/map/icons';
@@ -22,13 +23,13 @@ import {
   distanceChipText,
   fareChipText,
   requestRoute,
-  routeCard,
   shareRouteText,
   type RouteChosen,
   type TariffsSource,
 } from './routes_logic';
 import { shareText } from './share_text';
 import './routes.css';
+import { logQuietly } from '../app/log';
 
 export interface RoutesScreenProps {
   /** The opener's destination callback (name, latitude, longitude), called after the screen closed. */
@@ -49,6 +50,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
         source: source ?? new ApiClient(),
         absorbRate: (list) => absorbRateFrom(rates, list),
         isShown: stillShown,
+        testRunner: underTestRunner,
       }),
     [],
   );
@@ -104,8 +106,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
       )}
       {state.loading.value && <div class="routes-screen__progress" role="progressbar" aria-label="Cargando rutas" />}
       <ul class="routes-screen__list">
-        {state.shown.map((route, index) => {
-          const card = routeCard(route);
+        {state.shown.map((card, index) => {
           const distance = distanceChipText(card);
           const fare = fareChipText(card, rate);
           return (
@@ -123,7 +124,11 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
                   class="kit-icon-btn route-card__share"
                   title={SHARE_ROUTE_LABEL}
                   aria-label={SHARE_ROUTE_LABEL}
-                  onClick={() => void share(shareRouteText(card, rate)).catch(() => undefined)}
+                  onClick={() =>
+                    void share(shareRouteText(card, rate)).catch((error: unknown) =>
+                      logQuietly('Compartir ruta', error),
+                    )
+                  }
                 >
                   <Icon name="share" size={22} />
                 </button>

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../api/http';
 import { suiteServer } from '../api/http_server_test_support';
+import { readTariffRoute as routeCard } from '../api/records/tariff_route';
 import { BUILTIN_ROUTES } from './builtin_routes';
 import {
   ROUTE_FILTERS,
@@ -9,7 +10,6 @@ import {
   fareChipText,
   filterRoutes,
   requestRoute,
-  routeCard,
   shareRouteText,
   type TariffsSource,
 } from './routes_logic';
@@ -26,7 +26,7 @@ describe('filters', () => {
     ['Delivery', 1],
     ['Otra cosa', 16],
   ])('%s shows %i of the built-in routes', (label, count) => {
-    expect(filterRoutes(BUILTIN_ROUTES, label)).toHaveLength(count);
+    expect(filterRoutes(BUILTIN_ROUTES.map(routeCard), label)).toHaveLength(count);
   });
 
   it('compares the trimmed, lower-cased category and keeps list order', () => {
@@ -35,7 +35,7 @@ describe('filters', () => {
       { name: 'b', category: 'caracas' },
       { name: 'c', category: 'ALTOS' },
     ];
-    expect(filterRoutes(routes, 'Altos Mirandinos').map((route) => route.name)).toEqual(['a', 'c']);
+    expect(filterRoutes(routes.map(routeCard), 'Altos Mirandinos').map((route) => route.name)).toEqual(['a', 'c']);
   });
 
   it('offers the six chips in display order', () => {
@@ -121,7 +121,7 @@ describe('loading the routes', () => {
     const loading = state.load();
     expect(state.loading.value).toBe(true);
     await loading;
-    expect(state.routes.value).toEqual([route]);
+    expect(state.routes.value).toEqual([routeCard(route)]);
     expect(absorbed).toEqual([[route]]);
     expect(state.offline.value).toBe(false);
     expect(state.loading.value).toBe(false);

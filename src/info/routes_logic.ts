@@ -2,10 +2,10 @@
 // server's list over the built-in one.
 import { batch, signal } from '@preact/signals';
 import { isJsonObject, type Json, type JsonObject } from '../api/http';
-import { field, firstOf, readNumber, readText } from '../api/records/read';
-import { underTestRunner } from '../app/env';
+import { readTariffRoute, type TariffRoute } from '../api/records/tariff_route';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { BUILTIN_ROUTES } from './builtin_routes';
+import { logQuietly } from '../app/log';
 
 export const ROUTES_TITLE = 'Rutas Altos ↔ Caracas';
 export const OFFLINE_BANNER_TEXT = 'Tarifa referencial guardada (sin conexión)';
@@ -23,51 +23,20 @@ export const ROUTE_FILTERS: readonly { label: string; admits: readonly string[] 
   { label: 'Delivery', admits: ['delivery'] },
 ];
 
-export function routeCategory(route: unknown): string {
-  return (readText(field(route, 'category')) ?? '').trim().toLowerCase();
-}
-
 /** Whether the filter admits the route; a label not in the table admits every route. */
-export function filterAdmits(label: string, route: unknown): boolean {
+export function filterAdmits(label: string, route: TariffRoute): boolean {
   const admits = ROUTE_FILTERS.find((filter) => filter.label === label)?.admits;
-  return !admits || admits.includes(routeCategory(route));
+  return !admits || admits.includes(route.category);
 }
 
-export function filterRoutes<T>(routes: readonly T[], label: string): T[] {
+export function filterRoutes(routes: readonly TariffRoute[], label: string): TariffRoute[] {
   return routes.filter((route) => filterAdmits(label, route));
 }
 
-/** What one route card shows. */
-export interface RouteCard {
-  name: string;
-  /** null: the line is left out. */
-  description: string | null;
-  /** The distance as sent ("25.0" stays "25.0"); null: no distance chip. */
-  distanceText: string | null;
-  /** 0: no fare chip. */
-  fareUsd: number;
-  /** null: the request button is disabled. */
-  destination: { lat: number; lng: number } | null;
-}
+/** What one route card shows: the route as read (a disabled request button without a destination). */
+export type RouteCard = TariffRoute;
 
-function distanceText(route: unknown): string | null {
-  const value = firstOf(route, 'km_from_vlm', 'km', 'distance_km');
-  if (readNumber(value) === null) return null;
-  return typeof value === 'string' ? value.trim() : String(value);
-}
-
-export function routeCard(route: unknown): RouteCard {
-  const description = readText(field(route, 'description'));
-  const lat = readNumber(readText(field(route, 'lat')));
-  const lng = readNumber(readText(field(route, 'lng')));
-  return {
-    name: readText(field(route, 'name')) ?? 'Destino',
-    description: description && description.trim() !== '' ? description : null,
-    distanceText: distanceText(route),
-    fareUsd: readNumber(firstOf(route, 'fare_usd', 'fare', 'price')) ?? 0,
-    destination: lat === null || lng === null ? null : { lat, lng },
-  };
-}
+const BUILTIN_CARDS: readonly TariffRoute[] = BUILTIN_ROUTES.map(readTariffRoute);
 
 export function distanceChipText(card: RouteCard): string | null {
   return card.distanceText === null ? null : `~${card.distanceText} km`;
@@ -106,12 +75,13 @@ export interface RoutesStateOptions {
   /** absorbRateFrom on the exchange-rate holder. */
   absorbRate: (list: JsonObject[]) => void;
   isShown: () => boolean;
-  testRunner?: boolean;
+  /** Under the test runner nothing is fetched: the built-in list shows offline. */
+  testRunner: boolean;
 }
 
 /** The routes screen's state: the list, the selected filter, loading and offline. */
 export class RoutesState {
-  readonly routes = signal<readonly JsonObject[]>([...BUILTIN_ROUTES]);
+  readonly routes = signal<readonly TariffRoute[]>(BUILTIN_CARDS);
   readonly selectedFilter = signal(ALL_ROUTES);
   readonly loading = signal(false);
   readonly offline = signal(false);
@@ -121,7 +91,7 @@ export class RoutesState {
     this.options = options;
   }
 
-  get shown(): JsonObject[] {
+  get shown(): TariffRoute[] {
     return filterRoutes(this.routes.value, this.selectedFilter.value);
   }
 
@@ -129,9 +99,9 @@ export class RoutesState {
     this.selectedFilter.value = label;
   }
 
-  /** Once, when the screen opens. Under the test runner nothing is fetched: the built-in list shows offline. */
+  /** Once, when the screen opens. */
   async load(): Promise<void> {
-    if (this.options.testRunner ?? underTestRunner) {
+    if (this.options.testRunner) {
       this.offline.value = true;
       return;
     }
@@ -139,19 +109,21 @@ export class RoutesState {
     let kept: JsonObject[] = [];
     try {
       kept = usableRoutes(await this.options.source.tariffs());
-    } catch {
+    } catch (error) {
+      logQuietly('Rutas: lista del servidor no disponible', error);
       kept = [];
     }
     if (!this.options.isShown()) return;
     if (kept.length > 0) {
       try {
         this.options.absorbRate(kept);
-      } catch {
+      } catch (error) {
         // the routes still show at the rate already held
+        logQuietly('Rutas: tasa no leída', error);
       }
     }
     batch(() => {
-      if (kept.length > 0) this.routes.value = kept;
+      if (kept.length > 0) this.routes.value = kept.map(readTariffRoute);
       this.offline.value = kept.length === 0;
       this.loading.value = false;
     });

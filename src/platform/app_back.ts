@@ -1,7 +1,11 @@
 // The phone's back button, through @capacitor/app. In a browser the history binding does this job.
-import { App } from '@capacitor/app';
-import { Capacitor } from '@capacitor/core';
+import type { AppPlugin } from '@capacitor/app';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { pluginListener } from './plugin_listener';
+
+const App = registerPlugin<AppPlugin>('App', {
+  web: () => import('@capacitor/app/dist/esm/web').then((module) => new module.AppWeb()),
+});
 
 export function isNativePlatform(): boolean {
   return Capacitor.isNativePlatform();

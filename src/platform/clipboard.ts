@@ -1,5 +1,10 @@
 // Putting a text on the clipboard.
-import { Clipboard } from '@capacitor/clipboard';
+import { registerPlugin } from '@capacitor/core';
+import type { ClipboardPlugin as CapacitorClipboardPlugin } from '@capacitor/clipboard';
+
+const Clipboard = registerPlugin<CapacitorClipboardPlugin>('Clipboard', {
+  web: () => import('@capacitor/clipboard/dist/esm/web').then((module) => new module.ClipboardWeb()),
+});
 
 export interface ClipboardPlugin {
   write(options: { string: string }): Promise<void>;

@@ -1,7 +1,12 @@
 // The device location service over @capacitor/geolocation. On the web the plugin cannot request
 // the permission itself: asking for a fix makes the browser ask.
-import { Capacitor, type PermissionState } from '@capacitor/core';
-import { Geolocation } from '@capacitor/geolocation';
+import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
+import type { GeolocationPlugin } from '@capacitor/geolocation';
+import { logQuietly } from '../app/log';
+
+const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation', {
+  web: () => import('@capacitor/geolocation/dist/esm/web').then((module) => new module.GeolocationWeb()),
+});
 
 export interface LatLngFix {
   lat: number;
@@ -47,7 +52,8 @@ export const capacitorGeolocation: GeolocationService = {
     if (!Capacitor.isNativePlatform()) return 'granted';
     try {
       return permissionFrom((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
-    } catch {
+    } catch (error) {
+      logQuietly('Permiso de ubicación no pedido', error);
       return 'denied';
     }
   },

@@ -1,8 +1,12 @@
 // The local-notification edge: Android channels, showing and cancelling notifications.
 // Native builds go through @capacitor/local-notifications; on the web the same plugin uses
 // the browser's Notification API.
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications } from '@capacitor/local-notifications';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
+
+const LocalNotifications = registerPlugin<LocalNotificationsPlugin>('LocalNotifications', {
+  web: () => import('@capacitor/local-notifications/dist/esm/web').then((module) => new module.LocalNotificationsWeb()),
+});
 
 /** An Android notification channel as the app describes it. */
 export interface NotificationChannelSettings {

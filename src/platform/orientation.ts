@@ -1,5 +1,9 @@
-import { Capacitor } from '@capacitor/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { ScreenOrientationPlugin } from '@capacitor/screen-orientation';
+
+const ScreenOrientation = registerPlugin<ScreenOrientationPlugin>('ScreenOrientation', {
+  web: () => import('@capacitor/screen-orientation/dist/esm/web').then((module) => new module.ScreenOrientationWeb()),
+});
 
 /** What decides whether a portrait lock can work here. */
 export interface LockEnvironment {

@@ -3,6 +3,7 @@
 // (and ignores it where there is none). A desktop browser has no dialler of its own, so there
 // the answer is no and the call buttons do nothing.
 import { Capacitor } from '@capacitor/core';
+import { logQuietly } from '../app/log';
 
 export interface PhoneLauncher {
   /** Whether a "tel:" address can be opened here. */
@@ -82,7 +83,8 @@ export function createPhoneLauncher(environment: PhoneEnvironment = browserPhone
       try {
         environment.navigate(uri);
         return true;
-      } catch {
+      } catch (error) {
+        logQuietly('Llamada no abierta', error);
         return false;
       }
     },
@@ -97,7 +99,8 @@ export async function callNumber(number: unknown, launcher: PhoneLauncher = phon
   try {
     if (!(await launcher.canOpenTel())) return false;
     return await launcher.openTel(number);
-  } catch {
+  } catch (error) {
+    logQuietly('Llamada no abierta', error);
     return false;
   }
 }

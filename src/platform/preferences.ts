@@ -1,4 +1,9 @@
-import { Preferences as CapacitorPreferences } from '@capacitor/preferences';
+import { registerPlugin } from '@capacitor/core';
+import type { PreferencesPlugin } from '@capacitor/preferences';
+
+const CapacitorPreferences = registerPlugin<PreferencesPlugin>('Preferences', {
+  web: () => import('@capacitor/preferences/dist/esm/web').then((module) => new module.PreferencesWeb()),
+});
 
 /** The platform key-value store: raw text values by key. */
 export interface PreferencesBackend {

@@ -1,15 +1,21 @@
 // The platform's screen reader: whether one runs, and polite announcements through it.
-import { Capacitor } from '@capacitor/core';
-import { ScreenReader } from '@capacitor/screen-reader';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { ScreenReaderPlugin } from '@capacitor/screen-reader';
 import { announceInLiveRegion } from './live_region';
 import { pluginListener } from './plugin_listener';
+import { logQuietly } from '../app/log';
+
+const ScreenReader = registerPlugin<ScreenReaderPlugin>('ScreenReader', {
+  web: () => import('@capacitor/screen-reader/dist/esm/web').then((module) => new module.ScreenReaderWeb()),
+});
 
 /** True when accessible navigation (TalkBack) is on; the web cannot tell, so false there. */
 export async function screenReaderActive(): Promise<boolean> {
   if (!Capacitor.isNativePlatform()) return false;
   try {
     return (await ScreenReader.isEnabled()).value === true;
-  } catch {
+  } catch (error) {
+    logQuietly('Lector de pantalla: estado desconocido', error);
     return false;
   }
 }

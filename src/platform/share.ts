@@ -1,6 +1,11 @@
 // The platform share sheet with a plain text. On the web it is the browser's own sheet where
 // there is one; elsewhere nothing opens.
-import { Share } from '@capacitor/share';
+import { registerPlugin } from '@capacitor/core';
+import type { SharePlugin as CapacitorSharePlugin } from '@capacitor/share';
+
+const Share = registerPlugin<CapacitorSharePlugin>('Share', {
+  web: () => import('@capacitor/share/dist/esm/web').then((module) => new module.ShareWeb()),
+});
 
 export interface SharePlugin {
   canShare(): Promise<{ value: boolean }>;

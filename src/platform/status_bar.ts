@@ -1,6 +1,9 @@
 // The system bars' colours: Capacitor's bars on the phone, the theme-color meta in a browser.
-import { Capacitor, SystemBars, SystemBarsStyle } from '@capacitor/core';
-import { StatusBar, Style } from '@capacitor/status-bar';
+import { Capacitor, registerPlugin, SystemBars, SystemBarsStyle } from '@capacitor/core';
+import type { StatusBarPlugin, Style } from '@capacitor/status-bar';
+
+// No web side: in a browser the theme-color meta colours the bars.
+const StatusBar = registerPlugin<StatusBarPlugin>('StatusBar');
 
 export interface SystemBarsLook {
   /** Dark theme: light icons. Light theme: dark icons. */
@@ -20,7 +23,7 @@ export async function applySystemBars({ dark, background }: SystemBarsLook): Pro
   await Promise.allSettled([
     StatusBar.setOverlaysWebView({ overlay: true }),
     StatusBar.setBackgroundColor({ color: '#00000000' }),
-    StatusBar.setStyle({ style: dark ? Style.Dark : Style.Light }),
+    StatusBar.setStyle({ style: (dark ? 'DARK' : 'LIGHT') as Style }),
     SystemBars.setStyle({ style: iconStyle }),
   ]);
 }

@@ -1,7 +1,10 @@
 // The phone's text size setting inside the native app. The Android web view would apply it by
 // itself, on top of the app's own text scale and without its limits: the app takes it over.
-import { Capacitor } from '@capacitor/core';
-import { TextZoom } from '@capacitor/text-zoom';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { TextZoomPlugin as CapacitorTextZoomPlugin } from '@capacitor/text-zoom';
+
+// No web side: a browser has no zoom of its own to take over.
+const TextZoom = registerPlugin<CapacitorTextZoomPlugin>('TextZoom');
 
 export interface TextZoomPlugin {
   getPreferred(): Promise<{ value: number }>;

@@ -1,13 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { createTts, speechBoundMs, type Timers } from './tts';
+import type { Timers } from '../app/timers';
+import { createTts, speechBoundMs } from './tts';
 import { createWebSpeech, pickSpanishVoice, webSpeechRate, type SynthLike, type UtteranceLike } from './tts_web';
 
 function manualTimers() {
   const pending = new Map<number, { callback: () => void; ms: number }>();
   let next = 0;
   const timers: Timers = {
-    set: (callback, ms) => (pending.set(++next, { callback, ms }), next),
-    clear: (handle) => void pending.delete(handle as number),
+    setTimeout: (callback, ms) => (pending.set(++next, { callback, ms }), next),
+    clearTimeout: (handle) => void pending.delete(handle as number),
+    setInterval: () => {
+      throw new Error('no interval here');
+    },
+    clearInterval: () => undefined,
   };
   const fireAll = () => [...pending.values()].forEach(({ callback }) => callback());
   return { timers, pending, fireAll };

@@ -1,5 +1,7 @@
 // The app's text-to-speech channel "vur.uzavaze/tts": Android's engine on the phone, speechSynthesis on the web.
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logQuietly } from '../app/log';
+import { realTimers, type Timers } from '../app/timers';
 import { createNativeSpeech, type NativeSpeechPlugin } from './tts_native';
 import { createWebSpeech } from './tts_web';
 
@@ -14,16 +16,6 @@ interface TtsPlugin {
 
 /** The Capacitor name of the text-to-speech plugin's native side. */
 export const TTS_PLUGIN_NAME = 'TextToSpeech';
-
-export interface Timers {
-  set(callback: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const realTimers: Timers = {
-  set: (callback, ms) => setTimeout(callback, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** Longest wait for one utterance: a margin plus a generous time per character at the given rate. */
 export function speechBoundMs(text: string, rate: number): number {
@@ -55,13 +47,14 @@ export function createTts(options: TtsOptions = {}): TextToSpeech {
         const done = () => {
           if (settled) return;
           settled = true;
-          timers.clear(handle);
+          timers.clearTimeout(handle);
           resolve();
         };
-        const handle = timers.set(done, speechBoundMs(text, rate));
+        const handle = timers.setTimeout(done, speechBoundMs(text, rate));
         try {
           say(text, rate).then(done, done);
-        } catch {
+        } catch (error) {
+          logQuietly('Voz', error);
           done();
         }
       });

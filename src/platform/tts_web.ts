@@ -1,4 +1,5 @@
 // The web side of the speech channel: the browser's speechSynthesis with a Spanish voice.
+import { logQuietly } from '../app/log';
 
 export interface VoiceLike {
   readonly lang: string;
@@ -74,7 +75,8 @@ export function createWebSpeech(edge: WebSpeechEdge = {}): (text: string, rate: 
         utterance.onend = () => resolve();
         utterance.onerror = () => resolve();
         synth.speak(utterance);
-      } catch {
+      } catch (error) {
+        logQuietly('Voz del navegador', error);
         resolve();
       }
     });

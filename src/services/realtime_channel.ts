@@ -5,16 +5,12 @@ import { isDemoBaseUrl, serverRoot } from '../api/config';
 import { isJsonObject, type JsonObject } from '../api/http';
 import { readText } from '../api/records/read';
 import { underTestRunner } from '../app/env';
-import { debugLog, errorText } from '../app/log';
+import { debugLog, errorText, logQuietly } from '../app/log';
 import { startSessionExpiredHook } from '../app/session_expired';
+import { realTimers, type Timers } from '../app/timers';
 import { Broadcast, type Stream } from './broadcast';
 import { lazySocketFactory, socketOptions, type RealtimeSocket, type SocketFactory } from './realtime_socket';
 import { buildSosPayload, isSosRefusal } from './sos_wire';
-
-export interface RealtimeTimers {
-  set(callback: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
 
 export interface RealtimeChannelOptions {
   /** Socket.IO address; the API base URL without "/api". */
@@ -24,7 +20,7 @@ export interface RealtimeChannelOptions {
   /** Under the test runner no socket is opened. */
   underTestRunner?: boolean;
   ioFactory?: SocketFactory;
-  timers?: RealtimeTimers;
+  timers?: Timers;
   now?: () => Date;
   /** How long sendSos waits for the centre. */
   sosTimeoutMs?: number;
@@ -36,12 +32,6 @@ export interface RealtimeChannelOptions {
 
 /** The reason Socket.IO gives when the server ended the connection; it then never retries by itself. */
 const SERVER_DISCONNECT = 'io server disconnect';
-
-// Read at call time, so fake timers installed by tests take effect.
-const globalTimers: RealtimeTimers = {
-  set: (callback, ms) => setTimeout(callback, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /** Socket.IO may hand over lists, texts, numbers or binary: listeners always get a plain map. */
 function asPayload(value: unknown): JsonObject {
@@ -78,7 +68,7 @@ export class RealtimeChannel {
   private readonly demoMode: boolean;
   private readonly underTestRunner: boolean;
   private readonly ioFactory: SocketFactory;
-  private readonly timers: RealtimeTimers;
+  private readonly timers: Timers;
   private readonly now: () => Date;
   private readonly sosTimeoutMs: number;
   private readonly offlineSosDelayMs: number;
@@ -88,9 +78,9 @@ export class RealtimeChannel {
   constructor(options: RealtimeChannelOptions = {}) {
     this.url = options.url ?? serverRoot();
     this.demoMode = options.demoMode ?? isDemoBaseUrl();
-    this.underTestRunner = options.underTestRunner ?? underTestRunner;
+    this.underTestRunner = options.underTestRunner ?? false;
     this.ioFactory = options.ioFactory ?? lazySocketFactory;
-    this.timers = options.timers ?? globalTimers;
+    this.timers = options.timers ?? realTimers;
     this.now = options.now ?? (() => new Date());
     this.sosTimeoutMs = options.sosTimeoutMs ?? 3000;
     this.offlineSosDelayMs = options.offlineSosDelayMs ?? 20;
@@ -155,7 +145,7 @@ export class RealtimeChannel {
     if (typeof rideId !== 'string' || rideId.trim() === '') return false;
     const socket = this.socket;
     if (socket === null || !this.isConnected) {
-      await new Promise<void>((resolve) => this.timers.set(resolve, this.offlineSosDelayMs));
+      await new Promise<void>((resolve) => this.timers.setTimeout(resolve, this.offlineSosDelayMs));
       return true;
     }
     return new Promise<boolean>((resolve) => {
@@ -165,18 +155,19 @@ export class RealtimeChannel {
       const settle = (result: boolean) => {
         if (settled) return;
         settled = true;
-        if (timer !== null) this.timers.clear(timer);
+        if (timer !== null) this.timers.clearTimeout(timer);
         unsubscribe?.();
         resolve(result);
       };
       unsubscribe = this.sosAlerts.subscribe((alert) => {
         if (readText(alert.rideId) === rideId) settle(true);
       });
-      timer = this.timers.set(() => settle(false), this.sosTimeoutMs);
+      timer = this.timers.setTimeout(() => settle(false), this.sosTimeoutMs);
       try {
         const payload = buildSosPayload(rideId, lat, lng, this.now());
         socket.emit('ride:sos', payload, (ack: unknown) => settle(!isSosRefusal(ack)));
-      } catch {
+      } catch (error) {
+        logQuietly('[VLM WS] SOS no enviado', error);
         settle(false);
       }
     });
@@ -220,7 +211,7 @@ export class RealtimeChannel {
    */
   private scheduleReconnect(socket: RealtimeSocket): void {
     this.cancelReconnect();
-    this.reconnectTimer = this.timers.set(() => {
+    this.reconnectTimer = this.timers.setTimeout(() => {
       this.reconnectTimer = null;
       if (this.socket !== socket || this.isConnected) return;
       try {
@@ -232,7 +223,7 @@ export class RealtimeChannel {
   }
 
   private cancelReconnect(): void {
-    if (this.reconnectTimer !== null) this.timers.clear(this.reconnectTimer);
+    if (this.reconnectTimer !== null) this.timers.clearTimeout(this.reconnectTimer);
     this.reconnectTimer = null;
   }
 
@@ -273,6 +264,6 @@ let instance: RealtimeChannel | null = null;
 
 /** The process-wide channel, created on first use and never destroyed. */
 export function realtimeChannel(): RealtimeChannel {
-  instance ??= new RealtimeChannel();
+  instance ??= new RealtimeChannel({ underTestRunner });
   return instance;
 }

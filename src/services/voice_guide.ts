@@ -13,6 +13,7 @@ import {
   type NewOfferAnnouncement,
   type RideDataAnnouncement,
 } from './voice_texts';
+import { logQuietly } from '../app/log';
 
 export const SPEECH_RATE = 0.96;
 
@@ -39,14 +40,16 @@ export class VoiceGuide {
     const trimmed = typeof text === 'string' ? text.trim() : '';
     if (trimmed === '' || !(enabled || force)) return;
     try {
-      void Promise.resolve(this.announce(trimmed)).catch(() => undefined);
-    } catch {
+      void Promise.resolve(this.announce(trimmed)).catch((error: unknown) => logQuietly('Lector de pantalla', error));
+    } catch (error) {
       // The announcement is a courtesy; speech goes on without it.
+      logQuietly('Lector de pantalla', error);
     }
     try {
       await this.tts.speak(trimmed, SPEECH_RATE);
-    } catch {
+    } catch (error) {
       // A missing or failing channel leaves the app silent.
+      logQuietly('Voz', error);
     }
   }
 
@@ -86,8 +89,9 @@ export class VoiceGuide {
   private async impact(style: HapticStyle): Promise<void> {
     try {
       await this.haptic(style);
-    } catch {
+    } catch (error) {
       // Feedback is optional.
+      logQuietly('Vibración', error);
     }
   }
 }

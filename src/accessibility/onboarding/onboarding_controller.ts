@@ -3,6 +3,7 @@ import { PrefKey } from '../../app/preference_keys';
 import type { PreferenceStore } from '../../app/preferences';
 import { onboardingPageText } from '../../services/voice_texts';
 import { ONBOARDING_PAGES, type OnboardingPage } from './onboarding_pages';
+import { logQuietly } from '../../app/log';
 
 export interface OnboardingDeps {
   speak: (text: string, enabled: boolean) => unknown;
@@ -42,9 +43,10 @@ export class OnboardingController {
     this.current.value = next;
     try {
       const speaking = this.deps.speak(onboardingPageText(page.title, page.text), this.deps.voiceEnabled());
-      void Promise.resolve(speaking).catch(() => undefined);
-    } catch {
+      void Promise.resolve(speaking).catch((error: unknown) => logQuietly('Bienvenida: voz', error));
+    } catch (error) {
       // Speech is a courtesy; the page has changed either way.
+      logQuietly('Bienvenida: voz', error);
     }
   }
 
@@ -64,8 +66,9 @@ export class OnboardingController {
     try {
       const store = await this.deps.openPreferences();
       await store.setBool(PrefKey.onboardingCompleted, true);
-    } catch {
+    } catch (error) {
       // Not stored: the pages come back next start, but the passenger is not held here now.
+      logQuietly('Bienvenida no guardada', error);
     }
     if (this.deps.isShown()) this.deps.showSignIn();
   }

@@ -4,6 +4,7 @@ import { readProfile, type Profile } from '../../api/records/account';
 import { isRealPhone, SessionKey } from '../session_store';
 import type { SecureStorage } from '../secure_storage';
 import { avatarLetter, displayName, PROFILE_DEFAULT_NAME, ratingText, tripsText } from './profile_view';
+import { logQuietly } from '../../app/log';
 
 export const SIGN_OUT_FAILED = 'No se pudo cerrar la sesión en este teléfono. Intenta de nuevo.';
 
@@ -54,7 +55,11 @@ export class ProfileController {
   async open(): Promise<void> {
     if (this.opened) return;
     this.opened = true;
-    const read = (key: string) => this.options.storage.read(key).catch(() => null);
+    const read = (key: string) =>
+      this.options.storage.read(key).catch((error: unknown) => {
+        logQuietly('Perfil: sesión guardada ilegible', error);
+        return null;
+      });
     const [name, phone] = await Promise.all([read(SessionKey.userName), read(SessionKey.userPhone)]);
     if (!this.options.isShown()) return;
     this.storedName.value = name ?? '';
@@ -62,8 +67,9 @@ export class ProfileController {
     try {
       const answer = await this.options.fetchProfile();
       if (this.options.isShown()) this.profile.value = readProfile(answer);
-    } catch {
+    } catch (error) {
       // Background refresh: the stored name stays and the rating reads " Nuevo".
+      logQuietly('Perfil no actualizado', error);
     }
   }
 
@@ -78,8 +84,9 @@ export class ProfileController {
     this.signingOut.value = true;
     try {
       await this.options.signOut();
-    } catch {
+    } catch (error) {
       // The stored session could not be cleared: the passenger stays here, still signed in.
+      logQuietly('Cierre de sesión', error);
       this.signingOut.value = false;
       if (this.options.isShown()) this.options.showError(SIGN_OUT_FAILED);
       return;

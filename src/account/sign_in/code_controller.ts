@@ -2,7 +2,8 @@
 import { realTimers, type Timers } from '../../app/timers';
 import { signal } from '@preact/signals';
 import { errorMessage } from '../../api/error_message';
-import { hintCodeOf, type SignInOperations } from './sign_in_operations';
+import { codeHint } from '../../api/records/account';
+import type { SignInOperations } from './sign_in_operations';
 import type { CodeScreenArgs } from './sign_in_controller';
 import { CodeText } from './sign_in_texts';
 
@@ -88,7 +89,7 @@ export class CodeController {
     try {
       const answer = await this.calls.requestCode(this.identifier);
       if (!this.edge.isShown()) return;
-      this.hintCode.value = hintCodeOf(answer);
+      this.hintCode.value = codeHint(answer);
       this.restartCountdown();
       this.edge.showInfo(CodeText.resent);
     } catch (error) {

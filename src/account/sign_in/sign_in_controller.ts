@@ -4,7 +4,8 @@ import { errorMessage } from '../../api/error_message';
 import { PassengerError } from '../../api/http';
 import { isValidIdentifier } from '../identifier';
 import type { IdentityPlatform } from '../identity_platform';
-import { hintCodeOf, type SignInOperations } from './sign_in_operations';
+import { codeHint } from '../../api/records/account';
+import type { SignInOperations } from './sign_in_operations';
 import { SignInFailure, SignInText } from './sign_in_texts';
 
 /** What the code screen opens with. */
@@ -60,7 +61,7 @@ export class SignInController {
       const answer = await this.calls.requestCode(identifier);
       if (!this.edge.isShown()) return;
       this.edge.speak(SignInText.codeSentSpoken);
-      this.edge.openCodeScreen({ identifier, name: this.name.value.trim() || null, hintCode: hintCodeOf(answer) });
+      this.edge.openCodeScreen({ identifier, name: this.name.value.trim() || null, hintCode: codeHint(answer) });
     } catch (error) {
       this.fail(errorMessage(error));
     } finally {

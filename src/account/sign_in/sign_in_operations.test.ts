@@ -8,7 +8,8 @@ import { unavailableIdentityPlatform, type IdentityPlatform, type IdentityUser }
 import { SecureStorage } from '../secure_storage';
 import { SessionStore } from '../session_store';
 import { fakeChannel, type FakeChannel } from '../account_test_support';
-import { hintCodeOf, SignInOperations, type AccountApi } from './sign_in_operations';
+import { codeHint } from '../../api/records/account';
+import { SignInOperations, type AccountApi } from './sign_in_operations';
 
 type Call = [string, JsonObject];
 
@@ -49,7 +50,7 @@ describe('requestCode', () => {
     expect(JSON.stringify(calls[0]?.[1])).toBe(
       '{"target":"ana@correo.com","identifier":"ana@correo.com","email":"ana@correo.com","role":"user"}',
     );
-    expect(hintCodeOf(answer)).toBe('507291');
+    expect(codeHint(answer)).toBe('507291');
   });
 
   it('addresses a mobile number in international form', async () => {
@@ -69,7 +70,7 @@ describe('requestCode', () => {
     [{ ok: true }, null],
     [[], null],
   ])('reads the hint of %j as %j', (answer, expected) => {
-    expect(hintCodeOf(answer)).toBe(expected);
+    expect(codeHint(answer)).toBe(expected);
   });
 });
 

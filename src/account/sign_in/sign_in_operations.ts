@@ -1,7 +1,8 @@
 // The sign-in calls: code request and check, one-tap development sign-in and the server side of
 // Google sign-in. Each successful way ends with the session saved.
 import { PassengerError, type JsonObject } from '../../api/http';
-import { asObject, firstOf, readText, readTrimmed } from '../../api/records/read';
+import { readSignInAnswer, type SignInUser } from '../../api/records/account';
+import { asObject } from '../../api/records/read';
 import { isStandInAnswer } from '../../api/stand_in';
 import { DEV_SIGN_IN_PHONE } from '../../demo/demo_constants';
 import { codeTarget, isValidIdentifier, normalisePhone } from '../identifier';
@@ -18,11 +19,6 @@ export interface AccountApi {
 
 export type SessionSaver = Pick<SessionStore, 'saveSession'>;
 
-/** The one-time code a server may hand back; the demo backend always does. */
-export function hintCodeOf(answer: unknown): string | null {
-  return readText(firstOf(answer, 'dev_code', 'code', 'otp'));
-}
-
 function addressing(identifier: string): JsonObject {
   const { target, phone, email } = codeTarget(identifier);
   const body: JsonObject = { target, identifier: target };
@@ -32,25 +28,13 @@ function addressing(identifier: string): JsonObject {
 }
 
 /** Server names win; an empty one counts as absent. */
-function nameOf(user: JsonObject, ...fallbacks: Array<string | null | undefined>): string {
-  const fromServer = readTrimmed(user.first_name);
-  if (fromServer !== null) return fromServer;
+function nameOf(user: SignInUser, ...fallbacks: Array<string | null | undefined>): string {
+  if (user.firstName !== null) return user.firstName;
   for (const fallback of fallbacks) {
     const trimmed = fallback?.trim();
     if (trimmed) return trimmed;
   }
   return DEFAULT_FIRST_NAME;
-}
-
-/** The access token as text, or null when absent, empty or not sendable as a header value. */
-function tokenOf(answer: JsonObject, ...keys: string[]): string | null {
-  const token = readText(firstOf(answer, ...keys));
-  return token !== null && isHeaderSafeToken(token) ? token : null;
-}
-
-/** Visible ASCII only: anything else cannot travel in "Authorization: Bearer …". */
-export function isHeaderSafeToken(token: string): boolean {
-  return /^[\x21-\x7e]{1,4096}$/.test(token);
 }
 
 /** A sign-in the demo answered in place of the server lasts only in memory. */
@@ -83,19 +67,12 @@ export class SignInOperations {
       body.firstName = typedName;
     }
     const answer = asObject(await this.api.verifyOtp(body)) ?? {};
-    const token = tokenOf(answer, 'access_token', 'token');
+    const { token, user } = readSignInAnswer(answer, { acceptTokenAlias: true });
     if (token === null) throw new PassengerError(SignInFailure.invalidCode);
-    const user = asObject(answer.user) ?? {};
-    let contact = readText(firstOf(user, 'phone')) ?? phone ?? email;
+    let contact = user.phone ?? phone ?? email;
     // Accounts made by e-mail come back with a placeholder phone.
     if (!isRealPhone(contact)) contact = email ?? phone;
-    await this.session.saveSession(
-      nameOf(user, name),
-      contact,
-      token,
-      readText(firstOf(user, 'id')) ?? '',
-      persists(answer),
-    );
+    await this.session.saveSession(nameOf(user, name), contact, token, user.id, persists(answer));
   }
 
   async devSignIn(identifier: string, name: string): Promise<void> {
@@ -105,16 +82,9 @@ export class SignInOperations {
     const phone = normalisePhone(chosen) ?? chosen;
     const answer = asObject(await this.api.registerUser({ dev_phone: phone, first_name: firstName })) ?? {};
     // An empty token would leave the passenger "signed in" with nothing to send.
-    const token = tokenOf(answer, 'access_token');
+    const { token, user } = readSignInAnswer(answer, { acceptTokenAlias: false });
     if (token === null) throw new PassengerError(SignInFailure.noAnswer);
-    const user = asObject(answer.user) ?? {};
-    await this.session.saveSession(
-      nameOf(user, firstName),
-      readText(firstOf(user, 'phone')) ?? phone,
-      token,
-      readText(firstOf(user, 'id')) ?? '',
-      persists(answer),
-    );
+    await this.session.saveSession(nameOf(user, firstName), user.phone ?? phone, token, user.id, persists(answer));
   }
 
   /** After the identity platform signed the passenger in; null when there is nothing to save. */
@@ -134,16 +104,9 @@ export class SignInOperations {
       }),
     );
     if (answer === null) return null;
-    const token = tokenOf(answer, 'access_token');
+    const { token, user } = readSignInAnswer(answer, { acceptTokenAlias: false });
     if (token === null) return null;
-    const user = asObject(answer.user) ?? {};
-    await this.session.saveSession(
-      nameOf(user, displayName),
-      readText(firstOf(user, 'phone')),
-      token,
-      readText(firstOf(user, 'id')) ?? '',
-      persists(answer),
-    );
+    await this.session.saveSession(nameOf(user, displayName), user.phone, token, user.id, persists(answer));
     return answer;
   }
 }

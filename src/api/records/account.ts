@@ -1,19 +1,18 @@
 // Answers of the sign-in endpoints and the profile.
-import type { JsonObject } from '../http';
-import { asObject, field, firstOf, readId, readNumber, readText, readWhole } from './read';
+import { asObject, field, firstOf, readId, readNumber, readText, readTrimmed, readWhole } from './read';
 
 export interface SignInUser {
   /** "" when the server sent none. */
   id: string;
+  /** Trimmed; an empty one counts as absent. */
   firstName: string | null;
   phone: string | null;
 }
 
 export interface SignInAnswer {
+  /** Null when absent, empty or not sendable as a header value. */
   token: string | null;
   user: SignInUser;
-  /** The "user" object as sent; empty when absent. */
-  userObject: JsonObject;
 }
 
 export interface Profile {
@@ -35,16 +34,20 @@ export function codeHint(answer: unknown): string | null {
 export function readSignInAnswer(answer: unknown, options: { acceptTokenAlias: boolean }): SignInAnswer {
   const keys = options.acceptTokenAlias ? ['access_token', 'token'] : ['access_token'];
   const token = readText(firstOf(answer, ...keys));
-  const userObject = asObject(field(answer, 'user')) ?? {};
+  const user = asObject(field(answer, 'user')) ?? {};
   return {
-    token: token !== null && token.trim() !== '' ? token : null,
+    token: token !== null && isHeaderSafeToken(token) ? token : null,
     user: {
-      id: readId(userObject.id),
-      firstName: readText(userObject.first_name),
-      phone: readText(userObject.phone),
+      id: readId(user.id),
+      firstName: readTrimmed(user.first_name),
+      phone: readText(user.phone),
     },
-    userObject,
   };
+}
+
+/** Visible ASCII only: anything else cannot travel in "Authorization: Bearer …". */
+export function isHeaderSafeToken(token: string): boolean {
+  return /^[\x21-\x7e]{1,4096}$/.test(token);
 }
 
 export function readProfile(answer: unknown): Profile {

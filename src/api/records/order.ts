@@ -1,4 +1,4 @@
-// Readers of a delivery order, kept as the JSON object the server sent.
+// A delivery order of "Mis pedidos", decoded on arrival.
 import type { JsonObject } from '../http';
 import { asObject, field, firstOf, readDateTime, readId, readNumber, readText, readTrimmed, readWhole } from './read';
 
@@ -9,57 +9,45 @@ export interface OrderItem {
   name: string | null;
 }
 
-export function orderId(order: unknown): string {
-  return readId(field(order, 'id'));
+export interface OrderDriver {
+  /** "first_name last_name", else "name", else "Taxista VLM". */
+  name: string;
+  /** "plate_number", else "plate", else the vehicle's "plate_number"; null when none is usable. */
+  plate: string | null;
 }
 
-export function orderStatus(order: unknown): string | null {
-  return readText(field(order, 'status'));
+export interface Order {
+  /** "" when absent. */
+  id: string;
+  status: string | null;
+  storeName: string;
+  storePhone: string | null;
+  /** Null when the order carries no driver object. */
+  driver: OrderDriver | null;
+  /** A driver is assigned when "driverId" is not empty. */
+  hasDriverId: boolean;
+  items: OrderItem[];
+  createdAt: Date | null;
+  /** 0 when absent. */
+  total: number;
+  statusNote: string | null;
 }
 
-export function isActiveOrder(order: unknown): boolean {
-  const status = orderStatus(order);
-  return status !== null && ACTIVE_ORDER_STATUSES.includes(status);
+export function isActiveOrder(order: Order): boolean {
+  return order.status !== null && ACTIVE_ORDER_STATUSES.includes(order.status);
 }
 
-export function orderStore(order: unknown): JsonObject | null {
-  return asObject(field(order, 'store'));
-}
-
-export function orderStoreName(order: unknown): string {
-  return readText(field(orderStore(order), 'name')) ?? 'Comercio';
-}
-
-export function orderStorePhone(order: unknown): string | null {
-  return readText(field(orderStore(order), 'phone'));
-}
-
-export function orderDriver(order: unknown): JsonObject | null {
-  return asObject(field(order, 'driver'));
-}
-
-/** A driver is assigned when "driverId" is not empty. */
-export function orderHasDriverId(order: unknown): boolean {
-  const id = readText(field(order, 'driverId'));
-  return id !== null && id !== '';
-}
-
-/** "first_name last_name", else "name", else "Taxista VLM". */
-export function orderDriverName(driver: unknown): string {
-  const first = readText(field(driver, 'first_name')) ?? '';
-  const last = readText(field(driver, 'last_name')) ?? '';
+function readOrderDriver(driver: JsonObject): OrderDriver {
+  const first = readText(driver.first_name) ?? '';
+  const last = readText(driver.last_name) ?? '';
   const full = `${first} ${last}`.trim();
-  if (full !== '') return full;
-  return readText(field(driver, 'name')) ?? 'Taxista VLM';
+  return {
+    name: full !== '' ? full : (readText(driver.name) ?? 'Taxista VLM'),
+    plate: readTrimmed(firstOf(driver, 'plate_number', 'plate') ?? firstOf(driver.vehicle, 'plate_number')),
+  };
 }
 
-/** "plate_number", else "plate", else the vehicle's "plate_number"; null when none is usable. */
-export function orderDriverPlate(driver: unknown): string | null {
-  return readTrimmed(firstOf(driver, 'plate_number', 'plate') ?? firstOf(field(driver, 'vehicle'), 'plate_number'));
-}
-
-export function orderItems(order: unknown): OrderItem[] {
-  const items = field(order, 'items');
+function readItems(items: unknown): OrderItem[] {
   if (!Array.isArray(items)) return [];
   return items
     .map(asObject)
@@ -67,14 +55,21 @@ export function orderItems(order: unknown): OrderItem[] {
     .map((item) => ({ quantity: readWhole(item.quantity), name: readText(item.name) }));
 }
 
-export function orderCreatedAt(order: unknown): Date | null {
-  return readDateTime(field(order, 'createdAt'));
-}
-
-export function orderTotal(order: unknown): number {
-  return readNumber(field(order, 'totalAmount')) ?? 0;
-}
-
-export function orderStatusNote(order: unknown): string | null {
-  return readText(field(order, 'statusNote'));
+/** Any JSON value as an order; a value that is not an object reads as an order with every default. */
+export function readOrder(value: unknown): Order {
+  const store = asObject(field(value, 'store'));
+  const driver = asObject(field(value, 'driver'));
+  const driverId = readText(field(value, 'driverId'));
+  return {
+    id: readId(field(value, 'id')),
+    status: readText(field(value, 'status')),
+    storeName: readText(field(store, 'name')) ?? 'Comercio',
+    storePhone: readText(field(store, 'phone')),
+    driver: driver === null ? null : readOrderDriver(driver),
+    hasDriverId: driverId !== null && driverId !== '',
+    items: readItems(field(value, 'items')),
+    createdAt: readDateTime(field(value, 'createdAt')),
+    total: readNumber(field(value, 'totalAmount')) ?? 0,
+    statusNote: readText(field(value, 'statusNote')),
+  };
 }

@@ -5,7 +5,7 @@ import { readEstimate } from './estimate';
 import { readNearbyDrivers } from './nearby_driver';
 import { readNotificationItem } from './notification_item';
 import { offerPrice, secondsLeft } from './offer';
-import { orderDriverName, orderDriverPlate, orderItems } from './order';
+import { readOrder } from './order';
 import { driverPagoMovil, storePagoMovil } from './pago_movil';
 import { PlacesStatus, readPlaceSearch } from './place';
 import { readProduct } from './product';
@@ -212,10 +212,17 @@ describe('account answers', () => {
     });
     expect(readSignInAnswer(answer, { acceptTokenAlias: false }).token).toBeNull();
     expect(readSignInAnswer({ access_token: '', token: 'tk' }, { acceptTokenAlias: true }).token).toBeNull();
+    expect(readSignInAnswer({ access_token: 'a b' }, { acceptTokenAlias: false }).token).toBeNull();
+    expect(
+      readSignInAnswer({ access_token: 'tk', user: { first_name: '  ' } }, { acceptTokenAlias: false }).user,
+    ).toEqual({
+      id: '',
+      firstName: null,
+      phone: null,
+    });
     expect(readSignInAnswer([], { acceptTokenAlias: true })).toEqual({
       token: null,
       user: { id: '', firstName: null, phone: null },
-      userObject: {},
     });
   });
 
@@ -237,12 +244,11 @@ describe('orders, routes and inbox entries', () => {
     [{ name: 'Carla', vehicle: { plate: 'X1' } }, 'Carla', null],
     [{ vehicle: { plate_number: 'V9' } }, 'Taxista VLM', 'V9'],
   ])('order driver %j', (driver, name, plate) => {
-    expect(orderDriverName(driver)).toBe(name);
-    expect(orderDriverPlate(driver)).toBe(plate);
+    expect(readOrder({ driver }).driver).toEqual({ name, plate });
   });
 
   it('keeps only object items', () => {
-    expect(orderItems({ items: [{ quantity: '2', name: 'Botellón' }, 3, null] })).toEqual([
+    expect(readOrder({ items: [{ quantity: '2', name: 'Botellón' }, 3, null] }).items).toEqual([
       { quantity: 2, name: 'Botellón' },
     ]);
   });
@@ -260,7 +266,7 @@ describe('orders, routes and inbox entries', () => {
     ).toEqual({
       name: 'Los Teques',
       description: null,
-      distanceKm: 12.5,
+      distanceText: '12.5',
       fareUsd: 6.5,
       category: 'altos_mirandinos',
       destination: { lat: 10.34, lng: -67.04 },

@@ -1,10 +1,12 @@
 // Fixed routes with a reference fare (the server's list or the built-in one).
-import { field, firstNumber, readNumber, readText } from './read';
+import { field, firstOf, readNumber, readText } from './read';
 
 export interface TariffRoute {
   name: string;
+  /** Null when absent or blank: the line is left out. */
   description: string | null;
-  distanceKm: number | null;
+  /** The distance as sent ("25.0" stays "25.0"), when it reads as a number; null: no distance. */
+  distanceText: string | null;
   /** 0 when unknown: no fare is shown. */
   fareUsd: number;
   /** Trimmed and lower-cased; "" when absent. */
@@ -13,15 +15,21 @@ export interface TariffRoute {
   destination: { lat: number; lng: number } | null;
 }
 
+function distanceText(value: unknown): string | null {
+  const distance = firstOf(value, 'km_from_vlm', 'km', 'distance_km');
+  if (readNumber(distance) === null) return null;
+  return typeof distance === 'string' ? distance.trim() : String(distance);
+}
+
 export function readTariffRoute(value: unknown): TariffRoute {
   const lat = readNumber(field(value, 'lat'));
   const lng = readNumber(field(value, 'lng'));
   const description = readText(field(value, 'description'));
   return {
     name: readText(field(value, 'name')) ?? 'Destino',
-    description: description !== null && description !== '' ? description : null,
-    distanceKm: firstNumber(value, 'km_from_vlm', 'km', 'distance_km'),
-    fareUsd: firstNumber(value, 'fare_usd', 'fare', 'price') ?? 0,
+    description: description !== null && description.trim() !== '' ? description : null,
+    distanceText: distanceText(value),
+    fareUsd: readNumber(firstOf(value, 'fare_usd', 'fare', 'price')) ?? 0,
     category: (readText(field(value, 'category')) ?? '').trim().toLowerCase(),
     destination: lat === null || lng === null ? null : { lat, lng },
   };

@@ -12,6 +12,7 @@ import { onScreenReaderChange } from '../../platform/screen_reader';
 import { applySystemBars } from '../../platform/status_bar';
 import { takeOverSystemTextZoom } from '../../platform/text_zoom';
 import { FloatingMessage } from '../../ui/FloatingMessage';
+import { OverlayHost } from '../../ui/overlay_host';
 import { systemTextScale, textScale } from '../../ui/text_scale';
 import { backDispatcher, type BackDispatcher } from '../back_action';
 import { bindBrowserHistory, browserHistory } from '../history_sync';
@@ -20,6 +21,7 @@ import { ScreenEntryContext, ScreenShownContext } from '../screen_entry';
 import { splashRoute } from './screens';
 import { themeModeHolder } from '../theme_mode';
 import { applyRootLook, BAR_BACKGROUND, resolveBrightness } from '../theme/root_look';
+import { logQuietly } from '../log';
 
 export interface AppRootProps {
   navigator?: Navigator;
@@ -28,7 +30,8 @@ export interface AppRootProps {
   afterFrame?: () => unknown;
 }
 
-const autoVoice = () => void autoEnableVoiceIfScreenReader().catch(() => undefined);
+const autoVoice = () =>
+  void autoEnableVoiceIfScreenReader().catch((error: unknown) => logQuietly('Voz automática', error));
 
 function useMediaQuery(query: string): boolean {
   const [matches, setMatches] = useState(() => window.matchMedia?.(query).matches ?? false);
@@ -95,7 +98,7 @@ export function AppRootView({
 
   useEffect(() => {
     void applySystemBars({ dark: brightness === 'dark', background: BAR_BACKGROUND[brightness] }).catch(
-      () => undefined,
+      (error: unknown) => logQuietly('Barras del sistema', error),
     );
   }, [brightness]);
 
@@ -128,6 +131,7 @@ export function AppRootView({
           staged={entry === staged}
         />
       ))}
+      <OverlayHost />
       <FloatingMessage />
     </div>
   );

@@ -1,6 +1,8 @@
 import { render, h } from 'preact';
+import { underTestRunner } from '../env';
 import { seedAccessibility } from '../../accessibility/accessibility_settings';
-import { loadCachedRate } from '../../services/exchange_rate/rate_sync';
+import { loadCachedRate } from '../../services/exchange_rate/rate_store';
+import { refreshRate } from '../../services/exchange_rate/rate_sync';
 import { seedExchangeRate } from '../../services/exchange_rate/rate_holder';
 import { lockPortrait } from '../../platform/orientation';
 import { AppRoot } from './AppRoot';
@@ -8,6 +10,7 @@ import { installScreens } from '../open_screen';
 import { Preferences } from '../preferences';
 import { initPushPlatform } from './push_platform_init';
 import { registerSessionExpiredHook } from '../session_expired';
+import { logQuietly } from '../log';
 import { readAccessibilityFlags, readThemeMode } from './startup_values';
 import { seedThemeMode } from '../theme_mode';
 import { pushPlatformInitializer } from './startup_services';
@@ -31,11 +34,11 @@ export async function main(root: Element | null = document.getElementById('app')
     const store = await Preferences.open();
     seedThemeMode(readThemeMode(store));
     seedAccessibility(readAccessibilityFlags(store));
-  } catch {
-    // defaults stay
+  } catch (error) {
+    logQuietly('Preferencias no disponibles al iniciar', error);
   }
   // 9 and 10. The holders themselves are created when the root first reads them.
-  seedExchangeRate(await loadCachedRate());
+  seedExchangeRate(await loadCachedRate(), (holder) => void refreshRate(holder, { underTestRunner }));
   // 11.
   installScreens(screenRegistry);
   if (root) render(h(AppRoot, {}), root);

@@ -3,12 +3,14 @@ import { NO_ACCESSIBILITY } from '../../accessibility/accessibility_settings';
 import { PrefKey } from '../preference_keys';
 import type { PreferenceStore } from '../preferences';
 import { themeModeFromName, type ThemeMode } from '../theme_mode';
+import { logQuietly } from '../log';
 
 /** The stored theme mode; a missing, foreign or mistyped value is system. */
 export function readThemeMode(store: PreferenceStore): ThemeMode {
   try {
     return themeModeFromName(store.getText(PrefKey.themeMode));
-  } catch {
+  } catch (error) {
+    logQuietly('Tema guardado ilegible', error);
     return 'system';
   }
 }
@@ -21,7 +23,8 @@ export function readAccessibilityFlags(store: PreferenceStore): AccessibilitySet
       blindVoiceMode: store.getBool(PrefKey.blindVoiceMode) ?? false,
       voiceManualOverride: store.getBool(PrefKey.voiceManualOverride) ?? false,
     };
-  } catch {
+  } catch (error) {
+    logQuietly('Accesibilidad guardada ilegible', error);
     return NO_ACCESSIBILITY;
   }
 }

@@ -11,6 +11,7 @@ import {
 } from './info_texts';
 import './info.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
+import { logQuietly } from '../../app/log';
 
 export interface SafetyScreenProps {
   /** Opens the dialler; a dialler that cannot open is not reported. */
@@ -40,7 +41,7 @@ export function SafetyScreen({ dial = callNumber }: SafetyScreenProps) {
                 type="button"
                 class="card safety-line"
                 data-testid={`btn_safety_line_${line.number}`}
-                onClick={() => void dial(line.number).catch(() => undefined)}
+                onClick={() => void dial(line.number).catch((error: unknown) => logQuietly('Llamada', error))}
               >
                 <span class="kit-tile kit-tile--round safety-line__badge" aria-hidden="true">
                   <EmergencyIcon />

@@ -15,6 +15,7 @@ import {
 } from './info_texts';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import './info.css';
+import { logQuietly } from '../../app/log';
 
 export interface SocialCauseScreenProps {
   /** The share sheet, or the clipboard with a notice where there is none. */
@@ -51,7 +52,7 @@ export function SocialCauseScreen({ share = shareText }: SocialCauseScreenProps)
         <Button
           block
           testId="btn_share_social_cause"
-          onClick={() => void share(SOCIAL_SHARE_TEXT).catch(() => undefined)}
+          onClick={() => void share(SOCIAL_SHARE_TEXT).catch((error: unknown) => logQuietly('Compartir', error))}
         >
           <ShareIcon />
           {SOCIAL_SHARE_LABEL}

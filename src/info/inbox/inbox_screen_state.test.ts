@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../app/preferences';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import type { InboxEntry } from '../../services/notification_service/inbox';
-import { InboxScreenState, inboxRow, type InboxStore } from './inbox_screen_state';
+import { readNotificationItem } from '../../api/records/notification_item';
+import { InboxScreenState, inboxRow as rowOf, type InboxStore } from './inbox_screen_state';
+
+// A stored item as the inbox reads it, then as its row.
+const inboxRow = (stored: unknown, now: Date) => rowOf(readNotificationItem(stored), now);
 
 const KEY = 'notifications_list';
 const NOW = new Date(2026, 4, 10, 12, 0, 0);
@@ -112,8 +116,8 @@ describe('failures', () => {
   });
 
   it('a load that ends after the screen closed, or after a newer load, writes nothing', async () => {
-    let release: (value: unknown) => void = () => {};
-    const slow = new Promise((resolve) => (release = resolve));
+    let release: (value: InboxEntry[]) => void = () => {};
+    const slow = new Promise<InboxEntry[]>((resolve) => (release = resolve));
     let shown = true;
     let calls = 0;
     const store: InboxStore = {

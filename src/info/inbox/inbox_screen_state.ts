@@ -1,13 +1,11 @@
 // The "Notificaciones" screen's state: the stored inbox as it was before opening, then all marked read.
 import { batch, computed, signal } from '@preact/signals';
-import { isJsonObject } from '../../api/http';
-import { readText } from '../../api/records/read';
-import { loadInbox, markAllRead } from '../../services/notification_service/inbox';
+import { loadInbox, markAllRead, type InboxEntry } from '../../services/notification_service/inbox';
 import { relativeTime } from '../../services/notification_service/relative_time';
 
 /** The inbox store as the screen uses it. */
 export interface InboxStore {
-  loadInbox(): Promise<unknown>;
+  loadInbox(): Promise<readonly InboxEntry[]>;
   markAllRead(): Promise<void>;
 }
 
@@ -32,22 +30,18 @@ export interface InboxScreenStateOptions {
 
 export type InboxView = 'loading' | 'empty' | 'list';
 
-const DEFAULT_TITLE = 'VLM Dudo';
-
-function iconFor(type: unknown): InboxIcon {
+function iconFor(type: string): InboxIcon {
   return type === 'ride' || type === 'promo' ? type : 'info';
 }
 
-/** Any stored item as a row; missing fields take the defaults a push is stored with. */
-export function inboxRow(entry: unknown, now: Date): InboxRow {
-  const item = isJsonObject(entry) ? entry : {};
+/** A stored entry as a row. */
+export function inboxRow(entry: InboxEntry, now: Date): InboxRow {
   return {
-    title: readText(item.title) ?? DEFAULT_TITLE,
-    body: readText(item.body) ?? '',
-    icon: iconFor(item.type),
-    time: relativeTime(item.timestamp, now),
-    // Entries are stored unread; only an explicit true counts as read.
-    unread: item.read !== true,
+    title: entry.title,
+    body: entry.body,
+    icon: iconFor(entry.type),
+    time: relativeTime(entry.timestamp, now),
+    unread: !entry.read,
   };
 }
 
@@ -81,7 +75,7 @@ export class InboxScreenState {
     try {
       const stored = await this.store.loadInbox();
       const now = this.now();
-      rows = (Array.isArray(stored) ? stored : []).map((entry) => inboxRow(entry, now));
+      rows = stored.map((entry) => inboxRow(entry, now));
     } catch {
       // Shown as the empty inbox below (or the list already on screen after a refresh).
     }

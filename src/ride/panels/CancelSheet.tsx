@@ -7,10 +7,10 @@
  * - `CancelSheet`: the sheet's view, `{ reasons, onChoose, onDismiss }`.
  */
 import './cancel_sheet.css';
-import { render } from 'preact';
 import { CANCEL_SHEET_TITLE } from '../cancel_flow';
 import type { RideController } from '../ride_controller';
 import { ModalSheet } from '../../ui/ModalSheet';
+import { showOverlay } from '../../ui/overlay_host';
 
 export interface CancelSheetProps {
   reasons: readonly string[];
@@ -54,18 +54,14 @@ export function CancelSheet({ reasons, onChoose, onDismiss }: CancelSheetProps) 
 export function pickCancelReason(reasons: readonly string[]): Promise<string | null> {
   if (typeof document === 'undefined' || !document.body) return Promise.resolve(null);
   return new Promise((resolve) => {
-    const host = document.createElement('div');
-    host.className = 'cancel-sheet-host';
-    document.body.appendChild(host);
     let settled = false;
     const finish = (reason: string | null) => {
       if (settled) return;
       settled = true;
-      render(null, host);
-      host.remove();
+      close();
       resolve(reason);
     };
-    render(<CancelSheet reasons={reasons} onChoose={finish} onDismiss={() => finish(null)} />, host);
+    const close = showOverlay(() => <CancelSheet reasons={reasons} onChoose={finish} onDismiss={() => finish(null)} />);
   });
 }
 

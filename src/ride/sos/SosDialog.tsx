@@ -1,8 +1,8 @@
 import './sos.css';
-import { render } from 'preact';
 import { useId } from 'preact/hooks';
 import { Button } from '../../ui/Button';
 import { useModalDialog } from '../../ui/modal_dialog';
+import { showOverlay } from '../../ui/overlay_host';
 import { Spinner } from '../../ui/Spinner';
 import { AlertIcon, BroadcastIcon, PhoneIcon } from './icons';
 import { sosDialogSlot, type SosDialogController, type SosDialogInput, type SosDialogSlot } from './sos_dialog_state';
@@ -23,10 +23,7 @@ let hostMounted = false;
 /** The dialog lives outside the screens, so any of them (and the magnifier home) can open it. */
 function ensureHost(slot: SosDialogSlot): void {
   if (hostMounted || typeof document === 'undefined') return;
-  const container = document.createElement('div');
-  container.className = 'sos-dialog-host';
-  document.body.appendChild(container);
-  render(<SosDialogHost slot={slot} />, container);
+  showOverlay(() => <SosDialogHost slot={slot} />);
   hostMounted = true;
 }
 

@@ -11,7 +11,6 @@ export interface ExchangeRate {
 }
 
 export const FALLBACK_SOURCE = 'Referencia local (sin conexión)';
-export const DEFAULT_SOURCE = 'BCV Oficial';
 export const CACHED_SOURCE = 'BCV Oficial (caché)';
 
 export const FALLBACK_RATE: ExchangeRate = Object.freeze({

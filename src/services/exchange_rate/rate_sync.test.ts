@@ -7,8 +7,9 @@ import { HttpClient } from '../../api/http_client';
 import { Preferences } from '../../app/preferences';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import { currentRate, exchangeRate, FALLBACK_RATE, setCurrentRate, type ExchangeRate } from './exchange_rate';
-import { exchangeRateHolder, resetExchangeRateHolderForTests, seedExchangeRate } from './rate_holder';
-import { absorbRateFrom, fetchRate, loadCachedRate, refreshRate, setRate, storeRate } from './rate_sync';
+import { exchangeRateHolder, resetExchangeRateHolderForTests, seedExchangeRate, setRate } from './rate_holder';
+import { loadCachedRate, storeRate } from './rate_store';
+import { absorbRateFrom, fetchRate, refreshRate } from './rate_sync';
 
 type Backend = ReturnType<typeof memoryPreferencesBackend>;
 let prefs: Backend;
@@ -170,7 +171,7 @@ describe('refreshRate against a local server', () => {
   it('takes usd_to_ves with its source and time stamp, stores it, and sends no token', async () => {
     replyWith(200, JSON.stringify({ usd_to_ves: 39.9, rate: 1, source: 'BCV', updated_at: '2026-02-02' }));
     const holder = holderAt();
-    await refreshRate(holder, { baseUrl, force: true });
+    await refreshRate(holder, { baseUrl });
     expect(requests).toHaveLength(1);
     expect(requests[0]?.url).toBe('/api/exchange-rate');
     expect(requests[0]?.headers.authorization).toBeUndefined();
@@ -181,7 +182,7 @@ describe('refreshRate against a local server', () => {
   it('takes a bare bcv_rate as "BCV Oficial" and keeps the stored time stamp', async () => {
     replyWith(200, JSON.stringify({ bcv_rate: 41.2 }));
     const holder = holderAt();
-    await refreshRate(holder, { baseUrl, force: true });
+    await refreshRate(holder, { baseUrl });
     expect(holder.value).toEqual({ rate: 41.2, source: 'BCV Oficial', updatedAt: null, synced: true });
     expect([stored('vlm_bcv_usd_to_ves'), stored('vlm_bcv_updated_at')]).toEqual([41.2, '2026-01-01']);
   });
@@ -196,7 +197,7 @@ describe('refreshRate against a local server', () => {
   ])('leaves rate and store alone on %s', async (_, status, body) => {
     replyWith(status, body);
     const holder = holderAt();
-    await refreshRate(holder, { baseUrl, force: true });
+    await refreshRate(holder, { baseUrl });
     expect(holder.value).toBe(STARTING);
     expect(stored('vlm_bcv_usd_to_ves')).toBe(36.5);
   });
@@ -215,21 +216,21 @@ describe('refreshRate against a local server', () => {
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
     const holder = holderAt();
-    await refreshRate(holder, { baseUrl: `http://127.0.0.1:${port}/api`, force: true });
+    await refreshRate(holder, { baseUrl: `http://127.0.0.1:${port}/api` });
     expect(holder.value).toBe(STARTING);
   });
 
   it('is answered in process on the demo host', async () => {
     const holder = holderAt();
-    await refreshRate(holder, { baseUrl: `https://${DEMO_HOST}/api`, force: true });
+    await refreshRate(holder, { baseUrl: `https://${DEMO_HOST}/api` });
     expect(requests).toHaveLength(0);
     expect(holder.value.rate).toBe(914.02);
   });
 
-  it('fetches nothing under the test runner unless forced', async () => {
+  it('fetches nothing under the test runner', async () => {
     replyWith(200, JSON.stringify({ usd_to_ves: 41 }));
     const holder = holderAt();
-    await refreshRate(holder, { baseUrl });
+    await refreshRate(holder, { baseUrl, underTestRunner: true });
     expect(requests).toHaveLength(0);
     expect(holder.value).toBe(STARTING);
   });

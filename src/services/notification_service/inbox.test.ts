@@ -53,7 +53,10 @@ describe('inbox', () => {
 
   it('drops items that are not objects and keeps the rest', async () => {
     useStored(JSON.stringify(JSON.stringify([entry('a'), 'texto', null, [1], { title: 'b' }])));
-    expect(await loadInbox()).toEqual([entry('a'), { title: 'b' }]);
+    expect(await loadInbox()).toEqual([
+      entry('a'),
+      { title: 'b', body: '', type: 'system', timestamp: '', read: false },
+    ]);
   });
 
   it('marks every entry read and writes nothing when the inbox was never created', async () => {

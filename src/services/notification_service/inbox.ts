@@ -1,18 +1,13 @@
 // The notification inbox: one JSON array under `notifications_list`, newest first, at most 50.
 import { isJsonObject, type JsonObject } from '../../api/http';
+import { readNotificationItem, type NotificationItem } from '../../api/records/notification_item';
 import { Preferences, type PreferenceStore } from '../../app/preferences';
 import { PrefKey } from '../../app/preference_keys';
+import { logQuietly } from '../../app/log';
 
 export const INBOX_LIMIT = 50;
 
-export interface InboxEntry {
-  title: string;
-  body: string;
-  type: string;
-  /** Local time of arrival, ISO 8601 without a zone. */
-  timestamp: string;
-  read: boolean;
-}
+export type InboxEntry = NotificationItem;
 
 /**
  * The stored list, never a throw: an absent key is an empty inbox; a value that is not a
@@ -23,14 +18,16 @@ function readList(store: PreferenceStore): JsonObject[] {
   let text: string | null;
   try {
     text = store.getText(PrefKey.notificationsList);
-  } catch {
+  } catch (error) {
+    logQuietly('Bandeja: no se pudo leer', error);
     return [];
   }
   if (text === null) return [];
   let decoded: unknown;
   try {
     decoded = JSON.parse(text);
-  } catch {
+  } catch (error) {
+    logQuietly('Bandeja: lista guardada ilegible', error);
     return [];
   }
   // A longer stored list (an older build, a hand-edited store) is read as its newest entries.
@@ -47,10 +44,12 @@ function serialised<T>(step: () => Promise<T>): Promise<T> {
   return run;
 }
 
-export async function loadInbox(): Promise<JsonObject[]> {
+/** The stored entries, newest first, each read with the defaults a push is stored with. */
+export async function loadInbox(): Promise<InboxEntry[]> {
   try {
-    return readList(await Preferences.open());
-  } catch {
+    return readList(await Preferences.open()).map(readNotificationItem);
+  } catch (error) {
+    logQuietly('Bandeja: preferencias no disponibles', error);
     return [];
   }
 }

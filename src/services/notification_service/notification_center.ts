@@ -2,7 +2,7 @@
 // and kept in the inbox) and the new-offer alert. Every failure here ends in a debug-log line.
 import { ApiClient } from '../../api/api_client';
 import { firebaseAvailable } from '../../app/firebase';
-import { debugLog, errorText } from '../../app/log';
+import { debugLog, errorText, logQuietly } from '../../app/log';
 import {
   capacitorLocalNotifications,
   type LocalNotificationsPlatform,
@@ -165,8 +165,9 @@ export class NotificationCenter {
   async cancelOfferAlert(): Promise<void> {
     try {
       await this.local.cancel(OFFER_ALERT_ID);
-    } catch {
+    } catch (error) {
       // Nothing to remove, or no notification service.
+      logQuietly('Aviso de oferta no retirado', error);
     }
   }
 

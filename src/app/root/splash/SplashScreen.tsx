@@ -6,6 +6,7 @@ import { AppIcon } from '../../../ui/AppIcon';
 import { FIRST_FRAME_TEXT } from './first_frame_text';
 import { decideStart, type StartDestination } from './start_decision';
 import { warmUpText } from './text_warmup';
+import { logQuietly } from '../../log';
 
 export interface SplashProps {
   /** The screen each start destination opens. */
@@ -55,7 +56,7 @@ export function SplashScreen({
         if (staged?.destination === destination && navigator.replaceWithStaged(staged.id)) return;
         navigator.replace(destinations[destination]());
       })
-      .catch(() => undefined);
+      .catch((error: unknown) => logQuietly('Inicio', error));
     return () => {
       alive = false;
     };

@@ -1,4 +1,4 @@
-import { debugLog } from '../../log';
+import { debugLog, logQuietly } from '../../log';
 import { PrefKey } from '../../preference_keys';
 import type { PreferenceStore } from '../../preferences';
 
@@ -46,8 +46,9 @@ export async function decideStart(deps: StartDecisionDeps): Promise<StartDestina
       : 'onboarding';
   try {
     deps.onKnown?.(destination);
-  } catch {
+  } catch (error) {
     // a prefetch that cannot start only costs the wait for the code later
+    logQuietly('Precarga de pantalla no iniciada', error);
   }
   await minimum;
   return destination;
@@ -56,7 +57,8 @@ export async function decideStart(deps: StartDecisionDeps): Promise<StartDestina
 export function onboardingCompleted(store: PreferenceStore): boolean {
   try {
     return store.getBool(PrefKey.onboardingCompleted) === true;
-  } catch {
+  } catch (error) {
+    logQuietly('Bienvenida guardada ilegible', error);
     return false;
   }
 }
