@@ -1,7 +1,10 @@
 // The ride screen's controller: owns the ride state machine and every ride operation; the
 // view reads its signals and calls its methods.
 import { untracked } from '@preact/signals';
-import { isJsonObject, type JsonObject } from '../api/http';
+import { isJsonObject } from '../api/http';
+import { readDriverPositionEvent } from '../api/records/driver_position';
+import type { Offer } from '../api/records/offer';
+import { readRide, type Ride } from '../api/records/ride';
 import type { Unsubscribe } from '../services/broadcast';
 import { applyRide } from './apply_ride';
 import { ZOOM } from './camera';
@@ -44,6 +47,11 @@ export class RideController implements RideCore {
     this.message = new FloatingMessage(deps.timers);
     this.polling = new RidePolling(deps.timers);
     this.state.now.value = deps.now();
+  }
+
+  /** The clock and timers the views' own animations run on. */
+  get clock(): Pick<RideDeps, 'now' | 'timers'> {
+    return { now: this.deps.now, timers: this.deps.timers };
   }
 
   get disposed(): boolean {
@@ -102,7 +110,8 @@ export class RideController implements RideCore {
     if (this.closed) return;
     try {
       const active = await api.activeRide();
-      if (!this.closed && isJsonObject(active) && Object.keys(active).length > 0) this.applyRide(active, true);
+      if (!this.closed && isJsonObject(active) && Object.keys(active).length > 0)
+        this.applyRide(readRide(active), true);
     } catch {
       // No restore: the screen stays as it is and the restore is not repeated.
     }
@@ -120,7 +129,7 @@ export class RideController implements RideCore {
   }
 
   /** The one way the phase moves after a request: idempotent, whatever brought the record. */
-  applyRide(ride: JsonObject, restore = false, quiet = false): void {
+  applyRide(ride: Ride, restore = false, quiet = false): void {
     applyRide(this, ride, restore, quiet);
   }
 
@@ -136,7 +145,7 @@ export class RideController implements RideCore {
       const ride = await this.deps.api.fetchRide(rideId);
       // A late answer for a ride the screen has left (cancelled, rated) must not bring it back.
       if (this.closed || this.state.rideId.peek() !== rideId) return;
-      this.applyRide(ride);
+      this.applyRide(readRide(ride));
     } catch {
       // Silent: the next tick or event tries again.
     }
@@ -147,7 +156,7 @@ export class RideController implements RideCore {
     return this.bidsFetch.run();
   }
 
-  mergeBids(list: readonly JsonObject[]): void {
+  mergeBids(list: readonly Offer[]): void {
     mergeBids(this, list);
   }
 
@@ -259,16 +268,16 @@ export class RideController implements RideCore {
     return raiseOffer(this);
   }
 
-  acceptBid(offer: unknown): Promise<void> {
+  acceptBid(offer: Offer): Promise<void> {
     return acceptBid(this, offer);
   }
 
-  rejectBid(offer: unknown): Promise<void> {
+  rejectBid(offer: Offer): Promise<void> {
     return rejectBid(this, offer);
   }
 
-  updateDriverPosition(payload: JsonObject): void {
-    if (!this.closed) updateDriverPosition(this, isJsonObject(payload) ? payload : {});
+  updateDriverPosition(payload: unknown): void {
+    if (!this.closed) updateDriverPosition(this, readDriverPositionEvent(payload));
   }
 
   advanceDemo(): Promise<void> {

@@ -1,5 +1,5 @@
 // What the ride flows share: the controller's state, edges and common operations.
-import type { JsonObject } from '../api/http';
+import type { Ride } from '../api/records/ride';
 import type { Timers } from '../app/timers';
 import type { PendingDestination } from './pending_destination';
 import type {
@@ -51,7 +51,7 @@ export interface RideCore {
   /** The held exchange rate. */
   rate(): number;
   showMessage(text: string, error?: boolean): void;
-  applyRide(ride: JsonObject, restore?: boolean, quiet?: boolean): void;
+  applyRide(ride: Ride, restore?: boolean, quiet?: boolean): void;
   refreshRide(): Promise<void>;
   refreshBids(): Promise<void>;
   startPolling(): void;

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/http';
+import { readRide, type Ride } from '../api/records/ride';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { rideHarness, spokenTexts, T0, type Harness } from './ride_test_support';
+import { nextPhase, type RideEvent } from './ride_state_machine';
 import { RideState, ServiceType } from './ride_types';
 
 beforeEach(() => {
@@ -18,18 +20,42 @@ const driver = {
   lng: -66.954,
   vehicle: { brand: 'Chevrolet', model: 'Aveo', color: 'Amarillo', plate: 'AA101VE' },
 };
-const ride = (status: string | undefined, extra: JsonObject = {}): JsonObject => ({
+const rawRide = (status: string | undefined, extra: JsonObject = {}): JsonObject => ({
   id: 'r1',
   ...(status === undefined ? {} : { status }),
   pin: '3716',
   driver,
   ...extra,
 });
+const ride = (status: string | undefined, extra: JsonObject = {}): Ride => readRide(rawRide(status, extra));
 
 function inState(h: Harness, phase: RideState): void {
-  h.controller.state.rideState.value = phase;
+  h.controller.state.enterPhase(phase);
   if (phase !== RideState.idle) h.controller.state.rideId.value = 'r1';
 }
+
+describe('nextPhase: the status x event table', () => {
+  const { idle, offer, searching, assigned, inProgress, rating } = RideState;
+  const record = (status: string | null): RideEvent => ({ type: 'record', status });
+  it.each<[RideState, RideEvent, RideState]>([
+    [idle, { type: 'destinationChosen' }, offer],
+    [offer, { type: 'destinationChosen' }, offer],
+    [searching, { type: 'destinationChosen' }, searching],
+    [assigned, { type: 'destinationChosen' }, assigned],
+    [offer, { type: 'requestAnswered' }, searching],
+    [idle, record('requested'), searching],
+    [rating, record('accepted'), assigned],
+    [searching, record('arrived'), assigned],
+    [assigned, record('in_progress'), inProgress],
+    [inProgress, record('completed'), rating],
+    [assigned, record('cancelled'), idle],
+    [inProgress, record('en_camino'), inProgress],
+    [searching, record(null), searching],
+    [rating, { type: 'reset' }, idle],
+  ])('%s + %j -> %s', (from, event, to) => {
+    expect(nextPhase(from, event)).toBe(to);
+  });
+});
 
 describe('applyRide: where each status leads', () => {
   const phases = Object.values(RideState);
@@ -138,8 +164,8 @@ describe('applyRide: where each status leads', () => {
 
   it('takes the rate of a record only after the frame is drawn', async () => {
     const h = rideHarness();
-    const record = ride('accepted', { usd_to_ves: 40.1 });
-    h.controller.applyRide(record);
+    const record = rawRide('accepted', { usd_to_ves: 40.1 });
+    h.controller.applyRide(readRide(record));
     expect(h.absorbed).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.absorbed).toEqual([record]);
@@ -148,7 +174,7 @@ describe('applyRide: where each status leads', () => {
   it('never throws on a record that is not an object', () => {
     const h = rideHarness();
     inState(h, RideState.searching);
-    expect(() => h.controller.applyRide('basura' as unknown as JsonObject)).not.toThrow();
+    expect(() => h.controller.applyRide(readRide('basura'))).not.toThrow();
     expect(h.controller.state.rideState.value).toBe(RideState.searching);
     expect(h.controller.state.rideId.value).toBeNull();
   });
@@ -209,7 +235,7 @@ describe('opening the screen', () => {
       expect(h.controller.state.nearbyDrivers.value).toEqual([{ id: 'n1', lat: 10.37, lng: -66.95, bearing: 45 }]);
       await vi.advanceTimersByTimeAsync(15_000);
       expect(h.api.nearbyDrivers).toHaveBeenCalledTimes(2);
-      h.controller.state.rideState.value = RideState.searching;
+      h.controller.state.enterPhase(RideState.searching);
       await vi.advanceTimersByTimeAsync(30_000);
       expect(h.api.nearbyDrivers).toHaveBeenCalledTimes(2);
       h.controller.dispose();
@@ -407,7 +433,7 @@ describe('refreshRide and the realtime events', () => {
     h.api.fetchRide.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const refresh = h.controller.refreshRide();
     h.controller.resetToIdle();
-    answer(ride('requested'));
+    answer(rawRide('requested'));
     await refresh;
     expect(h.controller.state.rideState.value).toBe(RideState.idle);
     expect(h.controller.state.rideId.value).toBeNull();
@@ -418,15 +444,18 @@ describe('refreshRide and the realtime events', () => {
     h.controller.open();
     await vi.advanceTimersByTimeAsync(0);
     inState(h, RideState.assigned);
-    h.api.fetchRide.mockResolvedValue(ride('accepted'));
+    h.api.fetchRide.mockResolvedValue(rawRide('accepted'));
     h.realtime.statusChanges.publish({});
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.ride.value?.status).toBe('accepted');
     h.realtime.driverPositions.publish({ driverId: 'd2', lat: 1, lng: 2 });
     h.realtime.driverPositions.publish({ lat: 'x', lng: 2 });
-    expect(h.controller.state.ride.value?.driver).toMatchObject({ lat: 10.376, lng: -66.954 });
+    expect(h.controller.state.ride.value?.driver?.position).toEqual({ lat: 10.376, lng: -66.954 });
     h.realtime.driverPositions.publish({ lat: '10.3801', lng: -66.9402 });
-    expect(h.controller.state.ride.value?.driver).toMatchObject({ id: 'd1', lat: 10.3801, lng: -66.9402 });
+    expect(h.controller.state.ride.value?.driver).toMatchObject({
+      id: 'd1',
+      position: { lat: 10.3801, lng: -66.9402 },
+    });
     h.realtime.rideClosed.publish({});
     await vi.advanceTimersByTimeAsync(0);
     expect(h.api.fetchRide).toHaveBeenCalledTimes(2);
@@ -442,7 +471,7 @@ describe('refreshRide and the realtime events', () => {
     h.api.fetchRide.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const refresh = h.controller.refreshRide();
     h.controller.dispose();
-    answer(ride('completed'));
+    answer(rawRide('completed'));
     await refresh;
     h.realtime.statusChanges.publish({});
     await vi.advanceTimersByTimeAsync(20_000);

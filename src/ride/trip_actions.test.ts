@@ -115,7 +115,8 @@ describe('the trip actions on the demo backend', () => {
     await controller.estimateFare('Plaza Venezuela, Caracas', 10.4962, -66.8855);
     await controller.submitRequest();
     await controller.refreshBids();
-    const irene = controller.state.bids.value.find((bid) => JSON.stringify(bid).includes('Irene'));
+    const irene = controller.state.bids.value.find((bid) => bid.driver?.name?.includes('Irene'));
+    if (irene === undefined) throw new Error('no offer from Irene');
     await controller.acceptBid(irene);
     expect(controller.state.rideState.value).toBe(RideState.assigned);
 

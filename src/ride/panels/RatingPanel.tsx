@@ -22,7 +22,7 @@ import {
   TIP_CHOICES,
 } from '../rating_flow';
 import type { RideController } from '../ride_controller';
-import { rideDriverObject } from '../trip_texts';
+import { useHeldRate } from '../../app/use_held_rate';
 import { DriverPhoto } from './DriverPhoto';
 import { StarIcon } from './trip_icons';
 
@@ -39,7 +39,7 @@ function starLabel(stars: number): string {
 export function RatingPanel({ controller }: RatingPanelProps) {
   const { state } = controller;
   const ride = state.ride.value;
-  const rate = controller.deps.rates.holder.value.rate;
+  const rate = useHeldRate();
   const rating = state.rating.value;
   const tipUsd = state.tipUsd.value;
   const busy = state.busy.value;
@@ -48,7 +48,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
 
   return (
     <div class="rating-panel" data-testid="rating_panel">
-      <DriverPhoto driver={rideDriverObject(ride)} size={60} />
+      <DriverPhoto driver={ride?.driver ?? null} size={60} />
       <h2 class="rating-panel__question">{ratingQuestion(ride)}</h2>
       <p class="rating-panel__total" data-testid="txt-rating-total">
         {ratingTotal(ride, state.offeredFare.value, rate)}

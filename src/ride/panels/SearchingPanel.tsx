@@ -6,7 +6,7 @@ import { useHeldRate } from '../../app/use_held_rate';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { MAX_OFFER_USD } from '../fare';
-import { elapsedLabel, offerId } from '../offers';
+import { elapsedLabel } from '../offers';
 import { countRender } from '../render_probe';
 import type { RideController } from '../ride_controller';
 import { OfferCard } from './OfferCard';
@@ -101,7 +101,7 @@ export function OfferCards({ controller }: { controller: RideController }) {
   return (
     <section class="offer-cards" aria-label="Ofertas de taxistas" data-testid="offer_cards">
       {bids.map((offer, index) => (
-        <OfferCard key={offerId(offer) || `offer-${index}`} offer={offer} controller={controller} />
+        <OfferCard key={offer.id || `offer-${index}`} offer={offer} controller={controller} />
       ))}
     </section>
   );
