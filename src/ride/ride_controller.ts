@@ -1,5 +1,5 @@
-// The ride screen's controller: owns the ride state machine and every ride operation; the
-// view reads its signals and calls its methods.
+// The ride screen's controller: owns the screen state and every ride operation. Views see it as a
+// RideScreenModel (read-only signals, named operations); the flows see it as the RideCore.
 import { untracked } from '@preact/signals';
 import { isJsonObject } from '../api/http';
 import { readDriverPositionEvent } from '../api/records/driver_position';
@@ -12,12 +12,13 @@ import { cancelRide, type CancelReasonPicker } from './cancel_flow';
 import { estimateFare, submitRequest } from './estimate_flow';
 import { FloatingMessage } from './floating_message';
 import { loadNearbyDrivers, locateMe, mapMoved, mapMoveEnded, mapMoveStarted } from './map_flow';
-import { acceptBid, mergeBids, raiseOffer, refreshBids, rejectBid } from './offers_flow';
+import { acceptBid, raiseOffer, refreshBids, rejectBid } from './offers_flow';
 import { RidePolling } from './polling';
 import { chooseRating, chooseTip, setFeedback, submitRating } from './rating_flow';
 import { RequestForm } from './request_form';
 import { quietly, type RideCore, type RideDeps } from './ride_core';
 import type { RideMapPort } from './ride_ports';
+import type { RideScreenModel } from './ride_screen_model';
 import { RideScreenState } from './ride_state';
 import { SingleFlight } from './single_flight';
 import { pickSchedule } from './schedule';
@@ -27,7 +28,7 @@ import { RideState, ServiceType, type LatLng } from './ride_types';
 
 export const BUSY_RIDE_MESSAGE = 'Termina o cancela tu viaje actual antes de pedir otro.';
 
-export class RideController implements RideCore {
+export class RideController implements RideCore, RideScreenModel {
   readonly state = new RideScreenState();
   readonly form: RequestForm;
   /** The floating message at the bottom, unless deps.showMessage replaces it. */
@@ -50,7 +51,7 @@ export class RideController implements RideCore {
   }
 
   /** The clock and timers the views' own animations run on. */
-  get clock(): Pick<RideDeps, 'now' | 'timers'> {
+  get clock(): RideScreenModel['clock'] {
     return { now: this.deps.now, timers: this.deps.timers };
   }
 
@@ -154,10 +155,6 @@ export class RideController implements RideCore {
   /** Like refreshRide: one offers fetch in flight and one queued, whatever the number of calls. */
   refreshBids(): Promise<void> {
     return this.bidsFetch.run();
-  }
-
-  mergeBids(list: readonly Offer[]): void {
-    mergeBids(this, list);
   }
 
   /** (Re)starts the 4 s poll and the 1 s tick; never under the test runner. */
@@ -324,6 +321,10 @@ export class RideController implements RideCore {
 
   locateMe(moveCamera: boolean | 'whenNear' = true): Promise<void> {
     return locateMe(this, moveCamera);
+  }
+
+  dismissFarNotice(): void {
+    this.state.showFarNotice.value = false;
   }
 
   dismissLocationDenied(): void {

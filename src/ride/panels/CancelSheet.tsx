@@ -9,7 +9,7 @@
 import './cancel_sheet.css';
 import { render } from 'preact';
 import { CANCEL_SHEET_TITLE } from '../cancel_flow';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { ModalSheet } from '../../ui/ModalSheet';
 
 export interface CancelSheetProps {
@@ -69,6 +69,6 @@ export function pickCancelReason(reasons: readonly string[]): Promise<string | n
   });
 }
 
-export function openCancelSheet(controller: RideController): Promise<void> {
+export function openCancelSheet(controller: RideScreenModel): Promise<void> {
   return controller.cancelRide(pickCancelReason);
 }

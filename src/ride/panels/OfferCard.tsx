@@ -8,7 +8,7 @@ import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { isCounterAbove, offerPrice } from '../offers';
 import { countRender } from '../render_probe';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import type { Offer } from '../../api/records/offer';
 import { documentTimelineNow, runExpiryBar } from './expiry_bar';
 import { DriverPhoto } from './DriverPhoto';
@@ -17,7 +17,7 @@ import { acceptText, OFFER_DRIVER_FALLBACK, REJECT_TEXT, vehicleLine } from './p
 
 export interface OfferCardProps {
   offer: Offer;
-  controller: RideController;
+  controller: RideScreenModel;
 }
 
 export function OfferCard({ offer, controller }: OfferCardProps) {
@@ -76,7 +76,7 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
  * Full while 60 s or more are left, empty at the end. It shrinks by itself on the compositor, set
  * again only when the offer's end changes.
  */
-function ExpiryBar({ endsAt, controller }: { endsAt: number | null; controller: RideController }) {
+function ExpiryBar({ endsAt, controller }: { endsAt: number | null; controller: RideScreenModel }) {
   countRender('ExpiryBar');
   const fill = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {

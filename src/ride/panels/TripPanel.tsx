@@ -1,6 +1,6 @@
 /**
  * TripPanel: the bottom panel's content in `assigned` and `inProgress`, props
- * `{ controller: RideController; withSos?: boolean }`. Top to bottom: heading, trip PIN
+ * `{ controller: RideScreenModel; withSos?: boolean }`. Top to bottom: heading, trip PIN
  * (`txt-pin`), the read-aloud button (`btn-speak-taxi-pin`), the demo step
  * (`btn_advance_demo_trip`), the driver card, the Pago Móvil card (`driver_pago_movil_card` with
  * `btn_copy_driver_pm`, or `driver_pago_movil_missing`), Llamar / Compartir / Cancelar, and the
@@ -14,7 +14,7 @@ import { driverRatingSummary } from '../../api/records/driver';
 import { useHeldRate } from '../../app/use_held_rate';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { SosButton } from '../sos/SosButton';
 import { sosFallbackPosition } from '../sos/sos_location';
 import {
@@ -42,7 +42,7 @@ import { DriverPhoto } from './DriverPhoto';
 import { CallIcon, CancelIcon, ShareIcon, StarIcon } from './trip_icons';
 
 export interface TripPanelProps {
-  controller: RideController;
+  controller: RideScreenModel;
   /** The floating SOS button comes with the panel unless the screen mounts it itself. */
   withSos?: boolean;
   /** The trip simulation button: demo builds and showcases only, by default. */
@@ -166,7 +166,7 @@ export function TripPanel({ controller, withSos = true, demoControls = demoContr
 }
 
 /** The SOS button of the trip: the ride, and the taxi's last position (else the pickup) as fallback. */
-export function TripSosButton({ controller, class: className }: { controller: RideController; class?: string }) {
+export function TripSosButton({ controller, class: className }: { controller: RideScreenModel; class?: string }) {
   const { state } = controller;
   const fallback = sosFallbackPosition(state.ride.value, state.pickup.value) ?? state.pickup.value;
   return (
