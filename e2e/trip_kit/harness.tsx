@@ -46,7 +46,7 @@ function place(controller: RideController, setup: TripKitSetup): void {
 
 function TripKitScreen() {
   const [controller] = useState(() =>
-    createRideController({ underTestRunner: true, showMessage: (text, error) => showMessage(text, { error }) }),
+    createRideController({ quiet: true, showMessage: (text, error) => showMessage(text, { error }) }),
   );
   useEffect(() => {
     window.tripKit = { controller, set: (setup) => place(controller, setup) };

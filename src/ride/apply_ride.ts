@@ -97,7 +97,7 @@ function restoreFrom(core: RideCore, record: Ride, quiet: boolean): void {
     state.suggestedFare.value = estimated === null ? null : withinFareLimits(estimated);
     if (dropoff !== null) state.routePoints.value = [state.pickup.peek(), dropoff];
   });
-  if (dropoff !== null && !quiet && !deps.underTestRunner) {
+  if (dropoff !== null && !quiet && !deps.quiet) {
     void routeOfRestoredRide(core, state.pickup.peek(), dropoff);
   }
   const rideId = state.rideId.peek();

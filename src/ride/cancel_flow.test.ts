@@ -151,7 +151,7 @@ describe('cancelling on the demo backend', () => {
 
   it('withdraws a search: the server has no active ride afterwards', async () => {
     const client = new ApiClient();
-    const h = rideHarness({ api: client, underTestRunner: true });
+    const h = rideHarness({ api: client, quiet: true });
     await requested(h);
     await h.controller.cancelRide(async (reasons) => reasons[3] ?? null);
     expect(h.controller.state.rideState.value).toBe(RideState.idle);
@@ -161,7 +161,7 @@ describe('cancelling on the demo backend', () => {
   it("cancels an assigned ride with the driver's reason", async () => {
     const client = new ApiClient();
     const cancel = vi.spyOn(client, 'cancelRide');
-    const h = rideHarness({ api: client, underTestRunner: true });
+    const h = rideHarness({ api: client, quiet: true });
     await requested(h);
     await h.controller.refreshBids();
     await h.controller.acceptBid(shownOffer(h));

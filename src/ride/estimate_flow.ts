@@ -63,7 +63,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
     state.localEstimate.value = false;
   });
   core.fitCamera([origin, destination]);
-  if (deps.underTestRunner) {
+  if (deps.quiet) {
     batch(() => {
       applyEstimate(core, localEstimate(origin, destination));
       state.estimating.value = false;
@@ -146,7 +146,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
     });
     core.startPulse();
     core.startPolling();
-    if (!deps.underTestRunner) {
+    if (!deps.quiet) {
       deps.timers.setTimeout(() => {
         if (!core.disposed) void core.refreshBids();
       }, FIRST_OFFERS_DELAY_MS);

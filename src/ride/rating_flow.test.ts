@@ -142,7 +142,7 @@ describe('the rating on the wire', () => {
       '{"tip":2,"rating":4,"feedback":null,"is_driver":false}',
     ],
   ])('sends the body in key order when %s', async (_name, choose, body) => {
-    const h = rideHarness({ api: new ApiClient({ baseUrl: server.baseUrl }), underTestRunner: true });
+    const h = rideHarness({ api: new ApiClient({ baseUrl: server.baseUrl }), quiet: true });
     rating(h);
     choose(h);
     await h.controller.submitRating();
@@ -157,7 +157,7 @@ describe('rating a demo ride', () => {
 
   it('steps the trip to rating, rates it and ends the ride on the server', async () => {
     const client = new ApiClient();
-    const h = rideHarness({ api: client, underTestRunner: true });
+    const h = rideHarness({ api: client, quiet: true });
     const { controller } = h;
     await controller.estimateFare('Plaza Venezuela, Caracas', 10.4962, -66.8855);
     await controller.submitRequest();

@@ -72,7 +72,7 @@ export class RideController implements RideCore, RideScreenModel {
     return this.deps.rates.holder.peek().rate;
   }
 
-  /** Subscriptions, the destination slot and, outside the test runner, the opening sequence. */
+  /** Subscriptions, the destination slot and, unless quiet, the opening sequence. */
   open(): void {
     if (this.opened || this.closed) return;
     this.opened = true;
@@ -88,7 +88,7 @@ export class RideController implements RideCore, RideScreenModel {
         if (destination !== null) untracked(() => this.takePendingDestination());
       }),
     );
-    if (!this.deps.underTestRunner) void this.openingSequence();
+    if (!this.deps.quiet) void this.openingSequence();
   }
 
   dispose(): void {
@@ -157,9 +157,9 @@ export class RideController implements RideCore, RideScreenModel {
     return this.bidsFetch.run();
   }
 
-  /** (Re)starts the 4 s poll and the 1 s tick; never under the test runner. */
+  /** (Re)starts the 4 s poll and the 1 s tick; never when quiet. */
   startPolling(): void {
-    if (this.deps.underTestRunner || this.closed) return;
+    if (this.deps.quiet || this.closed) return;
     this.polling.startPolling(
       () => {
         if (this.closed) return;

@@ -34,8 +34,8 @@ export interface RideDeps {
   timers: Timers;
   /** Runs fn after the current frame has been drawn. */
   afterFrame: (fn: () => void) => void;
-  /** Under the test runner no timers, location, route, restore or nearby calls. */
-  underTestRunner: boolean;
+  /** No timers and no background calls (location, nearby cars, road routes, server estimate, restore): tests. */
+  quiet: boolean;
   /** Call, share and clipboard; the platform's own when not given. */
   trip?: TripEdges;
   /** Replaces the built-in floating message (the view's own toast, for example). */

@@ -304,7 +304,7 @@ describe('opening the screen', () => {
   });
 
   it('lets go of a drag begun in idle that ends after the ride left idle, without moving the pickup', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     const { state } = h.controller;
     const pickup = state.pickup.value;
     h.controller.mapMoveStarted();
@@ -315,7 +315,7 @@ describe('opening the screen', () => {
   });
 
   it('makes no background call and starts no timer under the test runner', async () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     h.api.activeRide.mockResolvedValue({ id: 'r9', status: 'requested' });
     h.controller.open();
     h.controller.startPolling();
@@ -382,7 +382,7 @@ describe('the return to idle and the back action', () => {
 
 describe('destinations from other screens', () => {
   it('refuses a pending destination during a ride and empties the slot', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     inState(h, RideState.searching);
     h.controller.open();
     h.pending.offer({ address: 'Chacaíto, Caracas', lat: 10.491, lng: -66.868 });
@@ -392,7 +392,7 @@ describe('destinations from other screens', () => {
   });
 
   it('takes a pending destination in idle, also one left before the screen opened', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     h.pending.offer({ address: 'Chacaíto, Caracas', lat: 10.491, lng: -66.868 });
     h.controller.open();
     expect(h.pending.slot.value).toBeNull();
@@ -402,7 +402,7 @@ describe('destinations from other screens', () => {
   });
 
   it('lets the menu choose a destination only in idle and offer', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     expect(h.controller.chooseDestinationWhenFree('A', 10.36, -66.95)).toBe(true);
     inState(h, RideState.assigned);
     expect(h.controller.chooseDestinationWhenFree('B', 10.35, -66.95)).toBe(false);
@@ -410,7 +410,7 @@ describe('destinations from other screens', () => {
   });
 
   it('makes a route a taxi ride whatever service the form last had, and refuses it during a ride', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     const { state } = h.controller;
     for (const phase of [RideState.idle, RideState.offer]) {
       inState(h, phase);

@@ -123,7 +123,7 @@ export function rideHarness(overrides: Partial<RideDeps> = {}): Harness {
     now: () => Date.now(),
     timers: realTimers,
     afterFrame: (fn) => void setTimeout(fn, 0),
-    underTestRunner: false,
+    quiet: false,
     showMessage: (text, error) => void messages.push({ text, error }),
     ...overrides,
   });

@@ -45,7 +45,7 @@ export function productionRideDeps(overrides: Partial<RideDeps> = {}): RideDeps 
     now: () => Date.now(),
     timers: realTimers,
     afterFrame: afterNextFrame,
-    underTestRunner,
+    quiet: underTestRunner,
     ...overrides,
   };
 }

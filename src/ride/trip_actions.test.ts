@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 function tripHarness(edges = fakeTripEdges()) {
-  const h = rideHarness({ trip: edges.edges, underTestRunner: true });
+  const h = rideHarness({ trip: edges.edges, quiet: true });
   return { h, edges };
 }
 
@@ -110,7 +110,7 @@ describe('the trip actions on the demo backend', () => {
 
   it('calls, shares and copies the accepted demo driver', async () => {
     const edges = fakeTripEdges();
-    const h = rideHarness({ api: new ApiClient(), trip: edges.edges, underTestRunner: true });
+    const h = rideHarness({ api: new ApiClient(), trip: edges.edges, quiet: true });
     const { controller } = h;
     await controller.estimateFare('Plaza Venezuela, Caracas', 10.4962, -66.8855);
     await controller.submitRequest();

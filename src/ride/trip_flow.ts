@@ -29,7 +29,7 @@ export async function advanceDemo(core: RideCore): Promise<void> {
   state.busy.value = true;
   try {
     const answer = await deps.api.advanceDemo(rideId);
-    if (!core.disposed) core.applyRide(readRide(answer), false, deps.underTestRunner);
+    if (!core.disposed) core.applyRide(readRide(answer), false, deps.quiet);
   } catch (error) {
     if (!core.disposed) core.showMessage(errorMessage(error), true);
   } finally {
