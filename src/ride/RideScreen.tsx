@@ -28,7 +28,6 @@ import { SchedulePickerView } from './panels/schedule_picker';
 import { OfferCards, RadarPulse, SearchingPanel } from './panels/SearchingPanel';
 import { TripPanel } from './panels/TripPanel';
 import { countRender } from './render_probe';
-import { BUSY_RIDE_MESSAGE } from './ride_controller';
 import type { RideScreenModel } from './ride_screen_model';
 import { appRideLinks, type RideLinks } from './ride_links';
 import { TopBar } from './TopBar';
@@ -106,13 +105,8 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
   }, []);
 
   // The sheet and the routes page only open in idle, but a restored ride may land while they are shown.
-  const takeDestination = (label: string, lat: number, lng: number) => {
-    if (!controller.chooseDestinationWhenFree(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
-  };
-  const takeRoute = (label: string, lat: number, lng: number) => {
-    if (!controller.disposed && !controller.chooseTaxiDestination(label, lat, lng))
-      showMessage(BUSY_RIDE_MESSAGE, { error: true });
-  };
+  const takeDestination = (label: string, lat: number, lng: number) => controller.takeDestination(label, lat, lng);
+  const takeRoute = (label: string, lat: number, lng: number) => controller.takeRoute(label, lat, lng);
   const onServiceCard = (service: ServiceType) => {
     if (service === ServiceType.delivery) return links.openStores();
     if (service === ServiceType.rutas) return links.openRoutes(takeRoute);

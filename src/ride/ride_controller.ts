@@ -212,7 +212,7 @@ export class RideController implements RideCore, RideScreenModel {
   }
 
   /** The main menu's and the destination slot's way in: only while no ride is under way. */
-  chooseDestinationWhenFree(label: string, lat: number, lng: number): boolean {
+  private chooseDestinationWhenFree(label: string, lat: number, lng: number): boolean {
     const phase = this.state.rideState.peek();
     if (phase !== RideState.idle && phase !== RideState.offer) return false;
     void this.estimateFare(label, lat, lng);
@@ -223,7 +223,7 @@ export class RideController implements RideCore, RideScreenModel {
    * A route of the routes page (from the idle card or the menu) and the magnifier home's
    * destination: always a taxi ride, whatever the form last had. False while a ride is under way.
    */
-  chooseTaxiDestination(label: string, lat: number, lng: number): boolean {
+  private chooseTaxiDestination(label: string, lat: number, lng: number): boolean {
     const phase = this.state.rideState.peek();
     if (this.closed || (phase !== RideState.idle && phase !== RideState.offer)) return false;
     this.state.serviceType.value = ServiceType.dudo;
@@ -236,12 +236,19 @@ export class RideController implements RideCore, RideScreenModel {
     if (service === ServiceType.dudo || service === ServiceType.mandado) this.state.serviceType.value = service;
   }
 
+  /** A destination from the search sheet, the menu or the pending slot; refused with a message during a ride. */
+  takeDestination(label: string, lat: number, lng: number): void {
+    if (!this.chooseDestinationWhenFree(label, lat, lng)) this.showMessage(BUSY_RIDE_MESSAGE, true);
+  }
+
+  /** A route (routes page, menu, magnifier home): a taxi ride; refused with a message during a ride. */
+  takeRoute(label: string, lat: number, lng: number): void {
+    if (!this.closed && !this.chooseTaxiDestination(label, lat, lng)) this.showMessage(BUSY_RIDE_MESSAGE, true);
+  }
+
   private takePendingDestination(): void {
     const destination = this.deps.pending.take();
-    if (destination === null) return;
-    if (!this.chooseDestinationWhenFree(destination.address, destination.lat, destination.lng)) {
-      this.showMessage(BUSY_RIDE_MESSAGE, true);
-    }
+    if (destination !== null) this.takeDestination(destination.address, destination.lat, destination.lng);
   }
 
   submitRequest(): Promise<void> {

@@ -33,8 +33,10 @@ export interface RideScreenModel {
   handleBack(): boolean;
   resetToIdle(): void;
 
-  chooseDestinationWhenFree(label: string, lat: number, lng: number): boolean;
-  chooseTaxiDestination(label: string, lat: number, lng: number): boolean;
+  /** A chosen place; refused with a message while a ride is under way. */
+  takeDestination(label: string, lat: number, lng: number): void;
+  /** A chosen route, always as a taxi ride; refused with a message while a ride is under way. */
+  takeRoute(label: string, lat: number, lng: number): void;
   selectServiceCard(service: ServiceType): void;
   submitRequest(): Promise<void>;
   pickSchedule(): Promise<void>;

@@ -401,12 +401,14 @@ describe('destinations from other screens', () => {
     expect(h.controller.state.localEstimate.value).toBe(true);
   });
 
-  it('lets the menu choose a destination only in idle and offer', () => {
+  it('lets the menu choose a destination only in idle and offer, and says why otherwise', () => {
     const h = rideHarness({ quiet: true });
-    expect(h.controller.chooseDestinationWhenFree('A', 10.36, -66.95)).toBe(true);
+    h.controller.takeDestination('A', 10.36, -66.95);
+    expect([h.controller.state.rideState.value, h.messages]).toEqual([RideState.offer, []]);
     inState(h, RideState.assigned);
-    expect(h.controller.chooseDestinationWhenFree('B', 10.35, -66.95)).toBe(false);
+    h.controller.takeDestination('B', 10.35, -66.95);
     expect(h.controller.state.dropoffLabel.value).toBe('A');
+    expect(h.messages).toEqual([{ text: 'Termina o cancela tu viaje actual antes de pedir otro.', error: true }]);
   });
 
   it('makes a route a taxi ride whatever service the form last had, and refuses it during a ride', () => {
@@ -415,13 +417,17 @@ describe('destinations from other screens', () => {
     for (const phase of [RideState.idle, RideState.offer]) {
       inState(h, phase);
       state.serviceType.value = ServiceType.mandado;
-      expect(h.controller.chooseTaxiDestination('Ruta', 10.6, -66.99)).toBe(true);
+      h.controller.takeRoute('Ruta', 10.6, -66.99);
       expect([state.serviceType.value, state.rideState.value]).toEqual([ServiceType.dudo, RideState.offer]);
     }
     inState(h, RideState.searching);
     state.serviceType.value = ServiceType.mandado;
-    expect(h.controller.chooseTaxiDestination('Otra', 10.5, -66.9)).toBe(false);
+    h.controller.takeRoute('Otra', 10.5, -66.9);
     expect([state.serviceType.value, state.dropoffLabel.value]).toEqual([ServiceType.mandado, 'Ruta']);
+    expect(h.messages.map((m) => m.error)).toEqual([true]);
+    h.controller.dispose();
+    h.controller.takeRoute('Tarde', 10.5, -66.9);
+    expect(h.messages).toHaveLength(1);
   });
 });
 
