@@ -1,10 +1,9 @@
 // The ride screen's controller: owns the screen state and every ride operation. Views see it as a
 // RideScreenModel (read-only signals, named operations); the flows see it as the RideCore.
 import { untracked } from '@preact/signals';
-import { isJsonObject } from '../api/http';
 import { readDriverPositionEvent } from '../api/records/driver_position';
 import type { Offer } from '../api/records/offer';
-import { readRide, type Ride } from '../api/records/ride';
+import type { Ride } from '../api/records/ride';
 import type { Unsubscribe } from '../services/broadcast';
 import { applyRide } from './apply_ride';
 import { ZOOM } from './camera';
@@ -20,6 +19,8 @@ import { quietly, type RideCore, type RideDeps } from './ride_core';
 import type { RideMapPort } from './ride_ports';
 import type { RideScreenModel } from './ride_screen_model';
 import { RideScreenState } from './ride_state';
+import { takesDestination } from './ride_state_machine';
+import { fetchAndApplyRide, openingSequence } from './ride_sync';
 import { SingleFlight } from './single_flight';
 import { pickSchedule } from './schedule';
 import { callDriver, copyPagoMovil, shareTrip, speakTripDetails } from './trip_actions';
@@ -35,7 +36,7 @@ export class RideController implements RideCore, RideScreenModel {
   readonly message: FloatingMessage;
   readonly deps: RideDeps;
   private readonly polling: RidePolling;
-  private readonly rideFetch = new SingleFlight(() => this.fetchAndApplyRide());
+  private readonly rideFetch = new SingleFlight(() => fetchAndApplyRide(this));
   private readonly bidsFetch = new SingleFlight(() => refreshBids(this));
   private subscriptions: Unsubscribe[] = [];
   private mapPort: RideMapPort | null = null;
@@ -88,7 +89,13 @@ export class RideController implements RideCore, RideScreenModel {
         if (destination !== null) untracked(() => this.takePendingDestination());
       }),
     );
-    if (!this.deps.quiet) void this.openingSequence();
+    if (this.deps.quiet) return;
+    void openingSequence(this, () =>
+      this.polling.startNearby(() => {
+        const phase = this.state.rideState.peek();
+        if (phase === RideState.idle || phase === RideState.offer) void this.loadNearbyDrivers();
+      }),
+    );
   }
 
   dispose(): void {
@@ -104,26 +111,6 @@ export class RideController implements RideCore, RideScreenModel {
     this.mapPort = null;
   }
 
-  private async openingSequence(): Promise<void> {
-    const { rates, api } = this.deps;
-    quietly(() => rates.refreshRate(rates.holder));
-    await this.locateMe('whenNear');
-    if (this.closed) return;
-    try {
-      const active = await api.activeRide();
-      if (!this.closed && isJsonObject(active) && Object.keys(active).length > 0)
-        this.applyRide(readRide(active), true);
-    } catch {
-      // No restore: the screen stays as it is and the restore is not repeated.
-    }
-    if (this.closed) return;
-    void this.loadNearbyDrivers();
-    this.polling.startNearby(() => {
-      const phase = this.state.rideState.peek();
-      if (phase === RideState.idle || phase === RideState.offer) void this.loadNearbyDrivers();
-    });
-  }
-
   showMessage(text: string, error = false): void {
     if (this.deps.showMessage) this.deps.showMessage(text, error);
     else this.message.show(text, error);
@@ -137,19 +124,6 @@ export class RideController implements RideCore, RideScreenModel {
   /** GET the ride and apply it; silent on failure. Calls during a fetch share one more fetch. */
   refreshRide(): Promise<void> {
     return this.rideFetch.run();
-  }
-
-  private async fetchAndApplyRide(): Promise<void> {
-    const rideId = this.state.rideId.peek();
-    if (rideId === null) return;
-    try {
-      const ride = await this.deps.api.fetchRide(rideId);
-      // A late answer for a ride the screen has left (cancelled, rated) must not bring it back.
-      if (this.closed || this.state.rideId.peek() !== rideId) return;
-      this.applyRide(readRide(ride));
-    } catch {
-      // Silent: the next tick or event tries again.
-    }
   }
 
   /** Like refreshRide: one offers fetch in flight and one queued, whatever the number of calls. */
@@ -211,26 +185,6 @@ export class RideController implements RideCore, RideScreenModel {
     return estimateFare(this, label, lat, lng);
   }
 
-  /** The main menu's and the destination slot's way in: only while no ride is under way. */
-  private chooseDestinationWhenFree(label: string, lat: number, lng: number): boolean {
-    const phase = this.state.rideState.peek();
-    if (phase !== RideState.idle && phase !== RideState.offer) return false;
-    void this.estimateFare(label, lat, lng);
-    return true;
-  }
-
-  /**
-   * A route of the routes page (from the idle card or the menu) and the magnifier home's
-   * destination: always a taxi ride, whatever the form last had. False while a ride is under way.
-   */
-  private chooseTaxiDestination(label: string, lat: number, lng: number): boolean {
-    const phase = this.state.rideState.peek();
-    if (this.closed || (phase !== RideState.idle && phase !== RideState.offer)) return false;
-    this.state.serviceType.value = ServiceType.dudo;
-    void this.estimateFare(label, lat, lng);
-    return true;
-  }
-
   /** A service card of the idle panel; delivery and routes open their own screens instead. */
   selectServiceCard(service: ServiceType): void {
     if (service === ServiceType.dudo || service === ServiceType.mandado) this.state.serviceType.value = service;
@@ -238,12 +192,16 @@ export class RideController implements RideCore, RideScreenModel {
 
   /** A destination from the search sheet, the menu or the pending slot; refused with a message during a ride. */
   takeDestination(label: string, lat: number, lng: number): void {
-    if (!this.chooseDestinationWhenFree(label, lat, lng)) this.showMessage(BUSY_RIDE_MESSAGE, true);
+    if (!takesDestination(this.state.rideState.peek())) return this.showMessage(BUSY_RIDE_MESSAGE, true);
+    void this.estimateFare(label, lat, lng);
   }
 
-  /** A route (routes page, menu, magnifier home): a taxi ride; refused with a message during a ride. */
+  /** A route (routes page, menu, magnifier home): a taxi ride whatever the form last had; refused during a ride. */
   takeRoute(label: string, lat: number, lng: number): void {
-    if (!this.closed && !this.chooseTaxiDestination(label, lat, lng)) this.showMessage(BUSY_RIDE_MESSAGE, true);
+    if (this.closed) return;
+    if (!takesDestination(this.state.rideState.peek())) return this.showMessage(BUSY_RIDE_MESSAGE, true);
+    this.state.serviceType.value = ServiceType.dudo;
+    void this.estimateFare(label, lat, lng);
   }
 
   private takePendingDestination(): void {
