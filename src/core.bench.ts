@@ -2,7 +2,7 @@
 // whole demo ride answered in process.
 import { bench, describe } from 'vitest';
 import { ApiClient } from './api/api_client';
-import { driverRatingSummary } from './api/records/driver';
+import { driverRatingSummary, readDriver } from './api/records/driver';
 import { readStore } from './api/records/store';
 import { resetDemoStateForTests } from './demo/demo_state';
 import { formatUsdWithBs } from './services/exchange_rate/money';
@@ -29,8 +29,9 @@ describe('formats and readers', () => {
   bench('readStore', () => {
     readStore(storeJson);
   });
+  const benchDriver = readDriver({ rating: 4.86, totalRides: 148 });
   bench('driverRatingSummary', () => {
-    driverRatingSummary({ rating: 4.86, totalRides: 148 });
+    driverRatingSummary(benchDriver);
   });
 });
 

@@ -3,6 +3,7 @@
 import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { JsonObject } from '../../src/api/http';
+import { readRide } from '../../src/api/records/ride';
 import { AppRootView } from '../../src/app/root/AppRoot';
 import { rootNavigator } from '../../src/app/navigator';
 import { openCancelSheet } from '../../src/ride/panels/CancelSheet';
@@ -33,9 +34,9 @@ declare global {
 
 function place(controller: RideController, setup: TripKitSetup): void {
   const { state } = controller;
-  state.rideState.value = setup.phase;
+  state.enterPhase(setup.phase);
   state.rideId.value = typeof setup.ride.id === 'string' ? setup.ride.id : null;
-  state.ride.value = setup.ride;
+  state.ride.value = readRide(setup.ride);
   if (setup.offeredFare !== undefined) state.offeredFare.value = setup.offeredFare;
   if (setup.paymentMethod !== undefined) state.paymentMethod.value = setup.paymentMethod;
   if (setup.pickupAddress !== undefined) state.pickupAddress.value = setup.pickupAddress;
@@ -45,7 +46,7 @@ function place(controller: RideController, setup: TripKitSetup): void {
 
 function TripKitScreen() {
   const [controller] = useState(() =>
-    createRideController({ underTestRunner: true, showMessage: (text, error) => showMessage(text, { error }) }),
+    createRideController({ quiet: true, showMessage: (text, error) => showMessage(text, { error }) }),
   );
   useEffect(() => {
     window.tripKit = { controller, set: (setup) => place(controller, setup) };

@@ -28,10 +28,10 @@ import { SchedulePickerView } from './panels/schedule_picker';
 import { OfferCards, RadarPulse, SearchingPanel } from './panels/SearchingPanel';
 import { TripPanel } from './panels/TripPanel';
 import { countRender } from './render_probe';
-import { BUSY_RIDE_MESSAGE, type RideController } from './ride_controller';
+import type { RideScreenModel } from './ride_screen_model';
 import { appRideLinks, type RideLinks } from './ride_links';
 import { TopBar } from './TopBar';
-import { attachCamera, createRideController, rideMapModel } from './ride_wiring';
+import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
 import { openEmergencyLines } from './sos/SosDialog';
@@ -62,7 +62,7 @@ export interface RideScreenProps {
 }
 
 interface ScreenParts {
-  controller: RideController;
+  controller: RideScreenModel;
   schedule: SchedulePickerView;
   /** Height of the panel (and the offer cards over it) in pixels: the map centres its view in the part above. */
   inset: Signal<number>;
@@ -105,13 +105,8 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
   }, []);
 
   // The sheet and the routes page only open in idle, but a restored ride may land while they are shown.
-  const takeDestination = (label: string, lat: number, lng: number) => {
-    if (!controller.chooseDestinationWhenFree(label, lat, lng)) showMessage(BUSY_RIDE_MESSAGE, { error: true });
-  };
-  const takeRoute = (label: string, lat: number, lng: number) => {
-    if (!controller.disposed && !controller.chooseTaxiDestination(label, lat, lng))
-      showMessage(BUSY_RIDE_MESSAGE, { error: true });
-  };
+  const takeDestination = (label: string, lat: number, lng: number) => controller.takeDestination(label, lat, lng);
+  const takeRoute = (label: string, lat: number, lng: number) => controller.takeRoute(label, lat, lng);
   const onServiceCard = (service: ServiceType) => {
     if (service === ServiceType.delivery) return links.openStores();
     if (service === ServiceType.rutas) return links.openRoutes(takeRoute);
@@ -189,7 +184,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
  * Opens the controller once the screen is shown: built out of sight behind the splash, it stays
  * quiet (no locating, no requests) until then. Last, so the map's start comes first as before.
  */
-function OpenWhenShown({ controller }: { controller: RideController }) {
+function OpenWhenShown({ controller }: { controller: RideScreenModel }) {
   const shown = useScreenShown();
   useEffect(() => {
     if (shown) controller.open();
@@ -205,7 +200,7 @@ function PhasePanel({
   onSocialCause,
 }: {
   phase: RideState;
-  controller: RideController;
+  controller: RideScreenModel;
   onWhereTo: () => void;
   onServiceCard: (service: ServiceType) => void;
   onSocialCause: () => void;
@@ -246,11 +241,12 @@ function MapView({ parts }: { parts: ScreenParts }) {
     camera.current = port
       ? new CameraMemory(port, { point: controller.state.mapCentre.peek(), zoom: ZOOM.start })
       : null;
-    attachCamera(controller, camera.current);
+    controller.attachMap(camera.current);
   };
   return (
     <RideMap
-      model={rideMapModel(controller)}
+      model={controller.state}
+      withoutTiles={mapWithoutTiles}
       onMapReady={onMapReady}
       onMoveStart={() => {
         camera.current?.passengerMoved();
@@ -278,11 +274,11 @@ function MapOverlay({ parts }: { parts: ScreenParts }) {
   );
 }
 
-function AboveIdlePanel({ controller }: { controller: RideController }) {
+function AboveIdlePanel({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   return (
     <div class="ride-screen__above">
-      <FarNotice shown={state.showFarNotice} onClose={() => (state.showFarNotice.value = false)} />
+      <FarNotice shown={state.showFarNotice} onClose={() => controller.dismissFarNotice()} />
       <LocationDeniedNotice
         shown={state.showLocationDenied}
         onRetry={() => void controller.locateMe(true)}

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
+import { readRide } from '../api/records/ride';
 import { ApiError, type RequestOptions } from '../api/http';
 import { responseFor } from '../api/http_client';
 import { resetDemoStateForTests } from '../demo/demo_state';
-import { rideHarness, T0, type Harness } from './ride_test_support';
+import { rideHarness, shownOffer, T0, type Harness } from './ride_test_support';
 import { RideState } from './ride_types';
 import { placeInTrip, tripRide } from './trip_test_support';
 
@@ -114,7 +115,7 @@ describe('cancelRide', () => {
     searching(h);
     let choose: (reason: string | null) => void = () => undefined;
     const pending = h.controller.cancelRide(() => new Promise((resolve) => (choose = resolve)));
-    h.controller.applyRide({ id: 'r1', status: 'cancelled', cancellation_reason: 'Sin taxistas' });
+    h.controller.applyRide(readRide({ id: 'r1', status: 'cancelled', cancellation_reason: 'Sin taxistas' }));
     choose('Cambió mi plan');
     await pending;
     expect(h.api.cancelRide).not.toHaveBeenCalled();
@@ -150,7 +151,7 @@ describe('cancelling on the demo backend', () => {
 
   it('withdraws a search: the server has no active ride afterwards', async () => {
     const client = new ApiClient();
-    const h = rideHarness({ api: client, underTestRunner: true });
+    const h = rideHarness({ api: client, quiet: true });
     await requested(h);
     await h.controller.cancelRide(async (reasons) => reasons[3] ?? null);
     expect(h.controller.state.rideState.value).toBe(RideState.idle);
@@ -160,10 +161,10 @@ describe('cancelling on the demo backend', () => {
   it("cancels an assigned ride with the driver's reason", async () => {
     const client = new ApiClient();
     const cancel = vi.spyOn(client, 'cancelRide');
-    const h = rideHarness({ api: client, underTestRunner: true });
+    const h = rideHarness({ api: client, quiet: true });
     await requested(h);
     await h.controller.refreshBids();
-    await h.controller.acceptBid(h.controller.state.bids.value[0]);
+    await h.controller.acceptBid(shownOffer(h));
     expect(h.controller.state.rideState.value).toBe(RideState.assigned);
     await h.controller.cancelRide(async (reasons) => reasons.at(-1) ?? null);
     expect(cancel.mock.calls[0]?.[1]).toBe('El conductor me pidió cancelar');

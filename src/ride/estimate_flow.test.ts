@@ -107,7 +107,7 @@ describe('estimateFare', () => {
   });
 
   it('estimates only on the device under the test runner', async () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     await h.controller.estimateFare('Igual', DefaultCentre.lat, DefaultCentre.lng);
     const { state } = h.controller;
     expect([

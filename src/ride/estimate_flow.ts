@@ -2,7 +2,7 @@
 import { batch } from '@preact/signals';
 import { errorMessage, GENERAL_ERROR } from '../api/error_message';
 import { PassengerError } from '../api/http';
-import { readId } from '../api/records/read';
+import { readRide } from '../api/records/ride';
 import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
 import { localEstimate, localFare, readServerEstimate, type FareEstimate } from './fare';
 import { FIRST_OFFERS_DELAY_MS } from './polling';
@@ -10,7 +10,7 @@ import { buildRequestBody } from './request_body';
 import { MISSING_DESCRIPTION } from './request_form';
 import { quietly, type RideCore } from './ride_core';
 import type { RouteResult } from './ride_ports';
-import { carriesPackage, RideState, samePoint, serviceWireValue, type LatLng } from './ride_types';
+import { carriesPackage, samePoint, serviceWireValue, type LatLng } from './ride_types';
 
 function applyEstimate(core: RideCore, estimate: FareEstimate): void {
   const { state } = core;
@@ -57,13 +57,13 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
     state.dropoff.value = destination;
     state.dropoffLabel.value = label;
     state.routePoints.value = [origin, destination];
-    state.rideState.value = RideState.offer;
+    state.move({ type: 'destinationChosen' });
     state.estimating.value = true;
     state.suggestedFare.value = null;
     state.localEstimate.value = false;
   });
   core.fitCamera([origin, destination]);
-  if (deps.underTestRunner) {
+  if (deps.quiet) {
     batch(() => {
       applyEstimate(core, localEstimate(origin, destination));
       state.estimating.value = false;
@@ -131,13 +131,13 @@ export async function submitRequest(core: RideCore): Promise<void> {
     );
     if (core.disposed) return;
     deps.rates.absorbRateFrom(deps.rates.holder, answer);
-    const rideId = readId(answer.id);
+    const rideId = readRide(answer).id;
     // Without an id the ride can be neither followed nor cancelled: keep the form instead.
     if (rideId === '') throw new PassengerError(GENERAL_ERROR);
     deps.realtime.joinRide(rideId);
     batch(() => {
       state.rideId.value = rideId;
-      state.rideState.value = RideState.searching;
+      state.move({ type: 'requestAnswered' });
       state.bids.value = [];
       state.offersExpired.value = false;
       state.seenBidIds.clear();
@@ -146,7 +146,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
     });
     core.startPulse();
     core.startPolling();
-    if (!deps.underTestRunner) {
+    if (!deps.quiet) {
       deps.timers.setTimeout(() => {
         if (!core.disposed) void core.refreshBids();
       }, FIRST_OFFERS_DELAY_MS);

@@ -1,10 +1,12 @@
 // The ride screen against a loopback server that sends what no sane server would.
 import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/api_client';
+import { readOffer, type Offer } from '../api/records/offer';
+import { readRide } from '../api/records/ride';
 import { suiteServer } from '../api/http_server_test_support';
 import { MAX_OFFER_USD } from './fare';
 import { MAX_NEARBY_CARS } from './map_flow';
-import { MAX_OFFER_CARDS, offerId } from './offers';
+import { MAX_OFFER_CARDS } from './offers';
 import { rideHarness } from './ride_test_support';
 import { RideState } from './ride_types';
 
@@ -24,7 +26,7 @@ const until = async (probe: () => boolean) => {
 };
 
 function searching(h: ReturnType<typeof harness>, rideId = 'r1'): void {
-  h.controller.state.rideState.value = RideState.searching;
+  h.controller.state.enterPhase(RideState.searching);
   h.controller.state.rideId.value = rideId;
 }
 
@@ -53,7 +55,7 @@ describe('lists from the server are bounded where they are drawn', () => {
     const h = harness();
     searching(h);
     await h.controller.refreshBids();
-    const ids = h.controller.state.bids.value.map(offerId);
+    const ids = h.controller.state.bids.value.map((offer) => offer.id);
     expect(ids).toEqual(Array.from({ length: MAX_OFFER_CARDS }, (_, i) => `b${i}`));
     expect(h.alerts.showOfferAlert).toHaveBeenCalledTimes(1);
     expect(h.alerts.showOfferAlert).toHaveBeenCalledWith(MAX_OFFER_CARDS);
@@ -85,8 +87,8 @@ describe('hostile values are refused or clamped', () => {
     await h.controller.refreshRide();
     expect(live.server.last().path).toBe('/rides/..%2Fusers%2Fprofile%3Fx%3D1');
     const sent = live.server.requests.length;
-    await h.controller.acceptBid({ status: 'pending' });
-    await h.controller.rejectBid({ id: '' });
+    await h.controller.acceptBid(readOffer({ status: 'pending' }) as Offer);
+    await h.controller.rejectBid(readOffer({ id: '' }) as Offer);
     expect(live.server.requests).toHaveLength(sent);
   });
 
@@ -116,7 +118,7 @@ describe('hostile values are refused or clamped', () => {
     const spoken = h.voice.spoken.at(-1)?.text ?? '';
     expect(spoken).toContain('4 dólares con 50');
     expect(spoken).not.toMatch(/-|menos|Llega en/);
-    const ride = { id: 'r1', status: 'accepted', driver: { id: 'd1', lat: 10.4, lng: -66.9 } };
+    const ride = readRide({ id: 'r1', status: 'accepted', driver: { id: 'd1', lat: 10.4, lng: -66.9 } });
     h.controller.applyRide(ride);
     const offGlobe: Array<[number | string, number]> = [
       [200, -66.9],

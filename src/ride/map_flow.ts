@@ -18,7 +18,7 @@ export async function locateMe(
   asked = moveCamera === true,
 ): Promise<void> {
   const { state, deps } = core;
-  if (deps.underTestRunner) return;
+  if (deps.quiet) return;
   state.locating.value = true;
   let position: LatLng = DefaultCentre;
   let far = false;
@@ -51,7 +51,7 @@ export async function locateMe(
 }
 
 export async function reverseGeocode(core: RideCore, point: LatLng): Promise<void> {
-  if (core.deps.underTestRunner) return;
+  if (core.deps.quiet) return;
   let label: string;
   try {
     label = await core.deps.locator.reverseGeocode(point);
@@ -112,7 +112,7 @@ export function closestCars(cars: readonly NearbyDriver[], point: LatLng, limit:
 
 export async function loadNearbyDrivers(core: RideCore): Promise<void> {
   const { state, deps } = core;
-  if (deps.underTestRunner) return;
+  if (deps.quiet) return;
   const pickup = state.pickup.peek();
   try {
     const cars = readNearbyDrivers(await deps.api.nearbyDrivers(pickup.lat, pickup.lng));

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../api/http';
+import { readOffers } from '../api/records/offer';
+import { offerFrom } from './ride_test_support';
 import { elapsedLabel, isCounterAbove, newOfferAnnouncement, offerPrice, shownOffers, takeNewOffers } from './offers';
 
 const NOW = Date.parse('2026-11-20T12:00:00Z');
@@ -17,19 +19,19 @@ describe('shownOffers', () => {
     ['rejected', { id: 'a', status: 'rejected' }, false],
     ['without status', { id: 'a' }, false],
   ])('an offer %s is shown: %s', (_name, offer, shown) => {
-    expect(shownOffers([offer], NOW)).toHaveLength(shown ? 1 : 0);
+    expect(shownOffers(readOffers([offer]), NOW)).toHaveLength(shown ? 1 : 0);
   });
 
   it('keeps the server order and drops elements that are not objects', () => {
     const list = [{ id: 'b', status: 'pending' }, 'x', null, { id: 'a', status: 'pending' }];
-    expect(shownOffers(list, NOW).map((offer) => offer.id)).toEqual(['b', 'a']);
+    expect(shownOffers(readOffers(list), NOW).map((offer) => offer.id)).toEqual(['b', 'a']);
   });
 });
 
 describe('takeNewOffers', () => {
   it('announces each id once per search, and never an offer without id', () => {
     const seen = new Set(['old']);
-    const list: JsonObject[] = [{ id: 'old' }, { id: 'n1' }, { id: '' }, {}, { id: 'n2' }];
+    const list = readOffers([{ id: 'old' }, { id: 'n1' }, { id: '' }, {}, { id: 'n2' }]);
     expect(takeNewOffers(list, seen).map((offer) => offer.id)).toEqual(['n1', 'n2']);
     expect(takeNewOffers(list, seen)).toEqual([]);
   });
@@ -42,16 +44,17 @@ describe('offer price', () => {
     [{ proposedFare: 4 }, 4, false],
     [{ counterFare: 'n/a', proposedFare: 4.005 }, 4.005, false],
     [{}, 4, false],
-  ])('%j against an own offer of 4.00 is %s (above: %s)', (offer, price, above) => {
+  ])('%j against an own offer of 4.00 is %s (above: %s)', (raw: JsonObject, price, above) => {
+    const offer = offerFrom(raw);
     expect(offerPrice(offer, 4)).toBe(price);
     expect(isCounterAbove(offer, 4)).toBe(above);
   });
 
   it('announces the driver, car, whole minutes and price, with defaults for what is missing', () => {
-    const offer = {
+    const offer = offerFrom({
       counterFare: 5,
       driver: { name: 'Irene', etaMin: 4.7, vehicle: { brand: 'Toyota', color: 'Plata' } },
-    };
+    });
     expect(newOfferAnnouncement(offer, 4, 36.5)).toEqual({
       driverName: 'Irene',
       brand: 'Toyota',
@@ -60,7 +63,11 @@ describe('offer price', () => {
       amountUsd: 5,
       rate: 36.5,
     });
-    expect(newOfferAnnouncement({}, 4, 36.5)).toMatchObject({ driverName: 'Taxista', etaMinutes: null, amountUsd: 4 });
+    expect(newOfferAnnouncement(offerFrom({}), 4, 36.5)).toMatchObject({
+      driverName: 'Taxista',
+      etaMinutes: null,
+      amountUsd: 4,
+    });
   });
 });
 

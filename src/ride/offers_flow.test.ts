@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiError, type Json, type RequestOptions } from '../api/http';
 import { responseFor } from '../api/http_client';
-import { rideHarness, spokenTexts, T0, type Harness } from './ride_test_support';
+import { offerFrom, rideHarness, spokenTexts, T0, type Harness } from './ride_test_support';
 import { RideState } from './ride_types';
 
 beforeEach(() => {
@@ -24,7 +24,7 @@ const offer = (id: string, extra: Record<string, Json> = {}) => ({
 
 function searching(h: Harness, offeredFare = 4): void {
   const { state } = h.controller;
-  state.rideState.value = RideState.searching;
+  state.enterPhase(RideState.searching);
   state.rideId.value = 'r1';
   state.offeredFare.value = offeredFare;
 }
@@ -154,7 +154,7 @@ describe('refreshBids and mergeBids', () => {
   it('stays silent when the list cannot be fetched', async () => {
     const h = rideHarness();
     searching(h);
-    h.controller.state.bids.value = [offer('b1')];
+    h.controller.state.bids.value = [offerFrom(offer('b1'))];
     h.api.fetchBids.mockRejectedValue(new Error('offline'));
     await h.controller.refreshBids();
     expect(h.controller.state.bids.value.map((bid) => bid.id)).toEqual(['b1']);
@@ -194,7 +194,7 @@ describe('acceptBid and rejectBid', () => {
     const h = rideHarness();
     searching(h);
     h.api.fetchRide.mockResolvedValue({ id: 'r1', status: 'accepted' });
-    const accepting = h.controller.acceptBid(offer('b1'));
+    const accepting = h.controller.acceptBid(offerFrom(offer('b1')));
     expect([...h.controller.state.bidsInFlight.value]).toEqual(['b1']);
     await accepting;
     expect(h.api.acceptBid).toHaveBeenCalledWith('b1');
@@ -208,7 +208,7 @@ describe('acceptBid and rejectBid', () => {
     const h = rideHarness();
     searching(h);
     h.api.acceptBid.mockRejectedValue(serverSays('La oferta ya no está disponible'));
-    await h.controller.acceptBid(offer('b1'));
+    await h.controller.acceptBid(offerFrom(offer('b1')));
     expect(h.messages).toEqual([{ text: 'La oferta ya no está disponible', error: true }]);
     expect(h.api.fetchBids).toHaveBeenCalledWith('r1');
     expect(h.controller.state.bidsInFlight.value.size).toBe(0);
@@ -218,9 +218,9 @@ describe('acceptBid and rejectBid', () => {
   it('removes a rejected card at once whatever the server answers', async () => {
     const h = rideHarness();
     searching(h);
-    h.controller.state.bids.value = [offer('b1'), offer('b2')];
+    h.controller.state.bids.value = [offerFrom(offer('b1')), offerFrom(offer('b2'))];
     h.api.rejectBid.mockRejectedValue(new Error('offline'));
-    await h.controller.rejectBid(offer('b1'));
+    await h.controller.rejectBid(offerFrom(offer('b1')));
     expect(h.api.rejectBid).toHaveBeenCalledWith('b1');
     expect(h.controller.state.bids.value.map((bid) => bid.id)).toEqual(['b2']);
     expect(h.messages).toEqual([]);

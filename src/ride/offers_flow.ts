@@ -1,18 +1,12 @@
 // The offers of `searching`: fetching and merging them, and the passenger's answers to them.
 import { errorMessage } from '../api/error_message';
-import { isJsonObject, type JsonObject } from '../api/http';
+import { isJsonObject } from '../api/http';
+import { readOffers, type Offer } from '../api/records/offer';
 import { sameJson } from '../api/same_json';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { roundCents } from '../app/rounding';
 import { MAX_OFFER_USD, OFFER_STEP_USD } from './fare';
-import {
-  allOffersExpired,
-  hasAcceptedOffer,
-  newOfferAnnouncement,
-  offerId,
-  shownOffers,
-  takeNewOffers,
-} from './offers';
+import { allOffersExpired, hasAcceptedOffer, newOfferAnnouncement, shownOffers, takeNewOffers } from './offers';
 import { quietly, type RideCore } from './ride_core';
 import { RideState } from './ride_types';
 
@@ -24,8 +18,9 @@ export async function refreshBids(core: RideCore): Promise<void> {
     const answer = await deps.api.fetchBids(rideId);
     // A list for a search that has ended (accepted, cancelled, reset) must not alert again.
     if (core.disposed || state.rideId.peek() !== rideId || state.rideState.peek() !== RideState.searching) return;
-    const list = (Array.isArray(answer) ? answer : []).filter(isJsonObject);
-    deps.rates.absorbRateFrom(deps.rates.holder, list);
+    const raw = (Array.isArray(answer) ? answer : []).filter(isJsonObject);
+    deps.rates.absorbRateFrom(deps.rates.holder, raw);
+    const list = readOffers(raw);
     mergeBids(core, list);
     if (hasAcceptedOffer(list)) await core.refreshRide();
   } catch {
@@ -33,7 +28,7 @@ export async function refreshBids(core: RideCore): Promise<void> {
   }
 }
 
-export function mergeBids(core: RideCore, list: readonly JsonObject[]): void {
+export function mergeBids(core: RideCore, list: readonly Offer[]): void {
   const { state, deps } = core;
   const now = deps.now();
   const shown = shownOffers(list, now);
@@ -50,9 +45,9 @@ export function mergeBids(core: RideCore, list: readonly JsonObject[]): void {
   // An unchanged offer keeps the object already shown, and an unchanged list the list, so the
   // poll redraws only the cards whose offer changed. Matched by id: ids are unique in shown.
   const current = state.bids.peek();
-  const byId = new Map(current.map((old) => [offerId(old), old]));
+  const byId = new Map(current.map((old) => [old.id, old]));
   const next = shown.map((offer) => {
-    const old = byId.get(offerId(offer));
+    const old = byId.get(offer.id);
     return old !== undefined && sameJson(old, offer) ? old : offer;
   });
   if (next.length !== current.length || next.some((offer, index) => offer !== current[index])) state.bids.value = next;
@@ -78,9 +73,9 @@ export async function raiseOffer(core: RideCore): Promise<void> {
   }
 }
 
-export async function acceptBid(core: RideCore, offer: unknown): Promise<void> {
+export async function acceptBid(core: RideCore, offer: Offer): Promise<void> {
   const { state, deps } = core;
-  const id = offerId(offer);
+  const id = offer.id;
   if (id === '' || state.bidsInFlight.peek().has(id)) return;
   state.addInFlight(id);
   try {
@@ -99,11 +94,11 @@ export async function acceptBid(core: RideCore, offer: unknown): Promise<void> {
 }
 
 /** The card goes at once; the server's answer does not matter. */
-export async function rejectBid(core: RideCore, offer: unknown): Promise<void> {
+export async function rejectBid(core: RideCore, offer: Offer): Promise<void> {
   const { state, deps } = core;
-  const id = offerId(offer);
+  const id = offer.id;
   if (id === '') return;
-  state.bids.value = state.bids.peek().filter((bid) => offerId(bid) !== id);
+  state.bids.value = state.bids.peek().filter((bid) => bid.id !== id);
   try {
     await deps.api.rejectBid(id);
   } catch {

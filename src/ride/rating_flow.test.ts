@@ -1,11 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
+import { readRide } from '../api/records/ride';
 import { ApiError, type RequestOptions } from '../api/http';
 import { responseFor } from '../api/http_client';
 import { TestServer } from '../api/http_server_test_support';
 import { demoState, resetDemoStateForTests } from '../demo/demo_state';
 import { ratingQuestion, ratingTotal, sendRatingLabel, tipChipLabel, TIP_CHOICES } from './rating_flow';
-import { rideHarness, T0, type Harness } from './ride_test_support';
+import { rideHarness, shownOffer, T0, type Harness } from './ride_test_support';
 import { RideState } from './ride_types';
 import { placeInTrip, tripRide } from './trip_test_support';
 
@@ -27,15 +28,17 @@ describe("the rating panel's texts", () => {
   });
 
   it('asks about the driver by name, or "tu conductor"', () => {
-    expect(ratingQuestion(tripRide('completed'))).toBe('¡Llegaste con bien! ¿Cómo estuvo tu viaje con Irene Quintal?');
-    expect(ratingQuestion({ driver: { name: ' ' } })).toBe(
+    expect(ratingQuestion(readRide(tripRide('completed')))).toBe(
+      '¡Llegaste con bien! ¿Cómo estuvo tu viaje con Irene Quintal?',
+    );
+    expect(ratingQuestion(readRide({ driver: { name: ' ' } }))).toBe(
       '¡Llegaste con bien! ¿Cómo estuvo tu viaje con tu conductor?',
     );
   });
 
   it("totals the final fare, else the screen's own offer (not the ride's)", () => {
-    expect(ratingTotal({ final_fare: 4.5 }, 3.5, 914.02)).toBe('Total: $4.50 · Bs. 4.113,09');
-    expect(ratingTotal({ offered_fare: 9 }, 3.5, 914.02)).toBe('Total: $3.50 · Bs. 3.199,07');
+    expect(ratingTotal(readRide({ final_fare: 4.5 }), 3.5, 914.02)).toBe('Total: $4.50 · Bs. 4.113,09');
+    expect(ratingTotal(readRide({ offered_fare: 9 }), 3.5, 914.02)).toBe('Total: $3.50 · Bs. 3.199,07');
   });
 });
 
@@ -139,7 +142,7 @@ describe('the rating on the wire', () => {
       '{"tip":2,"rating":4,"feedback":null,"is_driver":false}',
     ],
   ])('sends the body in key order when %s', async (_name, choose, body) => {
-    const h = rideHarness({ api: new ApiClient({ baseUrl: server.baseUrl }), underTestRunner: true });
+    const h = rideHarness({ api: new ApiClient({ baseUrl: server.baseUrl }), quiet: true });
     rating(h);
     choose(h);
     await h.controller.submitRating();
@@ -154,12 +157,12 @@ describe('rating a demo ride', () => {
 
   it('steps the trip to rating, rates it and ends the ride on the server', async () => {
     const client = new ApiClient();
-    const h = rideHarness({ api: client, underTestRunner: true });
+    const h = rideHarness({ api: client, quiet: true });
     const { controller } = h;
     await controller.estimateFare('Plaza Venezuela, Caracas', 10.4962, -66.8855);
     await controller.submitRequest();
     await controller.refreshBids();
-    await controller.acceptBid(controller.state.bids.value[0]);
+    await controller.acceptBid(shownOffer(h));
     for (let step = 0; step < 3; step++) await controller.advanceDemo();
     expect(controller.state.rideState.value).toBe(RideState.rating);
     controller.chooseRating(4);

@@ -1,6 +1,6 @@
 // The rating of `rating`: stars, an optional tip and comment, then back to idle.
 import { errorMessage } from '../api/error_message';
-import { field, readNumber, readTrimmed } from '../api/records/read';
+import type { Ride } from '../api/records/ride';
 import { formatUsd, formatUsdWithBs } from '../services/exchange_rate/money';
 import type { RideCore } from './ride_core';
 
@@ -19,14 +19,14 @@ export function sendRatingLabel(tipUsd: number): string {
   return tipUsd > 0 ? `Calificar y agregar ${formatUsd(tipUsd)}` : 'Enviar calificación';
 }
 
-export function ratingQuestion(ride: unknown): string {
-  const name = readTrimmed(field(field(ride, 'driver'), 'name')) ?? 'tu conductor';
+export function ratingQuestion(ride: Ride | null): string {
+  const name = ride?.driver?.name ?? 'tu conductor';
   return `¡Llegaste con bien! ¿Cómo estuvo tu viaje con ${name}?`;
 }
 
 /** The total: the ride's "final_fare", else the screen's own offer. */
-export function ratingTotal(ride: unknown, offeredFare: number, rate: number): string {
-  return `Total: ${formatUsdWithBs(readNumber(field(ride, 'final_fare')) ?? offeredFare, rate)}`;
+export function ratingTotal(ride: Ride | null, offeredFare: number, rate: number): string {
+  return `Total: ${formatUsdWithBs(ride?.finalFare ?? offeredFare, rate)}`;
 }
 
 export function chooseRating(core: RideCore, stars: number): void {

@@ -1,7 +1,9 @@
-// The ride screen's controller: owns the ride state machine and every ride operation; the
-// view reads its signals and calls its methods.
+// The ride screen's controller: owns the screen state and every ride operation. Views see it as a
+// RideScreenModel (read-only signals, named operations); the flows see it as the RideCore.
 import { untracked } from '@preact/signals';
-import { isJsonObject, type JsonObject } from '../api/http';
+import { readDriverPositionEvent } from '../api/records/driver_position';
+import type { Offer } from '../api/records/offer';
+import type { Ride } from '../api/records/ride';
 import type { Unsubscribe } from '../services/broadcast';
 import { applyRide } from './apply_ride';
 import { ZOOM } from './camera';
@@ -9,13 +11,16 @@ import { cancelRide, type CancelReasonPicker } from './cancel_flow';
 import { estimateFare, submitRequest } from './estimate_flow';
 import { FloatingMessage } from './floating_message';
 import { loadNearbyDrivers, locateMe, mapMoved, mapMoveEnded, mapMoveStarted } from './map_flow';
-import { acceptBid, mergeBids, raiseOffer, refreshBids, rejectBid } from './offers_flow';
+import { acceptBid, raiseOffer, refreshBids, rejectBid } from './offers_flow';
 import { RidePolling } from './polling';
 import { chooseRating, chooseTip, setFeedback, submitRating } from './rating_flow';
 import { RequestForm } from './request_form';
 import { quietly, type RideCore, type RideDeps } from './ride_core';
 import type { RideMapPort } from './ride_ports';
+import type { RideScreenModel } from './ride_screen_model';
 import { RideScreenState } from './ride_state';
+import { takesDestination } from './ride_state_machine';
+import { fetchAndApplyRide, openingSequence } from './ride_sync';
 import { SingleFlight } from './single_flight';
 import { pickSchedule } from './schedule';
 import { callDriver, copyPagoMovil, shareTrip, speakTripDetails } from './trip_actions';
@@ -24,14 +29,14 @@ import { RideState, ServiceType, type LatLng } from './ride_types';
 
 export const BUSY_RIDE_MESSAGE = 'Termina o cancela tu viaje actual antes de pedir otro.';
 
-export class RideController implements RideCore {
+export class RideController implements RideCore, RideScreenModel {
   readonly state = new RideScreenState();
   readonly form: RequestForm;
   /** The floating message at the bottom, unless deps.showMessage replaces it. */
   readonly message: FloatingMessage;
   readonly deps: RideDeps;
   private readonly polling: RidePolling;
-  private readonly rideFetch = new SingleFlight(() => this.fetchAndApplyRide());
+  private readonly rideFetch = new SingleFlight(() => fetchAndApplyRide(this));
   private readonly bidsFetch = new SingleFlight(() => refreshBids(this));
   private subscriptions: Unsubscribe[] = [];
   private mapPort: RideMapPort | null = null;
@@ -44,6 +49,11 @@ export class RideController implements RideCore {
     this.message = new FloatingMessage(deps.timers);
     this.polling = new RidePolling(deps.timers);
     this.state.now.value = deps.now();
+  }
+
+  /** The clock and timers the views' own animations run on. */
+  get clock(): RideScreenModel['clock'] {
+    return { now: this.deps.now, timers: this.deps.timers };
   }
 
   get disposed(): boolean {
@@ -63,7 +73,7 @@ export class RideController implements RideCore {
     return this.deps.rates.holder.peek().rate;
   }
 
-  /** Subscriptions, the destination slot and, outside the test runner, the opening sequence. */
+  /** Subscriptions, the destination slot and, unless quiet, the opening sequence. */
   open(): void {
     if (this.opened || this.closed) return;
     this.opened = true;
@@ -79,7 +89,13 @@ export class RideController implements RideCore {
         if (destination !== null) untracked(() => this.takePendingDestination());
       }),
     );
-    if (!this.deps.underTestRunner) void this.openingSequence();
+    if (this.deps.quiet) return;
+    void openingSequence(this, () =>
+      this.polling.startNearby(() => {
+        const phase = this.state.rideState.peek();
+        if (phase === RideState.idle || phase === RideState.offer) void this.loadNearbyDrivers();
+      }),
+    );
   }
 
   dispose(): void {
@@ -95,32 +111,13 @@ export class RideController implements RideCore {
     this.mapPort = null;
   }
 
-  private async openingSequence(): Promise<void> {
-    const { rates, api } = this.deps;
-    quietly(() => rates.refreshRate(rates.holder));
-    await this.locateMe('whenNear');
-    if (this.closed) return;
-    try {
-      const active = await api.activeRide();
-      if (!this.closed && isJsonObject(active) && Object.keys(active).length > 0) this.applyRide(active, true);
-    } catch {
-      // No restore: the screen stays as it is and the restore is not repeated.
-    }
-    if (this.closed) return;
-    void this.loadNearbyDrivers();
-    this.polling.startNearby(() => {
-      const phase = this.state.rideState.peek();
-      if (phase === RideState.idle || phase === RideState.offer) void this.loadNearbyDrivers();
-    });
-  }
-
   showMessage(text: string, error = false): void {
     if (this.deps.showMessage) this.deps.showMessage(text, error);
     else this.message.show(text, error);
   }
 
   /** The one way the phase moves after a request: idempotent, whatever brought the record. */
-  applyRide(ride: JsonObject, restore = false, quiet = false): void {
+  applyRide(ride: Ride, restore = false, quiet = false): void {
     applyRide(this, ride, restore, quiet);
   }
 
@@ -129,31 +126,14 @@ export class RideController implements RideCore {
     return this.rideFetch.run();
   }
 
-  private async fetchAndApplyRide(): Promise<void> {
-    const rideId = this.state.rideId.peek();
-    if (rideId === null) return;
-    try {
-      const ride = await this.deps.api.fetchRide(rideId);
-      // A late answer for a ride the screen has left (cancelled, rated) must not bring it back.
-      if (this.closed || this.state.rideId.peek() !== rideId) return;
-      this.applyRide(ride);
-    } catch {
-      // Silent: the next tick or event tries again.
-    }
-  }
-
   /** Like refreshRide: one offers fetch in flight and one queued, whatever the number of calls. */
   refreshBids(): Promise<void> {
     return this.bidsFetch.run();
   }
 
-  mergeBids(list: readonly JsonObject[]): void {
-    mergeBids(this, list);
-  }
-
-  /** (Re)starts the 4 s poll and the 1 s tick; never under the test runner. */
+  /** (Re)starts the 4 s poll and the 1 s tick; never when quiet. */
   startPolling(): void {
-    if (this.deps.underTestRunner || this.closed) return;
+    if (this.deps.quiet || this.closed) return;
     this.polling.startPolling(
       () => {
         if (this.closed) return;
@@ -205,37 +185,28 @@ export class RideController implements RideCore {
     return estimateFare(this, label, lat, lng);
   }
 
-  /** The main menu's and the destination slot's way in: only while no ride is under way. */
-  chooseDestinationWhenFree(label: string, lat: number, lng: number): boolean {
-    const phase = this.state.rideState.peek();
-    if (phase !== RideState.idle && phase !== RideState.offer) return false;
-    void this.estimateFare(label, lat, lng);
-    return true;
-  }
-
-  /**
-   * A route of the routes page (from the idle card or the menu) and the magnifier home's
-   * destination: always a taxi ride, whatever the form last had. False while a ride is under way.
-   */
-  chooseTaxiDestination(label: string, lat: number, lng: number): boolean {
-    const phase = this.state.rideState.peek();
-    if (this.closed || (phase !== RideState.idle && phase !== RideState.offer)) return false;
-    this.state.serviceType.value = ServiceType.dudo;
-    void this.estimateFare(label, lat, lng);
-    return true;
-  }
-
   /** A service card of the idle panel; delivery and routes open their own screens instead. */
   selectServiceCard(service: ServiceType): void {
     if (service === ServiceType.dudo || service === ServiceType.mandado) this.state.serviceType.value = service;
   }
 
+  /** A destination from the search sheet, the menu or the pending slot; refused with a message during a ride. */
+  takeDestination(label: string, lat: number, lng: number): void {
+    if (!takesDestination(this.state.rideState.peek())) return this.showMessage(BUSY_RIDE_MESSAGE, true);
+    void this.estimateFare(label, lat, lng);
+  }
+
+  /** A route (routes page, menu, magnifier home): a taxi ride whatever the form last had; refused during a ride. */
+  takeRoute(label: string, lat: number, lng: number): void {
+    if (this.closed) return;
+    if (!takesDestination(this.state.rideState.peek())) return this.showMessage(BUSY_RIDE_MESSAGE, true);
+    this.state.serviceType.value = ServiceType.dudo;
+    void this.estimateFare(label, lat, lng);
+  }
+
   private takePendingDestination(): void {
     const destination = this.deps.pending.take();
-    if (destination === null) return;
-    if (!this.chooseDestinationWhenFree(destination.address, destination.lat, destination.lng)) {
-      this.showMessage(BUSY_RIDE_MESSAGE, true);
-    }
+    if (destination !== null) this.takeDestination(destination.address, destination.lat, destination.lng);
   }
 
   submitRequest(): Promise<void> {
@@ -259,16 +230,16 @@ export class RideController implements RideCore {
     return raiseOffer(this);
   }
 
-  acceptBid(offer: unknown): Promise<void> {
+  acceptBid(offer: Offer): Promise<void> {
     return acceptBid(this, offer);
   }
 
-  rejectBid(offer: unknown): Promise<void> {
+  rejectBid(offer: Offer): Promise<void> {
     return rejectBid(this, offer);
   }
 
-  updateDriverPosition(payload: JsonObject): void {
-    if (!this.closed) updateDriverPosition(this, isJsonObject(payload) ? payload : {});
+  updateDriverPosition(payload: unknown): void {
+    if (!this.closed) updateDriverPosition(this, readDriverPositionEvent(payload));
   }
 
   advanceDemo(): Promise<void> {
@@ -315,6 +286,10 @@ export class RideController implements RideCore {
 
   locateMe(moveCamera: boolean | 'whenNear' = true): Promise<void> {
     return locateMe(this, moveCamera);
+  }
+
+  dismissFarNotice(): void {
+    this.state.showFarNotice.value = false;
   }
 
   dismissLocationDenied(): void {

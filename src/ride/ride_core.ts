@@ -1,5 +1,5 @@
 // What the ride flows share: the controller's state, edges and common operations.
-import type { JsonObject } from '../api/http';
+import type { Ride } from '../api/records/ride';
 import type { Timers } from '../app/timers';
 import type { PendingDestination } from './pending_destination';
 import type {
@@ -34,8 +34,8 @@ export interface RideDeps {
   timers: Timers;
   /** Runs fn after the current frame has been drawn. */
   afterFrame: (fn: () => void) => void;
-  /** Under the test runner no timers, location, route, restore or nearby calls. */
-  underTestRunner: boolean;
+  /** No timers and no background calls (location, nearby cars, road routes, server estimate, restore): tests. */
+  quiet: boolean;
   /** Call, share and clipboard; the platform's own when not given. */
   trip?: TripEdges;
   /** Replaces the built-in floating message (the view's own toast, for example). */
@@ -51,7 +51,7 @@ export interface RideCore {
   /** The held exchange rate. */
   rate(): number;
   showMessage(text: string, error?: boolean): void;
-  applyRide(ride: JsonObject, restore?: boolean, quiet?: boolean): void;
+  applyRide(ride: Ride, restore?: boolean, quiet?: boolean): void;
   refreshRide(): Promise<void>;
   refreshBids(): Promise<void>;
   startPolling(): void;

@@ -4,7 +4,7 @@ import { ApiClient } from '../api/api_client';
 import { resetDemoStateForTests } from '../demo/demo_state';
 import { fetchRoute } from './map/fetch_route';
 import { offerPrice } from './offers';
-import { rideHarness, spokenTexts, T0 } from './ride_test_support';
+import { rideHarness, shownOffer, spokenTexts, T0 } from './ride_test_support';
 import { RideState } from './ride_types';
 
 beforeEach(() => {
@@ -41,7 +41,7 @@ describe('a demo ride from request to rating', () => {
     expect(state.rideState.value).toBe(RideState.searching);
     expect(state.rideId.value).toMatch(/^demo-ride/);
     await vi.advanceTimersByTimeAsync(650);
-    const [tomas, irene] = state.bids.value;
+    const [tomas, irene] = [shownOffer(h, 0), shownOffer(h, 1)];
     expect(state.bids.value).toHaveLength(2);
     expect(offerPrice(irene, state.offeredFare.value)).toBe(Math.round((suggested + 0.5) * 100) / 100);
     expect(h.alerts.showOfferAlert.mock.calls).toEqual([[2]]);
@@ -50,13 +50,13 @@ describe('a demo ride from request to rating', () => {
     await controller.raiseOffer();
     expect(h.messages.at(-1)?.text).toMatch(/^Subiste tu oferta a \$/);
     await vi.advanceTimersByTimeAsync(4000);
-    expect(offerPrice(state.bids.value[0], 0)).toBe(state.offeredFare.value);
-    expect(state.bids.value[0]?.id).toBe(tomas?.id);
+    expect(offerPrice(shownOffer(h), 0)).toBe(state.offeredFare.value);
+    expect(shownOffer(h).id).toBe(tomas.id);
     expect(h.alerts.showOfferAlert).toHaveBeenCalledTimes(1);
 
     await controller.acceptBid(irene);
     expect(state.rideState.value).toBe(RideState.assigned);
-    expect(state.ride.value).toMatchObject({ status: 'accepted', pin: '3716', final_fare: offerPrice(irene, 0) });
+    expect(state.ride.value).toMatchObject({ status: 'accepted', pin: '3716', finalFare: offerPrice(irene, 0) });
     expect(h.alerts.cancelOfferAlert).toHaveBeenCalled();
     // The poll applies the same "accepted" ride twice more.
     await vi.advanceTimersByTimeAsync(8000);
@@ -82,7 +82,7 @@ describe('a demo ride from request to rating', () => {
 
   it("shows the demo's sentence when there is no ride to step", async () => {
     const h = rideHarness({ api: new ApiClient() });
-    h.controller.state.rideState.value = RideState.assigned;
+    h.controller.state.enterPhase(RideState.assigned);
     h.controller.state.rideId.value = 'demo-ride-x';
     await h.controller.advanceDemo();
     expect(h.messages).toEqual([{ text: 'No hay carrera de demostración activa.', error: true }]);

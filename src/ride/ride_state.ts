@@ -1,7 +1,9 @@
 // The ride screen's state, one signal per field, and what the return to idle resets.
-import { batch, signal } from '@preact/signals';
-import type { JsonObject } from '../api/http';
+import { batch, signal, type ReadonlySignal } from '@preact/signals';
+import type { Offer } from '../api/records/offer';
+import type { Ride } from '../api/records/ride';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
+import { eventsInto, nextPhase, type RideEvent } from './ride_state_machine';
 import {
   RideState,
   ServiceType,
@@ -12,10 +14,12 @@ import {
 } from './ride_types';
 
 export class RideScreenState {
-  readonly rideState = signal<RideState>(RideState.idle);
+  private readonly phase = signal<RideState>(RideState.idle);
+  /** Moved only by `move`, through the state machine. */
+  readonly rideState: ReadonlySignal<RideState> = this.phase;
   readonly rideId = signal<string | null>(null);
   /** The last ride record received; the trip, rating and share views read it. */
-  readonly ride = signal<JsonObject | null>(null);
+  readonly ride = signal<Ride | null>(null);
   /** The status ("accepted" or "arrived") whose driver announcement was last spoken. */
   readonly lastAnnouncedStatus = signal<string | null>(null);
 
@@ -46,7 +50,7 @@ export class RideScreenState {
   /** A request, rating or demo step is in flight. */
   readonly busy = signal(false);
 
-  readonly bids = signal<readonly JsonObject[]>([]);
+  readonly bids = signal<readonly Offer[]>([]);
   /** Offer ids already announced in this search; not drawn, so not a signal. */
   readonly seenBidIds = new Set<string>();
   /** Every offer of this search has expired: the panel says so and suggests raising the offer. */
@@ -71,10 +75,22 @@ export class RideScreenState {
   /** The clock the counters are drawn at; the 1 s tick moves it while searching. */
   readonly now = signal(0);
 
+  /** The one place the phase is set. */
+  move(event: RideEvent): RideState {
+    const next = nextPhase(this.phase.peek(), event);
+    this.phase.value = next;
+    return next;
+  }
+
+  /** Harnesses and tests: into the phase the way the machine gets there. */
+  enterPhase(phase: RideState): void {
+    for (const event of eventsInto(phase)) this.move(event);
+  }
+
   /** The return to idle: every field whose reset is not "kept". */
   resetForIdle(): void {
     batch(() => {
-      this.rideState.value = RideState.idle;
+      this.move({ type: 'reset' });
       this.rideId.value = null;
       this.ride.value = null;
       this.lastAnnouncedStatus.value = null;

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../api/http';
+import { readRide, type Ride } from '../api/records/ride';
 import { ZOOM } from './camera';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { rideHarness, spokenTexts, T0, type Harness } from './ride_test_support';
+import { nextPhase, type RideEvent } from './ride_state_machine';
 import { RideState, ServiceType } from './ride_types';
 
 beforeEach(() => {
@@ -19,18 +21,42 @@ const driver = {
   lng: -66.954,
   vehicle: { brand: 'Chevrolet', model: 'Aveo', color: 'Amarillo', plate: 'AA101VE' },
 };
-const ride = (status: string | undefined, extra: JsonObject = {}): JsonObject => ({
+const rawRide = (status: string | undefined, extra: JsonObject = {}): JsonObject => ({
   id: 'r1',
   ...(status === undefined ? {} : { status }),
   pin: '3716',
   driver,
   ...extra,
 });
+const ride = (status: string | undefined, extra: JsonObject = {}): Ride => readRide(rawRide(status, extra));
 
 function inState(h: Harness, phase: RideState): void {
-  h.controller.state.rideState.value = phase;
+  h.controller.state.enterPhase(phase);
   if (phase !== RideState.idle) h.controller.state.rideId.value = 'r1';
 }
+
+describe('nextPhase: the status x event table', () => {
+  const { idle, offer, searching, assigned, inProgress, rating } = RideState;
+  const record = (status: string | null): RideEvent => ({ type: 'record', status });
+  it.each<[RideState, RideEvent, RideState]>([
+    [idle, { type: 'destinationChosen' }, offer],
+    [offer, { type: 'destinationChosen' }, offer],
+    [searching, { type: 'destinationChosen' }, searching],
+    [assigned, { type: 'destinationChosen' }, assigned],
+    [offer, { type: 'requestAnswered' }, searching],
+    [idle, record('requested'), searching],
+    [rating, record('accepted'), assigned],
+    [searching, record('arrived'), assigned],
+    [assigned, record('in_progress'), inProgress],
+    [inProgress, record('completed'), rating],
+    [assigned, record('cancelled'), idle],
+    [inProgress, record('en_camino'), inProgress],
+    [searching, record(null), searching],
+    [rating, { type: 'reset' }, idle],
+  ])('%s + %j -> %s', (from, event, to) => {
+    expect(nextPhase(from, event)).toBe(to);
+  });
+});
 
 describe('applyRide: where each status leads', () => {
   const phases = Object.values(RideState);
@@ -139,8 +165,8 @@ describe('applyRide: where each status leads', () => {
 
   it('takes the rate of a record only after the frame is drawn', async () => {
     const h = rideHarness();
-    const record = ride('accepted', { usd_to_ves: 40.1 });
-    h.controller.applyRide(record);
+    const record = rawRide('accepted', { usd_to_ves: 40.1 });
+    h.controller.applyRide(readRide(record));
     expect(h.absorbed).toEqual([]);
     await vi.advanceTimersByTimeAsync(0);
     expect(h.absorbed).toEqual([record]);
@@ -149,7 +175,7 @@ describe('applyRide: where each status leads', () => {
   it('never throws on a record that is not an object', () => {
     const h = rideHarness();
     inState(h, RideState.searching);
-    expect(() => h.controller.applyRide('basura' as unknown as JsonObject)).not.toThrow();
+    expect(() => h.controller.applyRide(readRide('basura'))).not.toThrow();
     expect(h.controller.state.rideState.value).toBe(RideState.searching);
     expect(h.controller.state.rideId.value).toBeNull();
   });
@@ -210,7 +236,7 @@ describe('opening the screen', () => {
       expect(h.controller.state.nearbyDrivers.value).toEqual([{ id: 'n1', lat: 10.37, lng: -66.95, bearing: 45 }]);
       await vi.advanceTimersByTimeAsync(15_000);
       expect(h.api.nearbyDrivers).toHaveBeenCalledTimes(2);
-      h.controller.state.rideState.value = RideState.searching;
+      h.controller.state.enterPhase(RideState.searching);
       await vi.advanceTimersByTimeAsync(30_000);
       expect(h.api.nearbyDrivers).toHaveBeenCalledTimes(2);
       h.controller.dispose();
@@ -280,7 +306,7 @@ describe('opening the screen', () => {
   });
 
   it('lets go of a drag begun in idle that ends after the ride left idle, without moving the pickup', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     const { state } = h.controller;
     const pickup = state.pickup.value;
     h.controller.mapMoveStarted();
@@ -291,7 +317,7 @@ describe('opening the screen', () => {
   });
 
   it('makes no background call and starts no timer under the test runner', async () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     h.api.activeRide.mockResolvedValue({ id: 'r9', status: 'requested' });
     h.controller.open();
     h.controller.startPolling();
@@ -358,7 +384,7 @@ describe('the return to idle and the back action', () => {
 
 describe('destinations from other screens', () => {
   it('refuses a pending destination during a ride and empties the slot', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     inState(h, RideState.searching);
     h.controller.open();
     h.pending.offer({ address: 'Chacaíto, Caracas', lat: 10.491, lng: -66.868 });
@@ -368,7 +394,7 @@ describe('destinations from other screens', () => {
   });
 
   it('takes a pending destination in idle, also one left before the screen opened', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     h.pending.offer({ address: 'Chacaíto, Caracas', lat: 10.491, lng: -66.868 });
     h.controller.open();
     expect(h.pending.slot.value).toBeNull();
@@ -377,27 +403,33 @@ describe('destinations from other screens', () => {
     expect(h.controller.state.localEstimate.value).toBe(true);
   });
 
-  it('lets the menu choose a destination only in idle and offer', () => {
-    const h = rideHarness({ underTestRunner: true });
-    expect(h.controller.chooseDestinationWhenFree('A', 10.36, -66.95)).toBe(true);
+  it('lets the menu choose a destination only in idle and offer, and says why otherwise', () => {
+    const h = rideHarness({ quiet: true });
+    h.controller.takeDestination('A', 10.36, -66.95);
+    expect([h.controller.state.rideState.value, h.messages]).toEqual([RideState.offer, []]);
     inState(h, RideState.assigned);
-    expect(h.controller.chooseDestinationWhenFree('B', 10.35, -66.95)).toBe(false);
+    h.controller.takeDestination('B', 10.35, -66.95);
     expect(h.controller.state.dropoffLabel.value).toBe('A');
+    expect(h.messages).toEqual([{ text: 'Termina o cancela tu viaje actual antes de pedir otro.', error: true }]);
   });
 
   it('makes a route a taxi ride whatever service the form last had, and refuses it during a ride', () => {
-    const h = rideHarness({ underTestRunner: true });
+    const h = rideHarness({ quiet: true });
     const { state } = h.controller;
     for (const phase of [RideState.idle, RideState.offer]) {
       inState(h, phase);
       state.serviceType.value = ServiceType.mandado;
-      expect(h.controller.chooseTaxiDestination('Ruta', 10.6, -66.99)).toBe(true);
+      h.controller.takeRoute('Ruta', 10.6, -66.99);
       expect([state.serviceType.value, state.rideState.value]).toEqual([ServiceType.dudo, RideState.offer]);
     }
     inState(h, RideState.searching);
     state.serviceType.value = ServiceType.mandado;
-    expect(h.controller.chooseTaxiDestination('Otra', 10.5, -66.9)).toBe(false);
+    h.controller.takeRoute('Otra', 10.5, -66.9);
     expect([state.serviceType.value, state.dropoffLabel.value]).toEqual([ServiceType.mandado, 'Ruta']);
+    expect(h.messages.map((m) => m.error)).toEqual([true]);
+    h.controller.dispose();
+    h.controller.takeRoute('Tarde', 10.5, -66.9);
+    expect(h.messages).toHaveLength(1);
   });
 });
 
@@ -409,7 +441,7 @@ describe('refreshRide and the realtime events', () => {
     h.api.fetchRide.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const refresh = h.controller.refreshRide();
     h.controller.resetToIdle();
-    answer(ride('requested'));
+    answer(rawRide('requested'));
     await refresh;
     expect(h.controller.state.rideState.value).toBe(RideState.idle);
     expect(h.controller.state.rideId.value).toBeNull();
@@ -420,15 +452,18 @@ describe('refreshRide and the realtime events', () => {
     h.controller.open();
     await vi.advanceTimersByTimeAsync(0);
     inState(h, RideState.assigned);
-    h.api.fetchRide.mockResolvedValue(ride('accepted'));
+    h.api.fetchRide.mockResolvedValue(rawRide('accepted'));
     h.realtime.statusChanges.publish({});
     await vi.advanceTimersByTimeAsync(0);
     expect(h.controller.state.ride.value?.status).toBe('accepted');
     h.realtime.driverPositions.publish({ driverId: 'd2', lat: 1, lng: 2 });
     h.realtime.driverPositions.publish({ lat: 'x', lng: 2 });
-    expect(h.controller.state.ride.value?.driver).toMatchObject({ lat: 10.376, lng: -66.954 });
+    expect(h.controller.state.ride.value?.driver?.position).toEqual({ lat: 10.376, lng: -66.954 });
     h.realtime.driverPositions.publish({ lat: '10.3801', lng: -66.9402 });
-    expect(h.controller.state.ride.value?.driver).toMatchObject({ id: 'd1', lat: 10.3801, lng: -66.9402 });
+    expect(h.controller.state.ride.value?.driver).toMatchObject({
+      id: 'd1',
+      position: { lat: 10.3801, lng: -66.9402 },
+    });
     h.realtime.rideClosed.publish({});
     await vi.advanceTimersByTimeAsync(0);
     expect(h.api.fetchRide).toHaveBeenCalledTimes(2);
@@ -444,7 +479,7 @@ describe('refreshRide and the realtime events', () => {
     h.api.fetchRide.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const refresh = h.controller.refreshRide();
     h.controller.dispose();
-    answer(ride('completed'));
+    answer(rawRide('completed'));
     await refresh;
     h.realtime.statusChanges.publish({});
     await vi.advanceTimersByTimeAsync(20_000);

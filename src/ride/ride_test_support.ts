@@ -3,6 +3,7 @@ import { signal } from '@preact/signals';
 import { vi } from 'vitest';
 import type { RatingChoice } from '../api/endpoints/rides';
 import type { Json, JsonObject } from '../api/http';
+import { readOffer, type Offer } from '../api/records/offer';
 import { Broadcast } from '../services/broadcast';
 import { FALLBACK_RATE, type ExchangeRate } from '../services/exchange_rate/exchange_rate';
 import { fakeVoiceEdges } from '../services/voice_guide_test_support';
@@ -122,7 +123,7 @@ export function rideHarness(overrides: Partial<RideDeps> = {}): Harness {
     now: () => Date.now(),
     timers: realTimers,
     afterFrame: (fn) => void setTimeout(fn, 0),
-    underTestRunner: false,
+    quiet: false,
     showMessage: (text, error) => void messages.push({ text, error }),
     ...overrides,
   });
@@ -148,4 +149,18 @@ export function rideHarness(overrides: Partial<RideDeps> = {}): Harness {
 /** The texts that reached the speech channel. */
 export function spokenTexts(harness: Harness): string[] {
   return harness.voice.spoken.map((entry) => entry.text);
+}
+
+/** The first offer shown; fails the test when there is none. */
+export function shownOffer(h: Harness, index = 0): Offer {
+  const offer = h.controller.state.bids.peek()[index];
+  if (offer === undefined) throw new Error(`no offer ${index} shown`);
+  return offer;
+}
+
+/** An offer decoded as the offers list would decode it. */
+export function offerFrom(raw: JsonObject): Offer {
+  const offer = readOffer(raw);
+  if (offer === null) throw new Error('not an offer');
+  return offer;
 }

@@ -7,9 +7,7 @@ import { absorbRateFrom, refreshRate } from '../services/exchange_rate/rate_sync
 import { notificationCenter } from '../services/notification_service';
 import { realtimeChannel } from '../services/realtime_channel';
 import { voiceGuide } from '../services/voice_guide';
-import type { CameraPort } from './camera';
 import { createRideLocator } from './locate';
-import type { RideMapModel } from './map/leaflet_map';
 import { fetchRoute } from './map/fetch_route';
 import { pendingDestination } from './pending_destination';
 import type { RideDeps } from './ride_core';
@@ -47,7 +45,7 @@ export function productionRideDeps(overrides: Partial<RideDeps> = {}): RideDeps 
     now: () => Date.now(),
     timers: realTimers,
     afterFrame: afterNextFrame,
-    underTestRunner,
+    quiet: underTestRunner,
     ...overrides,
   };
 }
@@ -57,12 +55,5 @@ export function createRideController(overrides: Partial<RideDeps> = {}): RideCon
   return new RideController(productionRideDeps(overrides));
 }
 
-/** The screen state the map draws, handed to RideMap as its model. */
-export function rideMapModel(controller: RideController): RideMapModel {
-  return controller.state;
-}
-
-/** RideMap's onMapReady: the camera the controller frames the ride with. */
-export function attachCamera(controller: RideController, camera: CameraPort | null): void {
-  controller.attachMap(camera);
-}
+/** Under the test runner the map draws no tiles (nothing leaves the machine). */
+export const mapWithoutTiles: boolean = underTestRunner;

@@ -13,7 +13,7 @@ afterEach(() => {
 });
 
 function tripHarness(edges = fakeTripEdges()) {
-  const h = rideHarness({ trip: edges.edges, underTestRunner: true });
+  const h = rideHarness({ trip: edges.edges, quiet: true });
   return { h, edges };
 }
 
@@ -110,12 +110,13 @@ describe('the trip actions on the demo backend', () => {
 
   it('calls, shares and copies the accepted demo driver', async () => {
     const edges = fakeTripEdges();
-    const h = rideHarness({ api: new ApiClient(), trip: edges.edges, underTestRunner: true });
+    const h = rideHarness({ api: new ApiClient(), trip: edges.edges, quiet: true });
     const { controller } = h;
     await controller.estimateFare('Plaza Venezuela, Caracas', 10.4962, -66.8855);
     await controller.submitRequest();
     await controller.refreshBids();
-    const irene = controller.state.bids.value.find((bid) => JSON.stringify(bid).includes('Irene'));
+    const irene = controller.state.bids.value.find((bid) => bid.driver?.name?.includes('Irene'));
+    if (irene === undefined) throw new Error('no offer from Irene');
     await controller.acceptBid(irene);
     expect(controller.state.rideState.value).toBe(RideState.assigned);
 

@@ -1,9 +1,6 @@
 // The trip panel's actions: the taxi data read aloud, the call, the shared trip text and the
 // driver's Pago Móvil data on the clipboard.
-import { driverName, driverPhone } from '../api/records/driver';
-import { field } from '../api/records/read';
-import { ridePin } from '../api/records/ride';
-import { driverVehicle } from '../api/records/vehicle';
+import { driverName } from '../api/records/driver';
 import type { RideCore } from './ride_core';
 import type { TripEdges } from './ride_ports';
 import { platformTripEdges } from './trip_edges';
@@ -17,15 +14,15 @@ function edges(core: RideCore): TripEdges {
 export async function speakTripDetails(core: RideCore): Promise<void> {
   const { state, deps } = core;
   const ride = state.ride.peek();
-  const driver = field(ride, 'driver');
-  const vehicle = driverVehicle(driver);
+  const driver = ride?.driver ?? null;
+  const vehicle = driver?.vehicle ?? null;
   const announcement = {
     driverName: driverName(driver, 'Taxista verificado'),
     brand: vehicle?.brand ?? null,
     model: vehicle?.model ?? null,
     color: vehicle?.color ?? null,
     plate: vehicle?.plate ?? null,
-    pin: ridePin(ride),
+    pin: ride?.pin ?? null,
     amountUsd: tripFare(ride, state.offeredFare.peek()),
     rate: core.rate(),
   };
@@ -38,7 +35,7 @@ export async function speakTripDetails(core: RideCore): Promise<void> {
 
 /** The address is "tel:" and the number exactly as the server sent it; a failure shows nothing. */
 export async function callDriver(core: RideCore): Promise<void> {
-  const phone = driverPhone(field(core.state.ride.peek(), 'driver'));
+  const phone = core.state.ride.peek()?.driver?.phone ?? null;
   if (phone === null) return;
   try {
     await edges(core).openTel(`tel:${phone}`);

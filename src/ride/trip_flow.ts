@@ -1,26 +1,24 @@
 // The trip's live parts the state machine feeds on: the taxi's position and the demo step.
 import { errorMessage } from '../api/error_message';
-import { isJsonObject, type JsonObject } from '../api/http';
-import { readPoint, readText } from '../api/records/read';
+import type { DriverPositionEvent } from '../api/records/driver_position';
+import { readRide } from '../api/records/ride';
 import type { RideCore } from './ride_core';
 import { RideState } from './ride_types';
 
 /** A "ride:driver-position" payload moves the taxi marker (the camera does not follow). */
-export function updateDriverPosition(core: RideCore, payload: JsonObject): void {
+export function updateDriverPosition(core: RideCore, event: DriverPositionEvent): void {
   const { state } = core;
   const phase = state.rideState.peek();
   if (phase !== RideState.assigned && phase !== RideState.inProgress) return;
   const ride = state.ride.peek();
-  const driver = ride?.driver;
-  if (ride === null || !isJsonObject(driver)) return;
-  const driverId = readText(driver.id);
-  const eventDriverId = readText(payload.driverId);
+  const driver = ride?.driver ?? null;
+  if (ride === null || driver === null) return;
+  const { driverId, position } = event;
   // Another driver's position (a stale room, a reassignment) must not move this taxi.
-  if (driverId !== null && eventDriverId !== null && driverId !== eventDriverId) return;
+  if (driver.id !== null && driverId !== null && driver.id !== driverId) return;
   // Off the globe (or unreadable) moves nothing.
-  const point = readPoint(payload.lat, payload.lng);
-  if (point === null) return;
-  state.ride.value = { ...ride, driver: { ...driver, lat: point.lat, lng: point.lng } };
+  if (position === null) return;
+  state.ride.value = { ...ride, driver: { ...driver, position } };
 }
 
 /** The trip-simulation button of the demo: one step accepted → arrived → in progress → completed. */
@@ -31,7 +29,7 @@ export async function advanceDemo(core: RideCore): Promise<void> {
   state.busy.value = true;
   try {
     const answer = await deps.api.advanceDemo(rideId);
-    if (!core.disposed) core.applyRide(answer, false, deps.underTestRunner);
+    if (!core.disposed) core.applyRide(readRide(answer), false, deps.quiet);
   } catch (error) {
     if (!core.disposed) core.showMessage(errorMessage(error), true);
   } finally {

@@ -1,5 +1,6 @@
 // Tests: the trip panel's platform edges, recording what reached them.
 import type { JsonObject } from '../api/http';
+import { readRide } from '../api/records/ride';
 import type { TripEdges } from './ride_ports';
 import type { Harness } from './ride_test_support';
 import { RideState } from './ride_types';
@@ -44,7 +45,7 @@ export function tripRide(status: string, extra: JsonObject = {}): JsonObject {
 /** Puts the harness in the phase with the record, as the state machine would have. */
 export function placeInTrip(h: Harness, phase: RideState, ride: JsonObject): void {
   const { state } = h.controller;
-  state.rideState.value = phase;
+  state.enterPhase(phase);
   state.rideId.value = typeof ride.id === 'string' ? ride.id : null;
-  state.ride.value = ride;
+  state.ride.value = readRide(ride);
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../api/http';
+import { readRide } from '../api/records/ride';
 import { DRIVER, tripRide } from './trip_test_support';
 import {
   demoStepLabel,
@@ -24,11 +25,11 @@ describe('the trip panel heading by status', () => {
     ['in_progress', {}, 'Viaje seguro en curso', 'Plaza Bolívar'],
   ])('%s with driver %j', (status, driverExtra: JsonObject, title, subtitle) => {
     const driver: JsonObject = { name: 'Irene', ...driverExtra };
-    expect(tripHeading({ status, driver }, 'Plaza Bolívar')).toEqual({ title, subtitle });
+    expect(tripHeading(readRide({ status, driver }), 'Plaza Bolívar')).toEqual({ title, subtitle });
   });
 
   it('has an empty subtitle under way when there is no destination label', () => {
-    expect(tripHeading({ status: 'in_progress' }, null).subtitle).toBe('');
+    expect(tripHeading(readRide({ status: 'in_progress' }), null).subtitle).toBe('');
   });
 });
 
@@ -40,15 +41,15 @@ describe('the demo step button', () => {
     [{ status: 'arrived', pin: '  ' }, '🚕 Avanzar simulación de viaje (Iniciar con PIN 3716)'],
     [{ status: 'in_progress' }, '🚕 Avanzar simulación de viaje (Completar y calificar)'],
   ])('%j reads %s', (ride, label) => {
-    expect(demoStepLabel(ride)).toBe(label);
+    expect(demoStepLabel(readRide(ride))).toBe(label);
   });
 });
 
 describe('fare, payment and the driver card', () => {
   it("takes the final fare, else the ride's offer, else the screen's", () => {
-    expect(tripFare({ final_fare: '5.5', offered_fare: 4 }, 3.5)).toBe(5.5);
-    expect(tripFare({ final_fare: 'n/a', offered_fare: 4 }, 3.5)).toBe(4);
-    expect(tripFare({}, 3.5)).toBe(3.5);
+    expect(tripFare(readRide({ final_fare: '5.5', offered_fare: 4 }), 3.5)).toBe(5.5);
+    expect(tripFare(readRide({ final_fare: 'n/a', offered_fare: 4 }), 3.5)).toBe(4);
+    expect(tripFare(readRide({}), 3.5)).toBe(3.5);
   });
 
   it.each([
@@ -61,33 +62,37 @@ describe('fare, payment and the driver card', () => {
   });
 
   it('joins the car with " · ", skipping blank parts, and drops a blank plate', () => {
-    expect(driverCard(tripRide('accepted'))).toEqual({
+    expect(driverCard(readRide(tripRide('accepted')))).toEqual({
       name: 'Irene Quintal',
       vehicle: 'Toyota · Corolla · Plata',
       plate: 'AB405MD',
     });
     expect(
-      driverCard({ driver: { name: '  ', vehicle: { brand: 'Fiat', model: ' ', plate: ' ', plate_number: 'X1' } } }),
+      driverCard(
+        readRide({ driver: { name: '  ', vehicle: { brand: 'Fiat', model: ' ', plate: ' ', plate_number: 'X1' } } }),
+      ),
     ).toEqual({
       name: 'Conductor VLM Dudo',
       vehicle: 'Fiat',
       plate: null,
     });
-    expect(driverCard({})).toEqual({ name: 'Conductor VLM Dudo', vehicle: null, plate: null });
+    expect(driverCard(readRide({}))).toEqual({ name: 'Conductor VLM Dudo', vehicle: null, plate: null });
   });
 });
 
 describe("the driver's Pago Móvil data", () => {
   it('completes a nested object without "ci" from the flat field', () => {
-    const data = ridePagoMovil({ driver: { pagoMovil: { bank: ' Banesco ', phone: '0412-1' }, pago_movil_ci: 'V-1' } });
+    const data = ridePagoMovil(
+      readRide({ driver: { pagoMovil: { bank: ' Banesco ', phone: '0412-1' }, pago_movil_ci: 'V-1' } }),
+    );
     expect(data).toEqual({ bank: 'Banesco', phone: '0412-1', ci: 'V-1' });
     expect(pagoMovilCardText(data!)).toBe('Pago Móvil: Banesco · 0412-1 · CI V-1');
     expect(pagoMovilClipboardText(data!)).toBe('Banesco · 0412-1 · V-1');
   });
 
   it('is missing with only bank and phone', () => {
-    expect(ridePagoMovil({ driver: { pagoMovil: { bank: 'Banesco', phone: '0412-1' } } })).toBeNull();
-    expect(ridePagoMovil({ driver: 'Irene' })).toBeNull();
+    expect(ridePagoMovil(readRide({ driver: { pagoMovil: { bank: 'Banesco', phone: '0412-1' } } }))).toBeNull();
+    expect(ridePagoMovil(readRide({ driver: 'Irene' }))).toBeNull();
   });
 });
 
@@ -95,7 +100,9 @@ describe('the shared trip text', () => {
   const base = { pickupAddress: 'Redoma de Rosalito, Valmora de los Altos', dropoffLabel: 'Plaza Venezuela, Caracas' };
 
   it('has every line, each ending in a line break, and the map link', () => {
-    expect(tripShareText({ ...base, ride: tripRide('accepted'), dropoff: { lat: 10.4962, lng: -66.8855 } })).toBe(
+    expect(
+      tripShareText({ ...base, ride: readRide(tripRide('accepted')), dropoff: { lat: 10.4962, lng: -66.8855 } }),
+    ).toBe(
       'Voy en un taxi seguro de VLM DUDO (Dudo Seguro Valmora) 🚕\n' +
         'Conductor: Irene Quintal\n' +
         'Vehículo: Toyota Corolla Plata · Placa AB405MD\n' +
@@ -106,7 +113,7 @@ describe('the shared trip text', () => {
   });
 
   it('leaves out the vehicle line without a vehicle and the link without a destination point', () => {
-    const ride = { driver: { ...DRIVER, vehicle: null } };
+    const ride = readRide({ driver: { ...DRIVER, vehicle: null } });
     expect(tripShareText({ ...base, ride, dropoff: null })).toBe(
       'Voy en un taxi seguro de VLM DUDO (Dudo Seguro Valmora) 🚕\n' +
         'Conductor: Irene Quintal\n' +
@@ -116,12 +123,17 @@ describe('the shared trip text', () => {
   });
 
   it('writes "-" for what is missing and takes "plate_number" after a blank "plate"', () => {
-    const ride = { driver: { vehicle: { color: 'Rojo', plate: '', plate_number: 'AC1' } } };
+    const ride = readRide({ driver: { vehicle: { color: 'Rojo', plate: '', plate_number: 'AC1' } } });
     expect(tripShareText({ ride, pickupAddress: 'Casa', dropoffLabel: null, dropoff: null })).toBe(
       'Voy en un taxi seguro de VLM DUDO (Dudo Seguro Valmora) 🚕\nConductor: -\nVehículo: Rojo · Placa AC1\nSalida: Casa\nDestino: -\n',
     );
     expect(
-      tripShareText({ ride: { driver: { vehicle: {} } }, pickupAddress: 'Casa', dropoffLabel: '', dropoff: null }),
+      tripShareText({
+        ride: readRide({ driver: { vehicle: {} } }),
+        pickupAddress: 'Casa',
+        dropoffLabel: '',
+        dropoff: null,
+      }),
     ).toContain('Vehículo:  · Placa -\nSalida: Casa\nDestino: -\n');
   });
 

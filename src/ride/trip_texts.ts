@@ -1,10 +1,9 @@
 // What the trip panel and the shared trip text say, read from the ride record at each redraw.
-import { isJsonObject, type JsonObject } from '../api/http';
 import { driverName } from '../api/records/driver';
-import { driverPagoMovil, type PagoMovil } from '../api/records/pago_movil';
-import { field, firstTrimmed, readNumber, readTrimmed } from '../api/records/read';
-import { rideFinalFare, ridePaymentMethod, rideStatus } from '../api/records/ride';
-import { driverVehicle, type Vehicle } from '../api/records/vehicle';
+import type { PagoMovil } from '../api/records/pago_movil';
+import { readTrimmed } from '../api/records/read';
+import type { Ride } from '../api/records/ride';
+import type { Vehicle } from '../api/records/vehicle';
 import { DEMO_PIN } from '../demo/demo_constants';
 import type { LatLng } from './ride_types';
 
@@ -29,24 +28,13 @@ export interface TripHeading {
   subtitle: string;
 }
 
-/** The driver's "etaMin" as the server wrote it, or null when there is none. */
-export function etaAsReceived(driver: unknown): string | null {
-  const value = field(driver, 'etaMin');
-  // A negative time of arrival is a fault: the heading without a time is shown instead.
-  const minutes = readNumber(value);
-  if (minutes !== null && minutes < 0) return null;
-  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : null;
-  if (typeof value === 'string') return readTrimmed(value);
-  return null;
-}
-
-export function tripHeading(ride: unknown, dropoffLabel: string | null): TripHeading {
-  const status = rideStatus(ride);
+export function tripHeading(ride: Ride | null, dropoffLabel: string | null): TripHeading {
+  const status = ride?.status ?? null;
   if (status === 'arrived') {
     return { title: '¡Tu taxi seguro llegó!', subtitle: 'Entrega este PIN de 4 dígitos al conductor al abordar' };
   }
   if (status === 'in_progress') return { title: 'Viaje seguro en curso', subtitle: dropoffLabel ?? '' };
-  const eta = etaAsReceived(field(ride, 'driver'));
+  const eta = ride?.driver?.etaText ?? null;
   return {
     title: eta === null ? 'Tu taxi va en camino' : `Tu taxi llega en ${eta} min`,
     subtitle: 'Entrega tu PIN de 4 dígitos para iniciar la carrera',
@@ -54,35 +42,30 @@ export function tripHeading(ride: unknown, dropoffLabel: string | null): TripHea
 }
 
 /** The trip PIN, or null when the ride has none to show. */
-export function tripPin(ride: unknown): string | null {
-  return readTrimmed(field(ride, 'pin'));
+export function tripPin(ride: Ride | null): string | null {
+  return readTrimmed(ride?.pin);
 }
 
-export function demoStepLabel(ride: unknown): string {
-  const status = rideStatus(ride);
+export function demoStepLabel(ride: Ride | null): string {
+  const status = ride?.status ?? null;
   if (status === 'accepted') return `${DEMO_STEP} (Llegada del taxi)`;
   if (status === 'arrived') return `${DEMO_STEP} (Iniciar con PIN ${tripPin(ride) ?? DEMO_PIN})`;
   return `${DEMO_STEP} (Completar y calificar)`;
 }
 
 /** The agreed fare: "final_fare", else "offered_fare", else the screen's own offer. */
-export function tripFare(ride: unknown, offeredFare: number): number {
-  return rideFinalFare(ride) ?? offeredFare;
+export function tripFare(ride: Ride | null, offeredFare: number): number {
+  return ride?.agreedFare ?? offeredFare;
 }
 
-export function tripPaymentMethod(ride: unknown, screenMethod: string): string {
-  return ridePaymentMethod(ride) ?? screenMethod;
+export function tripPaymentMethod(ride: Ride | null, screenMethod: string): string {
+  return ride?.paymentMethod ?? screenMethod;
 }
 
 export function paymentLabel(method: string): string {
   if (method === 'pago_movil') return 'Pago Móvil (Bs. BCV)';
   if (method === 'cash_ves') return 'Efectivo Bs.';
   return 'Efectivo USD ($)';
-}
-
-export function rideDriverObject(ride: unknown): JsonObject | null {
-  const driver = field(ride, 'driver');
-  return isJsonObject(driver) ? driver : null;
 }
 
 /** Brand, model and colour, those present, joined by the separator; null when none is. */
@@ -105,9 +88,9 @@ export interface DriverCard {
   plate: string | null;
 }
 
-export function driverCard(ride: unknown): DriverCard {
-  const driver = field(ride, 'driver');
-  const vehicle = driverVehicle(driver);
+export function driverCard(ride: Ride | null): DriverCard {
+  const driver = ride?.driver ?? null;
+  const vehicle = driver?.vehicle ?? null;
   return {
     name: driverName(driver, CARD_DRIVER_NAME),
     vehicle: vehicleDescription(vehicle, ' · '),
@@ -115,8 +98,8 @@ export function driverCard(ride: unknown): DriverCard {
   };
 }
 
-export function ridePagoMovil(ride: unknown): PagoMovil | null {
-  return driverPagoMovil(field(ride, 'driver'));
+export function ridePagoMovil(ride: Ride | null): PagoMovil | null {
+  return ride?.driver?.pagoMovil ?? null;
 }
 
 export function pagoMovilCardText({ bank, phone, ci }: PagoMovil): string {
@@ -142,7 +125,7 @@ export function openStreetMapLink({ lat, lng }: LatLng): string {
 }
 
 export interface ShareInputs {
-  ride: unknown;
+  ride: Ride | null;
   pickupAddress: string;
   dropoffLabel: string | null;
   dropoff: LatLng | null;
@@ -151,18 +134,14 @@ export interface ShareInputs {
 /** The text handed to the share sheet; every line ends with a line break. */
 export function tripShareText({ ride, pickupAddress, dropoffLabel, dropoff }: ShareInputs): string {
   let text = 'Voy en un taxi seguro de VLM DUDO (Dudo Seguro Valmora) 🚕\n';
-  const driver = rideDriverObject(ride);
+  const driver = ride?.driver ?? null;
   if (driver !== null) {
     // A driver without a name reads "-", like a missing destination or plate below.
     text += `Conductor: ${driverName(driver, '-')}\n`;
-    const vehicle = driverVehicle(driver);
+    const { vehicle } = driver;
     if (vehicle !== null) {
       const described = vehicleDescription(vehicle, ' ') ?? '';
-      const plate =
-        firstTrimmed(field(driver, 'vehicle'), 'plate') ??
-        firstTrimmed(field(driver, 'vehicle'), 'plate_number') ??
-        '-';
-      text += `Vehículo: ${described} · Placa ${plate}\n`;
+      text += `Vehículo: ${described} · Placa ${vehicle.filledPlate ?? '-'}\n`;
     }
   }
   text += `Salida: ${pickupAddress}\n`;

@@ -1,48 +1,59 @@
-// Readers of a driver's offer (bid) from the offers list.
-import type { JsonObject } from '../http';
-import { asObject, field, readAmount, readDateTime, readId, readText } from './read';
+// A driver's offer (bid) from the offers list, decoded once where the list arrives.
+import { readDriver, type Driver } from './driver';
+import { asObject, readAmount, readDateTime, readId, readText } from './read';
 
 /** How long an offer lives when the server sends no "expiresAt". */
 export const DEFAULT_OFFER_LIFETIME_MS = 60_000;
 
-export function offerId(offer: unknown): string {
-  return readId(field(offer, 'id'));
+export interface Offer {
+  /** "" when the record carries none (such an offer cannot be answered). */
+  id: string;
+  status: string | null;
+  /** The readable "expiresAt" in epoch milliseconds, or null. */
+  endTime: number | null;
+  /** A negative price is a fault: the next source of the price is used instead. */
+  counterFare: number | null;
+  proposedFare: number | null;
+  driver: Driver | null;
 }
 
-export function offerStatus(offer: unknown): string | null {
-  return readText(field(offer, 'status'));
+/** The offer, or null when the value is not an object. */
+export function readOffer(value: unknown, root?: string): Offer | null {
+  const offer = asObject(value);
+  if (!offer) return null;
+  return {
+    id: readId(offer.id),
+    status: readText(offer.status),
+    endTime: readDateTime(offer.expiresAt)?.getTime() ?? null,
+    counterFare: readAmount(offer.counterFare),
+    proposedFare: readAmount(offer.proposedFare),
+    driver: readDriver(offer.driver, root),
+  };
 }
 
-/** The readable "expiresAt" in epoch milliseconds, or null. */
-export function offerEndTime(offer: unknown): number | null {
-  return readDateTime(field(offer, 'expiresAt'))?.getTime() ?? null;
+/** The offers of an answer; anything that is not a list reads as none, and non-objects are left out. */
+export function readOffers(answer: unknown, root?: string): Offer[] {
+  if (!Array.isArray(answer)) return [];
+  const offers: Offer[] = [];
+  for (const element of answer) {
+    const offer = readOffer(element, root);
+    if (offer) offers.push(offer);
+  }
+  return offers;
 }
 
 /** End of the offer's life; without a readable "expiresAt", 60 s from `now`. */
-export function offerExpiresAt(offer: unknown, now: number): Date {
-  return new Date(offerEndTime(offer) ?? now + DEFAULT_OFFER_LIFETIME_MS);
+export function offerExpiresAt(offer: Offer, now: number): Date {
+  return new Date(offer.endTime ?? now + DEFAULT_OFFER_LIFETIME_MS);
 }
 
 /** Whole seconds from `now` until the offer expires; negative once it has passed. */
-export function secondsLeft(offer: unknown, now: number): number {
+export function secondsLeft(offer: Offer, now: number): number {
   const seconds = Math.trunc((offerExpiresAt(offer, now).getTime() - now) / 1000);
   return seconds === 0 ? 0 : seconds;
 }
 
-// A negative price is a fault: the next source of the price is used instead.
-export function offerCounterFare(offer: unknown): number | null {
-  return readAmount(field(offer, 'counterFare'));
-}
-
-export function offerProposedFare(offer: unknown): number | null {
-  return readAmount(field(offer, 'proposedFare'));
-}
-
 /** The price the offer stands for: the counter-offer, else the proposed fare, else the passenger's own. */
-export function offerPrice(offer: unknown, ownOffer: number): number {
-  return offerCounterFare(offer) ?? offerProposedFare(offer) ?? ownOffer;
-}
-
-export function offerDriver(offer: unknown): JsonObject | null {
-  return asObject(field(offer, 'driver'));
+export function offerPrice(offer: Offer, ownOffer: number): number {
+  return offer.counterFare ?? offer.proposedFare ?? ownOffer;
 }

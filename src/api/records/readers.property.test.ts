@@ -16,10 +16,9 @@ import * as read from './read';
 import * as ride from './ride';
 import { readStore } from './store';
 import { readTariffRoute } from './tariff_route';
-import { driverVehicle } from './vehicle';
+import { readVehicle } from './vehicle';
 
 const ROOT = 'https://api.vlm.example';
-const NOW = Date.UTC(2026, 10, 5, 12);
 
 const readers: Record<string, (value: unknown) => unknown> = {
   readNumber: read.readNumber,
@@ -33,22 +32,14 @@ const readers: Record<string, (value: unknown) => unknown> = {
   readSignInAnswer: (v) => readSignInAnswer(v, { acceptTokenAlias: true }),
   readProfile,
   readDirections: (v) => readDirections(v, decodePolyline),
-  driverId: driver.driverId,
-  driverName: (v) => driver.driverName(v, 'Taxista'),
-  driverPhone: driver.driverPhone,
-  driverPosition: driver.driverPosition,
-  driverEtaMin: driver.driverEtaMin,
-  driverPhotoUrl: (v) => driver.driverPhotoUrl(v, ROOT),
-  driverRatingSummary: driver.driverRatingSummary,
+  readDriver: (v) => driver.readDriver(v, ROOT),
+  driverRatingSummary: (v) => driver.driverRatingSummary(driver.readDriver(v, ROOT)),
   readEstimate,
   readNearbyDriver,
   readNearbyDrivers,
   readNotificationItem,
-  offerId: offer.offerId,
-  offerStatus: offer.offerStatus,
-  secondsLeft: (v) => offer.secondsLeft(v, NOW),
-  offerPrice: (v) => offer.offerPrice(v, 4),
-  offerDriver: offer.offerDriver,
+  readOffer: (v) => offer.readOffer(v, ROOT),
+  readOffers: (v) => offer.readOffers(v, ROOT),
   readOrder: order.readOrder,
   driverPagoMovil,
   storePagoMovil,
@@ -57,15 +48,8 @@ const readers: Record<string, (value: unknown) => unknown> = {
   readProduct: (v) => readProduct(v, ROOT),
   readStore: (v) => readStore(v, ROOT),
   readTariffRoute,
-  driverVehicle,
-  rideStatus: ride.rideStatus,
-  rideFinalFare: ride.rideFinalFare,
-  ridePickup: ride.ridePickup,
-  rideDropoff: ride.rideDropoff,
-  ridePin: ride.ridePin,
-  rideCreatedAt: ride.rideCreatedAt,
-  rideDriverRating: ride.rideDriverRating,
-  rideDriver: ride.rideDriver,
+  readVehicle,
+  readRide: (v) => ride.readRide(v, ROOT),
 };
 
 // Values shaped like the records, with every field drawn from any JSON, so readers get past
@@ -158,8 +142,8 @@ describe('record readers never throw', () => {
         (v) => {
           expect(readPlace(v)).toEqual({ name: '', address: '', lat: 0, lng: 0 });
           expect(readStore(v)).toBeNull();
-          expect(driver.driverRatingSummary(v)).toBe('Nuevo');
-          expect(offer.secondsLeft(v, NOW)).toBe(60);
+          expect(driver.driverRatingSummary(driver.readDriver(v, ROOT))).toBe('Nuevo');
+          expect(offer.readOffer(v, ROOT)).toBeNull();
           expect(readTariffRoute(v)).toMatchObject({ name: 'Destino', fareUsd: 0, category: '' });
         },
       ),

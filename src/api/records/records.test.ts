@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { readSignInAnswer, readProfile, codeHint } from './account';
-import { driverPhotoUrl, driverRatingSummary } from './driver';
+import { driverRatingSummary, readDriver } from './driver';
 import { readEstimate } from './estimate';
 import { readNearbyDrivers } from './nearby_driver';
 import { readNotificationItem } from './notification_item';
-import { offerPrice, secondsLeft } from './offer';
+import { offerPrice, readOffer, readOffers, secondsLeft, type Offer } from './offer';
 import { readOrder } from './order';
 import { driverPagoMovil, storePagoMovil } from './pago_movil';
 import { PlacesStatus, readPlaceSearch } from './place';
 import { readProduct } from './product';
-import { rideFinalFare } from './ride';
+import { readRide } from './ride';
 import { readStore } from './store';
 import { readTariffRoute } from './tariff_route';
-import { driverVehicle } from './vehicle';
 
 const ROOT = 'https://api.vlm.example';
 const NOW = Date.UTC(2026, 10, 5, 12, 0, 0);
@@ -26,7 +25,45 @@ describe('ride fare', () => {
     [{ final_fare: 0, offered_fare: 4.5 }, 0],
     [{ estimated_fare: 3 }, null],
   ])('%j → %s', (record, fare) => {
-    expect(rideFinalFare(record)).toBe(fare);
+    expect(readRide(record).agreedFare).toBe(fare);
+  });
+
+  it('decodes the fields the ride screen uses, numbers from text, and keeps the answer only when it carries a rate', () => {
+    const answer = {
+      id: 42,
+      status: 'accepted',
+      pickup_lat: '10.37',
+      pickup_lng: -66.95,
+      dropoff_lat: 10.49,
+      offered_fare: -1,
+      estimated_fare: '3.5',
+      final_fare: -2,
+      cancellation_reason: '  ',
+      driver: { name: ' Irene ' },
+      usd_to_ves: '914.02',
+    };
+    expect(readRide(answer)).toMatchObject({
+      id: '42',
+      pickup: { lat: 10.37, lng: -66.95 },
+      dropoff: null,
+      offeredFare: null,
+      estimatedFare: 3.5,
+      agreedFare: null,
+      finalFare: -2,
+      cancellationReason: '  ',
+      driver: { name: 'Irene', vehicle: null, pagoMovil: null },
+      rateAnswer: answer,
+    });
+    expect(readRide({ id: 'r1', usd_to_ves: null }).rateAnswer).toBeNull();
+    expect(readRide(['r1'])).toMatchObject({ id: '', status: null, driver: null, rateAnswer: null });
+  });
+
+  it('keeps the offers that are objects, in order', () => {
+    expect(readOffers([{ id: 'b' }, 'x', null, { id: 'a', status: 'pending' }]).map((offer) => offer.id)).toEqual([
+      'b',
+      'a',
+    ]);
+    expect(readOffers({ id: 'b' })).toEqual([]);
   });
 });
 
@@ -74,7 +111,7 @@ describe('driver', () => {
     [{ totalRides: 12, rating: 4.85 }, '4.9 · 12 viajes'],
     [{ rating: 5 }, 'Nuevo'],
   ])('rating summary of %j is %s', (record, summary) => {
-    expect(driverRatingSummary(record)).toBe(summary);
+    expect(driverRatingSummary(readDriver(record))).toBe(summary);
   });
 
   it.each<[object, string | null]>([
@@ -83,17 +120,36 @@ describe('driver', () => {
     [{ photoUrl: 'https://elsewhere.test/uploads/d.jpg', photo_url: '/uploads/d.jpg' }, null],
     [{ photo_url: 7 }, null],
   ])('photo of %j', (record, url) => {
-    expect(driverPhotoUrl(record, ROOT)).toBe(url);
+    expect(readDriver(record, ROOT)?.photoUrl).toBe(url);
   });
 
-  it('reads the plate from "plate", else "plate_number"', () => {
-    expect(driverVehicle({ vehicle: { brand: 'Chevrolet', plate_number: 'AA101VE' } })).toEqual({
+  it('reads the plate from "plate", else "plate_number"; the filled plate skips a blank one', () => {
+    expect(readDriver({ vehicle: { brand: 'Chevrolet', plate: ' ', plate_number: ' AA101VE ' } })?.vehicle).toEqual({
       brand: 'Chevrolet',
       model: null,
       color: null,
-      plate: 'AA101VE',
+      plate: ' ',
+      filledPlate: 'AA101VE',
     });
-    expect(driverVehicle({ vehicle: 'Aveo' })).toBeNull();
+    expect(readDriver({ vehicle: 'Aveo' })?.vehicle).toBeNull();
+  });
+
+  it('reads the position, phone and time of arrival as the views show them', () => {
+    const driver = readDriver({ id: 7, lat: '10.4', lng: -66.9, phone: '  ', etaMin: ' 5 ' });
+    expect(driver).toMatchObject({
+      id: '7',
+      position: { lat: 10.4, lng: -66.9 },
+      phone: null,
+      etaMin: 5,
+      etaText: '5',
+    });
+    expect(readDriver({ lat: 95, lng: 0, etaMin: -2 })).toMatchObject({
+      id: null,
+      position: null,
+      etaMin: null,
+      etaText: null,
+    });
+    expect(readDriver('Irene')).toBeNull();
   });
 });
 
@@ -105,11 +161,11 @@ describe('offer', () => {
     ['thirty seconds left', { expiresAt: iso(30_000) }, 30],
     ['expired', { expiresAt: iso(-2_500) }, -2],
   ])('seconds left with %s', (_name, record, seconds) => {
-    expect(secondsLeft(record, NOW)).toBe(seconds);
+    expect(secondsLeft(readOffer(record) as Offer, NOW)).toBe(seconds);
   });
 
   it('an offer without expiresAt stays offerable from each reading', () => {
-    expect(secondsLeft({}, NOW + 10 * 60_000)).toBe(60);
+    expect(secondsLeft(readOffer({}) as Offer, NOW + 10 * 60_000)).toBe(60);
   });
 
   it.each([
@@ -117,7 +173,7 @@ describe('offer', () => {
     [{ counterFare: 'x', proposedFare: '4' }, 4],
     [{}, 3.5],
   ])('price of %j', (record, price) => {
-    expect(offerPrice(record, 3.5)).toBe(price);
+    expect(offerPrice(readOffer(record) as Offer, 3.5)).toBe(price);
   });
 });
 

@@ -1,6 +1,7 @@
-// Readers of the ride record, kept as the JSON object the server sent.
-import type { JsonObject } from '../http';
-import { asObject, field, firstNumber, readAmount, readDateTime, readId, readPoint, readText, readWhole } from './read';
+// The ride record, decoded once where the answer arrives; the ride screen works on this value.
+import type { Json } from '../http';
+import { readDriver, type Driver } from './driver';
+import { asObject, firstNumber, firstOf, readAmount, readId, readNumber, readPoint, readText } from './read';
 
 import type { LatLng } from './lat_lng';
 
@@ -8,69 +9,48 @@ export type { LatLng };
 
 export type RideStatus = 'requested' | 'accepted' | 'arrived' | 'in_progress' | 'completed' | 'cancelled';
 
-export function rideId(ride: unknown): string {
-  return readId(field(ride, 'id'));
+export interface Ride {
+  /** "" when the record carries none. */
+  id: string;
+  /** The phase as sent; unknown texts are passed on for the state machine to judge. */
+  status: string | null;
+  pickup: LatLng | null;
+  dropoff: LatLng | null;
+  pickupAddress: string | null;
+  dropoffAddress: string | null;
+  offeredFare: number | null;
+  estimatedFare: number | null;
+  /** The fare agreed with the driver: "final_fare", else "offered_fare" (each read as an amount). */
+  agreedFare: number | null;
+  /** "final_fare" alone, as the rating total reads it. */
+  finalFare: number | null;
+  pin: string | null;
+  paymentMethod: string | null;
+  cancellationReason: string | null;
+  driver: Driver | null;
+  /** The answer itself when it carries "usd_to_ves": the rate holder reads its own fields from it. */
+  rateAnswer: Json | null;
 }
 
-/** The ride's phase as sent; unknown texts are passed on for the caller to judge. */
-export function rideStatus(ride: unknown): string | null {
-  return readText(field(ride, 'status'));
-}
-
-function point(ride: unknown, latKey: string, lngKey: string): LatLng | null {
-  return readPoint(field(ride, latKey), field(ride, lngKey));
-}
-
-export function ridePickup(ride: unknown): LatLng | null {
-  return point(ride, 'pickup_lat', 'pickup_lng');
-}
-
-export function rideDropoff(ride: unknown): LatLng | null {
-  return point(ride, 'dropoff_lat', 'dropoff_lng');
-}
-
-export function ridePickupAddress(ride: unknown): string | null {
-  return readText(field(ride, 'pickup_address'));
-}
-
-export function rideDropoffAddress(ride: unknown): string | null {
-  return readText(field(ride, 'dropoff_address'));
-}
-
-export function rideOfferedFare(ride: unknown): number | null {
-  return readAmount(field(ride, 'offered_fare'));
-}
-
-export function rideEstimatedFare(ride: unknown): number | null {
-  return readAmount(field(ride, 'estimated_fare'));
-}
-
-/** The fare agreed with the driver; an unreadable "final_fare" falls back to the offer. */
-export function rideFinalFare(ride: unknown): number | null {
-  return firstNumber(ride, 'final_fare', 'offered_fare');
-}
-
-export function ridePin(ride: unknown): string | null {
-  return readText(field(ride, 'pin'));
-}
-
-export function ridePaymentMethod(ride: unknown): string | null {
-  return readText(field(ride, 'payment_method'));
-}
-
-export function rideCancellationReason(ride: unknown): string | null {
-  return readText(field(ride, 'cancellation_reason'));
-}
-
-export function rideCreatedAt(ride: unknown): Date | null {
-  return readDateTime(field(ride, 'created_at'));
-}
-
-/** The stars the passenger gave this ride. */
-export function rideDriverRating(ride: unknown): number | null {
-  return readWhole(field(ride, 'driver_rating'));
-}
-
-export function rideDriver(ride: unknown): JsonObject | null {
-  return asObject(field(ride, 'driver'));
+/** Any JSON in: a value that is not an object reads as a ride with nothing in it. */
+export function readRide(value: unknown, root?: string): Ride {
+  const ride = asObject(value) ?? {};
+  const point = (lat: string, lng: string) => readPoint(ride[lat], ride[lng]);
+  return {
+    id: readId(ride.id),
+    status: readText(ride.status),
+    pickup: point('pickup_lat', 'pickup_lng'),
+    dropoff: point('dropoff_lat', 'dropoff_lng'),
+    pickupAddress: readText(ride.pickup_address),
+    dropoffAddress: readText(ride.dropoff_address),
+    offeredFare: readAmount(ride.offered_fare),
+    estimatedFare: readAmount(ride.estimated_fare),
+    agreedFare: firstNumber(ride, 'final_fare', 'offered_fare'),
+    finalFare: readNumber(ride.final_fare),
+    pin: readText(ride.pin),
+    paymentMethod: readText(ride.payment_method),
+    cancellationReason: readText(ride.cancellation_reason),
+    driver: readDriver(ride.driver, root),
+    rateAnswer: firstOf(ride, 'usd_to_ves') !== undefined ? ride : null,
+  };
 }

@@ -2,7 +2,6 @@
 // unmounts; layers follow the screen's signals, so neither map moves nor layer changes redraw
 // the screen. Leaflet's code is fetched on first mount.
 import { useEffect, useRef } from 'preact/hooks';
-import { underTestRunner } from '../../app/env';
 import { debugLog } from '../../app/log';
 import { cameraPort, type CameraPort } from '../camera';
 import type { LatLng } from '../geo';
@@ -26,6 +25,8 @@ export interface RideMapProps {
   bottomInset?: number;
   /** Pixels at the top covered by the top bar: fitted points stay below it. */
   topInset?: number;
+  /** No basemap tiles (tests: no request leaves the machine). */
+  withoutTiles?: boolean;
 }
 
 function documentDark(): boolean {
@@ -59,7 +60,7 @@ export function RideMap(props: RideMapProps) {
           dark: current.dark ?? documentDark(),
           bottomInset: current.bottomInset ?? 0,
           topInset: current.topInset ?? 0,
-          withoutTiles: underTestRunner,
+          withoutTiles: current.withoutTiles ?? false,
           handlers: {
             moveStart: () => latest.current.onMoveStart(),
             move: (centre) => latest.current.onMove(centre),

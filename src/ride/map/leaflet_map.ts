@@ -5,6 +5,7 @@ import * as L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import './ride_map.css';
 import type { NearbyDriver } from '../../api/records/nearby_driver';
+import type { Ride } from '../../api/records/ride';
 import { fitPadding, ZOOM, type Bounds, type MapCamera } from '../camera';
 import type { LatLng } from '../geo';
 import { iconSvg } from './icons';
@@ -32,8 +33,8 @@ export interface RideMapModel {
   readonly dropoff: ReadonlySignal<LatLng | null>;
   readonly routePoints: ReadonlySignal<readonly LatLng[]>;
   readonly nearbyDrivers: ReadonlySignal<readonly NearbyDriver[]>;
-  /** The ride record; its "driver" places the taxi. */
-  readonly ride: ReadonlySignal<unknown>;
+  /** The ride record; its driver places the taxi. */
+  readonly ride: ReadonlySignal<Ride | null>;
 }
 
 /** Moves made by the passenger (drag, pinch, wheel, keys); the map's own camera moves are not reported. */

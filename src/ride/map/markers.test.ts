@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readRide } from '../../api/records/ride';
 import { markerSpecs, routeStyle, type MarkerInputs } from './markers';
 
 const PICKUP = { lat: 10.3742, lng: -66.9531 };
@@ -7,7 +8,7 @@ const CARS = [
   { id: '7', lat: 10.375, lng: -66.95, bearing: 90 },
   { id: '8', lat: 10.376, lng: -66.951, bearing: 0 },
 ];
-const RIDE = { driver: { lat: '10.38', lng: -66.94 } };
+const RIDE = readRide({ driver: { lat: '10.38', lng: -66.94 } });
 
 function kinds(input: Partial<MarkerInputs>): string[] {
   return markerSpecs({ rideState: 'idle', pickup: PICKUP, dropoff: null, ride: null, nearbyDrivers: [], ...input }).map(
@@ -28,8 +29,8 @@ describe('markerSpecs', () => {
   });
 
   it('shows the taxi only when the driver has numeric lat and lng', () => {
-    expect(kinds({ rideState: 'assigned', ride: { driver: { lat: 'x', lng: -66.9 } } })).toEqual(['pickup']);
-    expect(kinds({ rideState: 'assigned', ride: { driver: null } })).toEqual(['pickup']);
+    expect(kinds({ rideState: 'assigned', ride: readRide({ driver: { lat: 'x', lng: -66.9 } }) })).toEqual(['pickup']);
+    expect(kinds({ rideState: 'assigned', ride: readRide({ driver: null }) })).toEqual(['pickup']);
   });
 
   it('turns nearby cars by their bearing and keys them "n_" + id', () => {

@@ -1,6 +1,6 @@
 // Which markers the ride map shows, in drawing order (later ones on top), from the screen state.
-import { asObject, field, readNumber } from '../../api/records/read';
 import type { NearbyDriver } from '../../api/records/nearby_driver';
+import type { Ride } from '../../api/records/ride';
 import type { LatLng } from '../geo';
 
 export type MarkerKind = 'pickup' | 'destination' | 'taxi' | 'nearby';
@@ -18,7 +18,7 @@ export interface MarkerInputs {
   rideState: string;
   pickup: LatLng;
   dropoff: LatLng | null;
-  ride: unknown;
+  ride: Ride | null;
   nearbyDrivers: readonly NearbyDriver[];
 }
 
@@ -29,21 +29,13 @@ function finite(point: LatLng | null): point is LatLng {
   return point !== null && Number.isFinite(point.lat) && Number.isFinite(point.lng);
 }
 
-/** The assigned driver's position, when the ride's "driver" carries numeric "lat" and "lng". */
-export function driverPosition(ride: unknown): LatLng | null {
-  const driver = asObject(field(ride, 'driver'));
-  const lat = readNumber(field(driver, 'lat'));
-  const lng = readNumber(field(driver, 'lng'));
-  return lat === null || lng === null ? null : { lat, lng };
-}
-
 export function markerSpecs({ rideState, pickup, dropoff, ride, nearbyDrivers }: MarkerInputs): MarkerSpec[] {
   const specs: MarkerSpec[] = [];
   // In idle the fixed centre pin stands for the pickup.
   if (rideState !== 'idle' && finite(pickup)) specs.push({ key: 'pickup', kind: 'pickup', point: pickup, rotation: 0 });
   if (finite(dropoff)) specs.push({ key: 'destination', kind: 'destination', point: dropoff, rotation: 0 });
   if (rideState === 'assigned' || rideState === 'inProgress') {
-    const taxi = driverPosition(ride);
+    const taxi = ride?.driver?.position ?? null;
     if (finite(taxi)) specs.push({ key: 'taxi', kind: 'taxi', point: taxi, rotation: 0 });
   }
   if (rideState === 'idle' || rideState === 'offer') {

@@ -8,7 +8,7 @@
  */
 import './cancel_sheet.css';
 import { CANCEL_SHEET_TITLE } from '../cancel_flow';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { showOverlay } from '../../ui/overlay_host';
 
@@ -65,6 +65,6 @@ export function pickCancelReason(reasons: readonly string[]): Promise<string | n
   });
 }
 
-export function openCancelSheet(controller: RideController): Promise<void> {
+export function openCancelSheet(controller: RideScreenModel): Promise<void> {
   return controller.cancelRide(pickCancelReason);
 }

@@ -6,18 +6,18 @@
  */
 import './driver_photo.css';
 import { useState } from 'preact/hooks';
-import { driverPhotoUrl } from '../../api/records/driver';
+import type { Driver } from '../../api/records/driver';
 import { driverInitials, driverPhotoLabel, photoName } from './driver_photo';
 
 export interface DriverPhotoProps {
-  driver: unknown;
+  driver: Driver | null;
   size: number;
 }
 
 export function DriverPhoto({ driver, size }: DriverPhotoProps) {
   const [failed, setFailed] = useState(false);
   const name = photoName(driver);
-  const url = failed ? null : driverPhotoUrl(driver);
+  const url = failed ? null : (driver?.photoUrl ?? null);
   return (
     <span
       class="driver-photo"

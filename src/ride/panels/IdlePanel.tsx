@@ -4,7 +4,7 @@ import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { Icon } from '../map/icons';
 import { PickupRow } from '../map/overlays';
 import { countRender } from '../render_probe';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import type { ServiceType } from '../ride_types';
 import { PanelIcon } from './panel_icons';
 import { CAUSE_ROW_TEXT, WHERE_TO_LABEL, WHERE_TO_TEXT } from './panel_texts';
@@ -12,7 +12,7 @@ import { ServiceCards } from './ServiceCards';
 import './idle_panel.css';
 
 export interface IdlePanelProps {
-  controller: RideController;
+  controller: RideScreenModel;
   onWhereTo: () => void;
   onServiceCard: (service: ServiceType) => void;
   onSocialCause: () => void;

@@ -1,24 +1,23 @@
 // One driver's offer: its expiry bar, the driver and car, the price (amber for a counter-offer
 // above the passenger's), and Rechazar / Aceptar.
 import { useLayoutEffect, useRef } from 'preact/hooks';
-import type { JsonObject } from '../../api/http';
 import { driverName, driverRatingSummary } from '../../api/records/driver';
 import { useHeldRate } from '../../app/use_held_rate';
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
-import { isCounterAbove, offerId, offerPrice } from '../offers';
+import { isCounterAbove, offerPrice } from '../offers';
 import { countRender } from '../render_probe';
-import type { RideController } from '../ride_controller';
-import { offerDriver, offerEndTime } from '../../api/records/offer';
+import type { RideScreenModel } from '../ride_screen_model';
+import type { Offer } from '../../api/records/offer';
 import { documentTimelineNow, runExpiryBar } from './expiry_bar';
 import { DriverPhoto } from './DriverPhoto';
 import { PanelIcon } from './panel_icons';
 import { acceptText, OFFER_DRIVER_FALLBACK, REJECT_TEXT, vehicleLine } from './panel_texts';
 
 export interface OfferCardProps {
-  offer: JsonObject;
-  controller: RideController;
+  offer: Offer;
+  controller: RideScreenModel;
 }
 
 export function OfferCard({ offer, controller }: OfferCardProps) {
@@ -26,15 +25,15 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
   const { state } = controller;
   const offered = state.offeredFare.value;
   const rate = useHeldRate();
-  const inFlight = state.bidsInFlight.value.has(offerId(offer));
-  const driver = offerDriver(offer);
+  const inFlight = state.bidsInFlight.value.has(offer.id);
+  const { driver } = offer;
   const name = driverName(driver, OFFER_DRIVER_FALLBACK);
   const vehicle = vehicleLine(driver);
   const price = offerPrice(offer, offered);
   const counter = isCounterAbove(offer, offered);
   return (
     <article class="offer-card" aria-label={`Oferta de ${name}`} data-testid="offer_card">
-      <ExpiryBar endsAt={offerEndTime(offer)} controller={controller} />
+      <ExpiryBar endsAt={offer.endTime} controller={controller} />
       <div class="offer-card__row">
         <DriverPhoto driver={driver} size={52} />
         <div class="offer-card__driver">
@@ -77,11 +76,11 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
  * Full while 60 s or more are left, empty at the end. It shrinks by itself on the compositor, set
  * again only when the offer's end changes.
  */
-function ExpiryBar({ endsAt, controller }: { endsAt: number | null; controller: RideController }) {
+function ExpiryBar({ endsAt, controller }: { endsAt: number | null; controller: RideScreenModel }) {
   countRender('ExpiryBar');
   const fill = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    const { now, timers } = controller.deps;
+    const { now, timers } = controller.clock;
     return fill.current
       ? runExpiryBar(fill.current, endsAt, { now, timers, timelineNow: documentTimelineNow })
       : undefined;

@@ -7,7 +7,7 @@ import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';
 import { Spinner } from '../../ui/Spinner';
 import { countRender } from '../render_probe';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { requestButtonPrefix } from '../request_form';
 import { CASH_BILLS, PAYMENT_METHODS } from '../ride_types';
 import { PanelIcon } from './panel_icons';
@@ -23,7 +23,7 @@ import {
   suggestedText,
 } from './panel_texts';
 
-export function OfferFare({ controller }: { controller: RideController }) {
+export function OfferFare({ controller }: { controller: RideScreenModel }) {
   countRender('OfferFare');
   const { state } = controller;
   if (state.estimating.value) {
@@ -46,7 +46,7 @@ export function OfferFare({ controller }: { controller: RideController }) {
   );
 }
 
-function OfferRow({ controller }: { controller: RideController }) {
+function OfferRow({ controller }: { controller: RideScreenModel }) {
   const { state, form } = controller;
   const rate = exchangeRateHolder().value;
   const offered = state.offeredFare.value;
@@ -88,7 +88,7 @@ function OfferRow({ controller }: { controller: RideController }) {
   );
 }
 
-function PaymentChoice({ controller }: { controller: RideController }) {
+function PaymentChoice({ controller }: { controller: RideScreenModel }) {
   const { state, form } = controller;
   const method = state.paymentMethod.value;
   const bill = state.cashBillUsd.value;
@@ -139,7 +139,7 @@ function PaymentChoice({ controller }: { controller: RideController }) {
 }
 
 /** The form's last row; none while the estimate is under way. */
-export function RequestButton({ controller }: { controller: RideController }) {
+export function RequestButton({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   const busy = state.busy.value;
   const rate = useHeldRate();

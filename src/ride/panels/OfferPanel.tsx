@@ -1,14 +1,14 @@
 // The panel of offer: the request form, from the service choice down to the request button.
 import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { countRender } from '../render_probe';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { ServiceType } from '../ride_types';
 import { OfferFare, RequestButton } from './OfferFare';
 import { DESTINATION_FALLBACK, FORM_SERVICES, routeDistanceText, routeDurationText } from './panel_texts';
 import { RequestOptions } from './RequestOptions';
 import './offer_panel.css';
 
-export function OfferPanel({ controller }: { controller: RideController }) {
+export function OfferPanel({ controller }: { controller: RideScreenModel }) {
   countRender('OfferPanel');
   return (
     <div class="offer-panel">
@@ -21,7 +21,7 @@ export function OfferPanel({ controller }: { controller: RideController }) {
   );
 }
 
-function ServiceChoice({ controller }: { controller: RideController }) {
+function ServiceChoice({ controller }: { controller: RideScreenModel }) {
   const service = controller.state.serviceType.value;
   return (
     <SegmentedChoice
@@ -34,7 +34,7 @@ function ServiceChoice({ controller }: { controller: RideController }) {
   );
 }
 
-function RouteSummary({ controller }: { controller: RideController }) {
+function RouteSummary({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   const km = state.distanceKm.value;
   return (

@@ -1,5 +1,5 @@
 /**
- * RatingPanel: the bottom panel's content in `rating`, props `{ controller: RideController }`.
+ * RatingPanel: the bottom panel's content in `rating`, props `{ controller: RideScreenModel }`.
  * The driver's photo, the question and the total, five stars (`estrella-1` to `estrella-5`), the
  * tip chips, the comment (400 characters at most) and the send button (`btn-enviar-calificacion`).
  * There is no way out but sending: no skip button here, and the screen ignores the back action.
@@ -21,13 +21,13 @@ import {
   tipChipLabel,
   TIP_CHOICES,
 } from '../rating_flow';
-import type { RideController } from '../ride_controller';
-import { rideDriverObject } from '../trip_texts';
+import type { RideScreenModel } from '../ride_screen_model';
+import { useHeldRate } from '../../app/use_held_rate';
 import { DriverPhoto } from './DriverPhoto';
 import { StarIcon } from './trip_icons';
 
 export interface RatingPanelProps {
-  controller: RideController;
+  controller: RideScreenModel;
 }
 
 const STARS = Array.from({ length: STAR_COUNT }, (_, index) => index + 1);
@@ -39,7 +39,7 @@ function starLabel(stars: number): string {
 export function RatingPanel({ controller }: RatingPanelProps) {
   const { state } = controller;
   const ride = state.ride.value;
-  const rate = controller.deps.rates.holder.value.rate;
+  const rate = useHeldRate();
   const rating = state.rating.value;
   const tipUsd = state.tipUsd.value;
   const busy = state.busy.value;
@@ -48,7 +48,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
 
   return (
     <div class="rating-panel" data-testid="rating_panel">
-      <DriverPhoto driver={rideDriverObject(ride)} size={60} />
+      <DriverPhoto driver={ride?.driver ?? null} size={60} />
       <h2 class="rating-panel__question">{ratingQuestion(ride)}</h2>
       <p class="rating-panel__total" data-testid="txt-rating-total">
         {ratingTotal(ride, state.offeredFare.value, rate)}

@@ -2,7 +2,7 @@
 // and scheduled departure.
 import { useEffect, useId, useRef } from 'preact/hooks';
 import { countRender } from '../render_probe';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { descriptionLabel, PACKAGE_DESCRIPTION_MAX_CHARS, QUICK_FILL_CHIPS } from '../request_form';
 import { carriesPackage, PACKAGE_SIZES } from '../ride_types';
 import { CharCount } from '../../ui/CharCount';
@@ -11,7 +11,7 @@ import { SegmentedChoice } from '../../ui/SegmentedChoice';
 import { AC_CHIP_TEXT, DESCRIPTION_HINT } from './panel_texts';
 import { ScheduleChip } from './ScheduleChip';
 
-export function RequestOptions({ controller }: { controller: RideController }) {
+export function RequestOptions({ controller }: { controller: RideScreenModel }) {
   countRender('RequestOptions');
   return carriesPackage(controller.state.serviceType.value) ? (
     <PackageOptions controller={controller} />
@@ -20,7 +20,7 @@ export function RequestOptions({ controller }: { controller: RideController }) {
   );
 }
 
-function PackageOptions({ controller }: { controller: RideController }) {
+function PackageOptions({ controller }: { controller: RideScreenModel }) {
   const { state, form } = controller;
   const fieldId = useId();
   const errorId = useId();
@@ -77,7 +77,7 @@ function PackageOptions({ controller }: { controller: RideController }) {
   );
 }
 
-function TaxiOptions({ controller }: { controller: RideController }) {
+function TaxiOptions({ controller }: { controller: RideScreenModel }) {
   const { state, form } = controller;
   return (
     <div class="chip-row">

@@ -1,11 +1,11 @@
 // "Programar viaje": opens the date and time pickers; once set it shows the time and a clear button.
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { scheduleChipText } from '../schedule';
 import { Chip } from '../../ui/Chip';
 import { PanelIcon } from './panel_icons';
 import { CLEAR_SCHEDULE_LABEL, SCHEDULE_CHIP_TEXT } from './panel_texts';
 
-export function ScheduleChip({ controller }: { controller: RideController }) {
+export function ScheduleChip({ controller }: { controller: RideScreenModel }) {
   const scheduledAt = controller.state.scheduledAt.value;
   return (
     <span class="schedule-chip">

@@ -6,9 +6,9 @@ import { useHeldRate } from '../../app/use_held_rate';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { MAX_OFFER_USD } from '../fare';
-import { elapsedLabel, offerId } from '../offers';
+import { elapsedLabel } from '../offers';
 import { countRender } from '../render_probe';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { OfferCard } from './OfferCard';
 import { PanelIcon } from './panel_icons';
 import {
@@ -23,7 +23,7 @@ import {
 import './searching_panel.css';
 
 export interface SearchingPanelProps {
-  controller: RideController;
+  controller: RideScreenModel;
   /** Starts the cancellation (the reason sheet). */
   onCancel: () => void;
 }
@@ -71,7 +71,7 @@ export function SearchingPanel({ controller, onCancel }: SearchingPanelProps) {
   );
 }
 
-function YourOffer({ controller }: { controller: RideController }) {
+function YourOffer({ controller }: { controller: RideScreenModel }) {
   countRender('YourOffer');
   const { state } = controller;
   const rate = useHeldRate();
@@ -87,21 +87,21 @@ function YourOffer({ controller }: { controller: RideController }) {
  * "M:SS" since the search began, in a box of its own. The text is bound to the tick: each second
  * writes the new digits straight into the document, without redrawing this piece.
  */
-function Elapsed({ controller }: { controller: RideController }) {
+function Elapsed({ controller }: { controller: RideScreenModel }) {
   countRender('Elapsed');
   const { state } = controller;
   const label = useMemo(() => computed(() => elapsedLabel(state.searchStartedAt.value, state.now.value)), [state]);
   return <span class="searching-panel__elapsed">{label}</span>;
 }
 
-export function OfferCards({ controller }: { controller: RideController }) {
+export function OfferCards({ controller }: { controller: RideScreenModel }) {
   countRender('OfferCards');
   const bids = controller.state.bids.value;
   if (bids.length === 0) return null;
   return (
     <section class="offer-cards" aria-label="Ofertas de taxistas" data-testid="offer_cards">
       {bids.map((offer, index) => (
-        <OfferCard key={offerId(offer) || `offer-${index}`} offer={offer} controller={controller} />
+        <OfferCard key={offer.id || `offer-${index}`} offer={offer} controller={controller} />
       ))}
     </section>
   );

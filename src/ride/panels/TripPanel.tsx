@@ -1,6 +1,6 @@
 /**
  * TripPanel: the bottom panel's content in `assigned` and `inProgress`, props
- * `{ controller: RideController; withSos?: boolean }`. Top to bottom: heading, trip PIN
+ * `{ controller: RideScreenModel; withSos?: boolean }`. Top to bottom: heading, trip PIN
  * (`txt-pin`), the read-aloud button (`btn-speak-taxi-pin`), the demo step
  * (`btn_advance_demo_trip`), the driver card, the Pago Móvil card (`driver_pago_movil_card` with
  * `btn_copy_driver_pm`, or `driver_pago_movil_missing`), Llamar / Compartir / Cancelar, and the
@@ -10,12 +10,13 @@
  * it itself passes `withSos={false}` and mounts `TripSosButton` (same props) where it wants.
  */
 import './trip_panel.css';
-import { driverPhone, driverPosition, driverRatingSummary } from '../../api/records/driver';
-import { rideStatus } from '../../api/records/ride';
+import { driverRatingSummary } from '../../api/records/driver';
+import { useHeldRate } from '../../app/use_held_rate';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
-import type { RideController } from '../ride_controller';
+import type { RideScreenModel } from '../ride_screen_model';
 import { SosButton } from '../sos/SosButton';
+import { sosFallbackPosition } from '../sos/sos_location';
 import {
   CALL_TEXT,
   CANCEL_TEXT,
@@ -26,7 +27,6 @@ import {
   pagoMovilCardText,
   paymentLabel,
   PIN_CAPTION,
-  rideDriverObject,
   ridePagoMovil,
   SHARE_TEXT,
   SPEAK_TRIP_LABEL,
@@ -42,7 +42,7 @@ import { DriverPhoto } from './DriverPhoto';
 import { CallIcon, CancelIcon, ShareIcon, StarIcon } from './trip_icons';
 
 export interface TripPanelProps {
-  controller: RideController;
+  controller: RideScreenModel;
   /** The floating SOS button comes with the panel unless the screen mounts it itself. */
   withSos?: boolean;
   /** The trip simulation button: demo builds and showcases only, by default. */
@@ -52,15 +52,15 @@ export interface TripPanelProps {
 export function TripPanel({ controller, withSos = true, demoControls = demoControlsShown() }: TripPanelProps) {
   const { state } = controller;
   const ride = state.ride.value;
-  const rate = controller.deps.rates.holder.value.rate;
-  const status = rideStatus(ride);
+  const rate = useHeldRate();
+  const status = ride?.status ?? null;
   const heading = tripHeading(ride, state.dropoffLabel.value);
   const pin = tripPin(ride);
-  const driver = rideDriverObject(ride);
+  const driver = ride?.driver ?? null;
   const card = driverCard(ride);
   const method = tripPaymentMethod(ride, state.paymentMethod.value);
   const pagoMovil = method === 'pago_movil' ? ridePagoMovil(ride) : null;
-  const canCall = driverPhone(driver) !== null;
+  const canCall = (driver?.phone ?? null) !== null;
   const busy = state.busy.value;
 
   return (
@@ -166,9 +166,9 @@ export function TripPanel({ controller, withSos = true, demoControls = demoContr
 }
 
 /** The SOS button of the trip: the ride, and the taxi's last position (else the pickup) as fallback. */
-export function TripSosButton({ controller, class: className }: { controller: RideController; class?: string }) {
+export function TripSosButton({ controller, class: className }: { controller: RideScreenModel; class?: string }) {
   const { state } = controller;
-  const fallback = driverPosition(rideDriverObject(state.ride.value)) ?? state.pickup.value;
+  const fallback = sosFallbackPosition(state.ride.value, state.pickup.value) ?? state.pickup.value;
   return (
     <SosButton
       class={className ?? 'sos-fab trip-sos'}

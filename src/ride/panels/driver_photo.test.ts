@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readDriver } from '../../api/records/driver';
 import { driverInitials, driverPhotoLabel, photoName } from './driver_photo';
 
 describe("the driver photo's fallback", () => {
@@ -14,8 +15,10 @@ describe("the driver photo's fallback", () => {
   });
 
   it('labels the photo by name, or by the service without one', () => {
-    expect(driverPhotoLabel(photoName({ name: ' Irene Quintal ' }))).toBe('Foto del conductor Irene Quintal');
-    expect(driverPhotoLabel(photoName({ name: null }))).toBe('Foto del conductor de VLM Dudo');
-    expect(driverPhotoLabel(photoName('not a driver'))).toBe('Foto del conductor de VLM Dudo');
+    expect(driverPhotoLabel(photoName(readDriver({ name: ' Irene Quintal ' })))).toBe(
+      'Foto del conductor Irene Quintal',
+    );
+    expect(driverPhotoLabel(photoName(readDriver({ name: null })))).toBe('Foto del conductor de VLM Dudo');
+    expect(driverPhotoLabel(photoName(readDriver('not a driver')))).toBe('Foto del conductor de VLM Dudo');
   });
 });

@@ -1,9 +1,9 @@
 // The driver's initials and the label of the driver's photo.
-import { field, readText } from '../../api/records/read';
+import type { Driver } from '../../api/records/driver';
 
-/** The raw name for the photo: initials and label read it without the views' defaults. */
-export function photoName(driver: unknown): string {
-  return readText(field(driver, 'name'))?.trim() ?? '';
+/** The name for the photo: initials and label read it without the views' defaults. */
+export function photoName(driver: Driver | null): string {
+  return driver?.name ?? '';
 }
 
 /** "?" for no name, one letter for one word, else the first letters of the first two words. */

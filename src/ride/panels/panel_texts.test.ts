@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FALLBACK_RATE, exchangeRate } from '../../services/exchange_rate/exchange_rate';
+import { readDriver } from '../../api/records/driver';
+import type { Json } from '../../api/http';
 import { offerCaption, vehicleLine } from './panel_texts';
 
 describe('the offer card vehicle line', () => {
@@ -13,12 +15,12 @@ describe('the offer card vehicle line', () => {
     [{ brand: 'Kia', model: 'Rio' }, 'Kia · Rio'],
     [{}, null],
     ['Aveo', null],
-  ])('vehicle %j reads %j', (vehicle, expected) => {
-    expect(vehicleLine({ name: 'Tomás', vehicle })).toBe(expected);
+  ])('vehicle %j reads %j', (vehicle: Json, expected) => {
+    expect(vehicleLine(readDriver({ name: 'Tomás', vehicle }))).toBe(expected);
   });
 
   it('is absent for a driver without a vehicle or no driver at all', () => {
-    expect(vehicleLine({ name: 'Tomás' })).toBeNull();
+    expect(vehicleLine(readDriver({ name: 'Tomás' }))).toBeNull();
     expect(vehicleLine(null)).toBeNull();
   });
 });

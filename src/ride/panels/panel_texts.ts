@@ -1,6 +1,6 @@
 // The texts of the idle, offer and searching panels, and the small rules that compose them.
+import type { Driver } from '../../api/records/driver';
 import { readTrimmed } from '../../api/records/read';
-import { driverVehicle } from '../../api/records/vehicle';
 import type { ExchangeRate } from '../../services/exchange_rate/exchange_rate';
 import { formatUsd, formatUsdWithBs } from '../../services/exchange_rate/money';
 import { ServiceType } from '../ride_types';
@@ -87,8 +87,8 @@ export function acceptText(price: number): string {
 }
 
 /** Brand, model and color (those present) joined by " · ", then two spaces and the plate; null without a vehicle. */
-export function vehicleLine(driver: unknown): string | null {
-  const vehicle = driverVehicle(driver);
+export function vehicleLine(driver: Driver | null): string | null {
+  const vehicle = driver?.vehicle ?? null;
   if (vehicle === null) return null;
   const described = [vehicle.brand, vehicle.model, vehicle.color]
     .map(readTrimmed)

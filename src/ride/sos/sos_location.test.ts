@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { GeolocationService, LatLngFix } from '../../platform/geolocation';
+import { readRide } from '../../api/records/ride';
 import { currentPositionForSos, sosFallbackPosition } from './sos_location';
 import { fakeGeolocation, neverAnswers as never } from './sos_test_support';
 
@@ -75,10 +76,10 @@ describe('sosFallbackPosition', () => {
     ['the pickup when the driver is not a map', { driver: 'Ana' }, pickup],
     ['the pickup without a ride', null, pickup],
   ])('%s', (_name, ride, expected) => {
-    expect(sosFallbackPosition(ride as never, pickup)).toEqual(expected);
+    expect(sosFallbackPosition(ride === null ? null : readRide(ride), pickup)).toEqual(expected);
   });
 
   it('is null with neither', () => {
-    expect(sosFallbackPosition({ driver: {} }, null)).toBeNull();
+    expect(sosFallbackPosition(readRide({ driver: {} }), null)).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 // Where an SOS alert says the passenger is: a quick fresh fix, else the position the ride
 // screen knows (the driver's last report or the pickup).
-import { isJsonObject, type JsonObject } from '../../api/http';
-import { readNumber } from '../../api/records/read';
+import type { Ride } from '../../api/records/ride';
 import { underTestRunner as runningUnderTests } from '../../app/env';
 import { capacitorGeolocation, type GeolocationService } from '../../platform/geolocation';
 import type { LatLng } from '../geo';
@@ -56,14 +55,8 @@ export async function currentPositionForSos(
 }
 
 /** The fallback the ride screen hands to the SOS button: the driver's last position, else the pickup. */
-export function sosFallbackPosition(
-  ride: JsonObject | null | undefined,
-  pickup: LatLng | null | undefined,
-): LatLng | null {
-  const driver = isJsonObject(ride) ? ride.driver : undefined;
-  if (isJsonObject(driver)) {
-    const reported = pointOrNull(readNumber(driver.lat), readNumber(driver.lng));
-    if (reported !== null) return reported;
-  }
+export function sosFallbackPosition(ride: Ride | null, pickup: LatLng | null): LatLng | null {
+  const reported = ride?.driver?.position ?? null;
+  if (reported !== null) return reported;
   return pickup ? pointOrNull(pickup.lat, pickup.lng) : null;
 }
