@@ -109,7 +109,7 @@ function OrderedNotice() {
 }
 
 function OrdersBody({ state, onCancel }: { state: OrdersState; onCancel: (id: string) => void }) {
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   switch (state.view.value) {
     case 'loading':
       return <LoadingView label={DeliveryText.loadingOrders} />;

@@ -104,7 +104,7 @@ function ProductChips({ state }: { state: StoreScreenState }) {
 }
 
 function StoreBody({ state }: { state: StoreScreenState }) {
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   switch (state.view.value) {
     case 'loading':
       return <LoadingView label={DeliveryText.loadingProducts} />;
@@ -202,7 +202,7 @@ function ProductPicture({ product }: { product: Product }) {
 }
 
 function CartBar({ state, onOpen }: { state: StoreScreenState; onOpen: () => void }) {
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   const count = state.cart.itemCount.value;
   if (count <= 0) return null;
   return (

@@ -10,7 +10,6 @@ import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { SimpleHome } from '../accessibility/simple_home/SimpleHome';
-import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { BottomPanel } from '../ui/BottomPanel';
 import { showMessage } from '../ui/message_center';
 import { viewportHeight } from '../ui/viewport_units';
@@ -132,7 +131,6 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
       {simple ? (
         <SimpleHome
           pickupAddress={controller.state.pickupAddress}
-          rate={exchangeRateHolder()}
           onOpenMenu={() => setMenuOpen(true)}
           onDestination={takeRoute}
           onSearchPlace={() => searchFor(ServiceType.dudo)}

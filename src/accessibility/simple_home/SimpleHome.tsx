@@ -2,7 +2,6 @@
 // is under way. It holds no state; the ride screen hands in the pickup and what each card does.
 import type { ReadonlySignal } from '@preact/signals';
 import { isDemoBaseUrl } from '../../api/config';
-import type { ExchangeRate } from '../../services/exchange_rate/exchange_rate';
 import { magnifierHomeRateText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
@@ -23,10 +22,10 @@ import {
   type HomeCard,
 } from './simple_home_texts';
 import './simple_home.css';
+import { useHeldRate } from '../../app/use_held_rate';
 
 export interface SimpleHomeProps {
   pickupAddress: ReadonlySignal<string>;
-  rate: ReadonlySignal<ExchangeRate>;
   onOpenMenu: () => void;
   /** A destination button: a taxi ride to it. */
   onDestination: (label: string, lat: number, lng: number) => void;
@@ -54,7 +53,7 @@ export function SimpleHome(props: SimpleHomeProps) {
         </button>
         <QuickToggleBar />
       </div>
-      <BrandCard pickupAddress={props.pickupAddress} rate={props.rate} demo={demo} />
+      <BrandCard pickupAddress={props.pickupAddress} demo={demo} />
       <section
         class="simple-home__card simple-home__card--taxi"
         data-testid="senior_card_dudo"
@@ -97,15 +96,8 @@ export function SimpleHome(props: SimpleHomeProps) {
   );
 }
 
-function BrandCard({
-  pickupAddress,
-  rate,
-  demo,
-}: {
-  pickupAddress: ReadonlySignal<string>;
-  rate: ReadonlySignal<ExchangeRate>;
-  demo: boolean;
-}) {
+function BrandCard({ pickupAddress, demo }: { pickupAddress: ReadonlySignal<string>; demo: boolean }) {
+  const rate = useHeldRate();
   return (
     <div class="simple-home__brand">
       <div class="simple-home__brand-row">
@@ -120,7 +112,7 @@ function BrandCard({
         {HOME_PICKUP_PREFIX}
         {pickupAddress.value}
       </p>
-      <p class="simple-home__rate">{magnifierHomeRateText(rate.value)}</p>
+      <p class="simple-home__rate">{magnifierHomeRateText(rate)}</p>
     </div>
   );
 }

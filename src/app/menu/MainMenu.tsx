@@ -2,7 +2,6 @@ import { useEffect, useState } from 'preact/hooks';
 import { accessibilityHolder } from '../../accessibility/accessibility_settings';
 import { setMagnifierMode } from '../../accessibility/magnifier_mode';
 import { setBlindVoiceMode } from '../../accessibility/voice_mode';
-import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { menuHeaderRateText } from '../../services/exchange_rate/rate_texts';
 import { Icon, type IconName } from '../../ui/icons';
 import { SideDrawer } from '../../ui/SideDrawer';
@@ -12,6 +11,7 @@ import type { DestinationCallback } from '../screen_keys';
 import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
 import './menu.css';
+import { useHeldRate } from '../use_held_rate';
 
 export interface MainMenuProps {
   open: boolean;
@@ -50,7 +50,7 @@ function MenuContent({ onClose, onRouteChosen, readIdentity }: Required<Omit<Mai
     onClose();
     open();
   };
-  const rate = exchangeRateHolder().value;
+  const rate = useHeldRate();
   const { magnifierMode, blindVoiceMode } = accessibilityHolder().value;
 
   return (

@@ -32,7 +32,7 @@ export function RideHistoryScreen({ state: given }: RideHistoryScreenProps) {
 }
 
 function HistoryBody({ state }: { state: HistoryState }) {
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   switch (state.view.value) {
     case 'loading':
       return (

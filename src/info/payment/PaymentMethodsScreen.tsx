@@ -1,11 +1,11 @@
 // "Métodos de pago": read-only; the rate banner and how each way of paying works.
-import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { paymentBannerText } from '../../services/exchange_rate/rate_texts';
 import { PathIcon } from '../../ui/icons';
 import { TitleBar } from '../../ui/TitleBar';
 import '../help/info.css';
 import './payment.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
+import { useHeldRate } from '../../app/use_held_rate';
 
 export const PAYMENT_TITLE = 'Métodos de pago';
 export const PAYMENT_INTRO = 'Pagas directamente al taxista o comercio afiliado al confirmar o finalizar tu servicio:';
@@ -65,7 +65,7 @@ export function PaymentMethodsScreen() {
 
 // Its own component: a new rate redraws the banner alone.
 function RateBanner() {
-  const rate = exchangeRateHolder().value;
+  const rate = useHeldRate();
   return (
     <p class={`payment-banner${rate.synced ? ' is-synced' : ''}`} data-testid="payment_rate_banner" role="status">
       <PathIcon class="info-icon" d={rate.synced ? SYNCED : OFFLINE} />

@@ -4,11 +4,11 @@
 import type { ReadonlySignal } from '@preact/signals';
 import { isDemoBaseUrl } from '../../api/config';
 import { demoStandingIn } from '../../api/stand_in';
-import type { ExchangeRate } from '../../services/exchange_rate/exchange_rate';
 import { rateChipText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
 import { Icon } from './icons';
 import './map_overlays.css';
+import { useHeldRate } from '../../app/use_held_rate';
 
 export const SEARCHING_ADDRESS_LABEL = 'Buscando dirección…';
 export const MY_LOCATION_LABEL = 'Centrar en mi ubicación';
@@ -114,12 +114,12 @@ export function LocationDeniedNotice({
 export interface PickupRowProps {
   mapMoving: ReadonlySignal<boolean>;
   pickupAddress: ReadonlySignal<string>;
-  rate: ReadonlySignal<ExchangeRate>;
   /** Shows the "MODO PRUEBA" badge; by default in demo builds and while the demo stands in. */
   demo?: boolean;
 }
 
-export function PickupRow({ mapMoving, pickupAddress, rate, demo }: PickupRowProps) {
+export function PickupRow({ mapMoving, pickupAddress, demo }: PickupRowProps) {
+  const rate = useHeldRate();
   const shown = demo ?? (isDemoBaseUrl() || demoStandingIn.value);
   return (
     <div class="pickup-row" data-testid="pickup_row">
@@ -132,7 +132,7 @@ export function PickupRow({ mapMoving, pickupAddress, rate, demo }: PickupRowPro
           {DEMO_BADGE_TEXT}
         </span>
       )}
-      <span class="pickup-row__rate">{rateChipText(rate.value)}</span>
+      <span class="pickup-row__rate">{rateChipText(rate)}</span>
     </div>
   );
 }

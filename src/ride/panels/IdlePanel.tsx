@@ -1,6 +1,5 @@
 // The panel of idle: the pickup row with the rate chip, "¿A dónde vas?", the service cards and the
 // social-cause row.
-import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { Icon } from '../map/icons';
 import { PickupRow } from '../map/overlays';
 import { countRender } from '../render_probe';
@@ -23,7 +22,7 @@ export function IdlePanel({ controller, onWhereTo, onServiceCard, onSocialCause 
   const { state } = controller;
   return (
     <div class="idle-panel">
-      <PickupRow mapMoving={state.mapMoving} pickupAddress={state.pickupAddress} rate={exchangeRateHolder()} />
+      <PickupRow mapMoving={state.mapMoving} pickupAddress={state.pickupAddress} />
       <button
         type="button"
         class="where-to"

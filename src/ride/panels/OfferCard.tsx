@@ -24,7 +24,7 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
   countRender('OfferCard');
   const { state } = controller;
   const offered = state.offeredFare.value;
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   const inFlight = state.bidsInFlight.value.has(offer.id);
   const { driver } = offer;
   const name = driverName(driver, OFFER_DRIVER_FALLBACK);

@@ -1,6 +1,5 @@
 // The lower part of the request form: the offer in two currencies with its buttons, the suggestion,
 // the payment method, the cash bill and the request button. Only a spinner while estimating.
-import { exchangeRateHolder } from '../../services/exchange_rate/rate_holder';
 import { useHeldRate } from '../../app/use_held_rate';
 import { formatBs, formatUsd, formatUsdWithBs, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
@@ -48,7 +47,7 @@ export function OfferFare({ controller }: { controller: RideScreenModel }) {
 
 function OfferRow({ controller }: { controller: RideScreenModel }) {
   const { state, form } = controller;
-  const rate = exchangeRateHolder().value;
+  const rate = useHeldRate();
   const offered = state.offeredFare.value;
   const suggested = state.suggestedFare.value;
   return (
@@ -92,7 +91,7 @@ function PaymentChoice({ controller }: { controller: RideScreenModel }) {
   const { state, form } = controller;
   const method = state.paymentMethod.value;
   const bill = state.cashBillUsd.value;
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   const change = form.changeDue;
   return (
     <>
@@ -142,7 +141,7 @@ function PaymentChoice({ controller }: { controller: RideScreenModel }) {
 export function RequestButton({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   const busy = state.busy.value;
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   if (state.estimating.value) return null;
   return (
     <div class="request-bar" data-keep-clear>

@@ -39,7 +39,7 @@ function starLabel(stars: number): string {
 export function RatingPanel({ controller }: RatingPanelProps) {
   const { state } = controller;
   const ride = state.ride.value;
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   const rating = state.rating.value;
   const tipUsd = state.tipUsd.value;
   const busy = state.busy.value;

@@ -74,7 +74,7 @@ export function SearchingPanel({ controller, onCancel }: SearchingPanelProps) {
 function YourOffer({ controller }: { controller: RideScreenModel }) {
   countRender('YourOffer');
   const { state } = controller;
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   return (
     <p class="searching-panel__offer" data-testid="searching_offer">
       {yourOfferText(state.offeredFare.value, rate)}

@@ -52,7 +52,7 @@ export interface TripPanelProps {
 export function TripPanel({ controller, withSos = true, demoControls = demoControlsShown() }: TripPanelProps) {
   const { state } = controller;
   const ride = state.ride.value;
-  const rate = useHeldRate();
+  const rate = useHeldRate().rate;
   const status = ride?.status ?? null;
   const heading = tripHeading(ride, state.dropoffLabel.value);
   const pin = tripPin(ride);
