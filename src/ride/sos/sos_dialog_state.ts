@@ -1,7 +1,8 @@
 // The SOS dialog's state (sent, sending, failed) and the one slot that holds the open dialog.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { callNumber, type PhoneLauncher } from '../../platform/phone';
-import { sendSosWithLocation, type SosSender } from './sos_send';
+import type { SosSender } from './sos_send';
+import { appSosSender } from './sos_wiring';
 import { SOS_TITLE, SOS_TITLE_SENT, type EmergencyLine } from './sos_texts';
 
 export interface SosDialogInput {
@@ -39,7 +40,7 @@ export class SosDialogController {
 
   constructor(input: SosDialogInput, deps: SosDialogDeps = {}) {
     this.input = input;
-    this.send = deps.send ?? sendSosWithLocation;
+    this.send = deps.send ?? appSosSender;
     this.phone = deps.phone;
     this.hasRide = typeof input.rideId === 'string' && input.rideId.trim() !== '';
     this.sentState = signal(input.alreadySent === true);

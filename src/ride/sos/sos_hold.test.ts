@@ -131,7 +131,8 @@ describe('holding the SOS button', () => {
     const hold = new SosHoldController({
       inputs: () => INPUTS,
       openDialog: (request) => opened.push(request),
-      send: (lat, lng, rideId) => sendSosWithLocation(lat, lng, rideId, { channel: demo, demoMode: true }),
+      send: (lat, lng, rideId) =>
+        sendSosWithLocation(lat, lng, rideId, { underTestRunner: true, channel: demo, demoMode: true }),
     });
     hold.press();
     await vi.advanceTimersByTimeAsync(2019);

@@ -2,7 +2,8 @@
 // alert at once and then opens the dialog with the outcome.
 import { signal, type ReadonlySignal } from '@preact/signals';
 import { realTimers, type Timers } from '../../app/timers';
-import { sendSosWithLocation, type SosSender } from './sos_send';
+import type { SosSender } from './sos_send';
+import { appSosSender } from './sos_wiring';
 
 export const HOLD_STEPS = 40;
 export const HOLD_STEP_MS = 50;
@@ -50,7 +51,7 @@ export class SosHoldController {
   constructor(options: SosHoldOptions) {
     this.inputs = options.inputs;
     this.openDialog = options.openDialog;
-    this.send = options.send ?? sendSosWithLocation;
+    this.send = options.send ?? appSosSender;
     this.timers = options.timers ?? realTimers;
   }
 

@@ -14,8 +14,8 @@ afterEach(() => {
 describe('currentPositionForSos', () => {
   it('under the test runner answers the fallback without asking the platform', async () => {
     const geolocation = fakeGeolocation(async () => FIX);
-    expect(await currentPositionForSos(DRIVER.lat, DRIVER.lng, { geolocation })).toEqual(DRIVER);
-    expect(await currentPositionForSos(DRIVER.lat, null, { geolocation })).toBeNull();
+    expect(await currentPositionForSos(DRIVER.lat, DRIVER.lng, { underTestRunner: true, geolocation })).toEqual(DRIVER);
+    expect(await currentPositionForSos(DRIVER.lat, null, { underTestRunner: true, geolocation })).toBeNull();
     expect(geolocation.fixCalls).toEqual([]);
   });
 

@@ -1,7 +1,6 @@
 // Where an SOS alert says the passenger is: a quick fresh fix, else the position the ride
 // screen knows (the driver's last report or the pickup).
 import type { Ride } from '../../api/records/ride';
-import { underTestRunner as runningUnderTests } from '../../app/env';
 import { capacitorGeolocation, type GeolocationService } from '../../platform/geolocation';
 import type { LatLng } from '../geo';
 import { realTimers, withTimeout, type Timers } from '../../app/timers';
@@ -12,6 +11,7 @@ export const SOS_FIX_LIMIT_MS = 3000;
 export const SOS_FIX_GIVE_UP_MS = 4000;
 
 export interface SosLocationOptions {
+  /** No fix at all (the test runner): the fallback alone. */
   underTestRunner?: boolean;
   geolocation?: GeolocationService;
   timers?: Timers;
@@ -43,7 +43,7 @@ export async function currentPositionForSos(
   options: SosLocationOptions = {},
 ): Promise<LatLng | null> {
   const fallback = pointOrNull(fallbackLat, fallbackLng);
-  if (options.underTestRunner ?? runningUnderTests) return fallback;
+  if (options.underTestRunner) return fallback;
   const geolocation = options.geolocation ?? capacitorGeolocation;
   const timers = options.timers ?? realTimers;
   try {
