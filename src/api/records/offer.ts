@@ -14,20 +14,27 @@ export interface Offer {
   /** A negative price is a fault: the next source of the price is used instead. */
   counterFare: number | null;
   proposedFare: number | null;
-  driver: Driver | null;
+  readonly driver: Driver | null;
 }
 
-/** The offer, or null when the value is not an object. */
+/**
+ * The offer, or null when the value is not an object. Its driver is decoded on first read: a list
+ * of thousands pays only for the offers it shows.
+ */
 export function readOffer(value: unknown, root?: string): Offer | null {
   const offer = asObject(value);
   if (!offer) return null;
+  let driver: Driver | null | undefined;
   return {
     id: readId(offer.id),
     status: readText(offer.status),
     endTime: readDateTime(offer.expiresAt)?.getTime() ?? null,
     counterFare: readAmount(offer.counterFare),
     proposedFare: readAmount(offer.proposedFare),
-    driver: readDriver(offer.driver, root),
+    get driver() {
+      if (driver === undefined) driver = readDriver(offer.driver, root);
+      return driver;
+    },
   };
 }
 
