@@ -14,6 +14,7 @@ import { readPlace, readPlaceSearch } from './place';
 import { readProduct } from './product';
 import * as read from './read';
 import * as ride from './ride';
+import { readHistoryRide } from './ride_history';
 import { readStore } from './store';
 import { readTariffRoute } from './tariff_route';
 import { readVehicle } from './vehicle';
@@ -50,6 +51,7 @@ const readers: Record<string, (value: unknown) => unknown> = {
   readTariffRoute,
   readVehicle,
   readRide: (v) => ride.readRide(v, ROOT),
+  readHistoryRide,
 };
 
 // Values shaped like the records, with every field drawn from any JSON, so readers get past
