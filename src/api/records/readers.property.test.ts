@@ -12,9 +12,11 @@ import * as order from './order';
 import { driverPagoMovil, storePagoMovil } from './pago_movil';
 import { readPlace, readPlaceSearch } from './place';
 import { readProduct } from './product';
+import { readIncomingPush } from './push_message';
 import * as read from './read';
 import * as ride from './ride';
 import { readHistoryRide } from './ride_history';
+import { readSosAcknowledgement, readSosAlert } from './sos';
 import { readStore } from './store';
 import { readTariffRoute } from './tariff_route';
 import { readVehicle } from './vehicle';
@@ -52,6 +54,9 @@ const readers: Record<string, (value: unknown) => unknown> = {
   readVehicle,
   readRide: (v) => ride.readRide(v, ROOT),
   readHistoryRide,
+  readSosAlert,
+  readSosAcknowledgement,
+  readIncomingPush,
 };
 
 // Values shaped like the records, with every field drawn from any JSON, so readers get past
