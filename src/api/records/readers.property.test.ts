@@ -4,6 +4,7 @@ import { decodePolyline } from '../../ride/polyline';
 import { codeHint, readProfile, readSignInAnswer } from './account';
 import { readDirections } from './directions';
 import * as driver from './driver';
+import { readErrorBody } from './error_body';
 import { readEstimate } from './estimate';
 import { readNearbyDriver, readNearbyDrivers } from './nearby_driver';
 import { readNotificationItem } from './notification_item';
@@ -57,6 +58,7 @@ const readers: Record<string, (value: unknown) => unknown> = {
   readSosAlert,
   readSosAcknowledgement,
   readIncomingPush,
+  readErrorBody,
 };
 
 // Values shaped like the records, with every field drawn from any JSON, so readers get past
