@@ -1,5 +1,5 @@
 // An incoming push, whatever the platform hands over: texts only where they are texts.
-import { isJsonObject } from '../http';
+import { field } from './read';
 
 export const DEFAULT_PUSH_TITLE = 'VLM Dudo';
 export const DEFAULT_PUSH_TYPE = 'system';
@@ -16,13 +16,8 @@ export interface IncomingPush {
   content: string;
 }
 
-function field(object: unknown, key: string): unknown {
-  return typeof object === 'object' && object !== null ? (object as Record<string, unknown>)[key] : undefined;
-}
-
 function textAt(object: unknown, key: string): string | null {
-  if (!isJsonObject(object)) return null;
-  const value = object[key];
+  const value = field(object, key);
   return typeof value === 'string' ? value : null;
 }
 
