@@ -1,10 +1,10 @@
 // What the trip panel and the shared trip text say, read from the ride record at each redraw.
 import { driverName } from '../api/records/driver';
 import type { PagoMovil } from '../api/records/pago_movil';
-import { readTrimmed } from '../api/records/read';
 import type { Ride } from '../api/records/ride';
 import type { Vehicle } from '../api/records/vehicle';
 import { DEMO_PIN } from '../demo/demo_constants';
+import { filledText } from './filled_text';
 import type { LatLng } from './ride_types';
 
 export const PIN_CAPTION = 'PIN DE SEGURIDAD (4 DÍGITOS)';
@@ -43,7 +43,7 @@ export function tripHeading(ride: Ride | null, dropoffLabel: string | null): Tri
 
 /** The trip PIN, or null when the ride has none to show. */
 export function tripPin(ride: Ride | null): string | null {
-  return readTrimmed(ride?.pin);
+  return filledText(ride?.pin);
 }
 
 export function demoStepLabel(ride: Ride | null): string {
@@ -79,7 +79,7 @@ export function vehicleDescription(vehicle: Vehicle | null, separator: string): 
 
 /** The plate to show in the badge, or null when the car has none. */
 export function shownPlate(vehicle: Vehicle | null): string | null {
-  return vehicle === null ? null : readTrimmed(vehicle.plate);
+  return vehicle === null ? null : filledText(vehicle.plate);
 }
 
 export interface DriverCard {

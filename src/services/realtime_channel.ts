@@ -3,14 +3,14 @@
 import { clearAccessToken } from '../api/access_token';
 import { isDemoBaseUrl, serverRoot } from '../api/config';
 import { isJsonObject, type JsonObject } from '../api/http';
-import { readText } from '../api/records/read';
+import { readSosAcknowledgement, readSosAlert } from '../api/records/sos';
 import { underTestRunner } from '../app/env';
 import { debugLog, errorText, logQuietly } from '../app/log';
 import { startSessionExpiredHook } from '../app/session_expired';
 import { realTimers, type Timers } from '../app/timers';
 import { Broadcast, type Stream } from './broadcast';
 import { lazySocketFactory, socketOptions, type RealtimeSocket, type SocketFactory } from './realtime_socket';
-import { buildSosPayload, isSosRefusal } from './sos_wire';
+import { buildSosPayload } from './sos_wire';
 
 export interface RealtimeChannelOptions {
   /** Socket.IO address; the API base URL without "/api". */
@@ -160,12 +160,12 @@ export class RealtimeChannel {
         resolve(result);
       };
       unsubscribe = this.sosAlerts.subscribe((alert) => {
-        if (readText(alert.rideId) === rideId) settle(true);
+        if (readSosAlert(alert).rideId === rideId) settle(true);
       });
       timer = this.timers.setTimeout(() => settle(false), this.sosTimeoutMs);
       try {
         const payload = buildSosPayload(rideId, lat, lng, this.now());
-        socket.emit('ride:sos', payload, (ack: unknown) => settle(!isSosRefusal(ack)));
+        socket.emit('ride:sos', payload, (ack: unknown) => settle(!readSosAcknowledgement(ack).refused));
       } catch (error) {
         logQuietly('[VLM WS] SOS no enviado', error);
         settle(false);

@@ -1,6 +1,5 @@
-// The "ride:sos" payload and the reading of the server's acknowledgement.
-import { isJsonObject, type JsonObject } from '../api/http';
-import { readText } from '../api/records/read';
+// The "ride:sos" payload.
+import type { JsonObject } from '../api/http';
 import { localIsoTimestamp } from './local_timestamp';
 
 /** Keys in the order rideId, lat, lng, timestamp; an unknown coordinate is left out. */
@@ -15,15 +14,4 @@ export function buildSosPayload(rideId: string, lat: number | null, lng: number 
 function isCoordinate(value: number | null): value is number {
   // NaN or Infinity would go out as JSON null, which the centre cannot place on a map.
   return typeof value === 'number' && Number.isFinite(value);
-}
-
-/**
- * A refusal is a map whose `event`, as text, contains "error" or whose `ok` is false; any
- * other acknowledgement, no argument included, is a success.
- */
-export function isSosRefusal(ack: unknown): boolean {
-  if (!isJsonObject(ack)) return false;
-  if (ack.ok === false) return true;
-  const event = readText(ack.event);
-  return event !== null && event.includes('error');
 }

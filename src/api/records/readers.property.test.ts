@@ -4,6 +4,7 @@ import { decodePolyline } from '../../ride/polyline';
 import { codeHint, readProfile, readSignInAnswer } from './account';
 import { readDirections } from './directions';
 import * as driver from './driver';
+import { readErrorBody } from './error_body';
 import { readEstimate } from './estimate';
 import { readNearbyDriver, readNearbyDrivers } from './nearby_driver';
 import { readNotificationItem } from './notification_item';
@@ -12,8 +13,11 @@ import * as order from './order';
 import { driverPagoMovil, storePagoMovil } from './pago_movil';
 import { readPlace, readPlaceSearch } from './place';
 import { readProduct } from './product';
+import { readIncomingPush } from './push_message';
 import * as read from './read';
 import * as ride from './ride';
+import { readHistoryRide } from './ride_history';
+import { readSosAcknowledgement, readSosAlert } from './sos';
 import { readStore } from './store';
 import { readTariffRoute } from './tariff_route';
 import { readVehicle } from './vehicle';
@@ -50,6 +54,11 @@ const readers: Record<string, (value: unknown) => unknown> = {
   readTariffRoute,
   readVehicle,
   readRide: (v) => ride.readRide(v, ROOT),
+  readHistoryRide,
+  readSosAlert,
+  readSosAcknowledgement,
+  readIncomingPush,
+  readErrorBody,
 };
 
 // Values shaped like the records, with every field drawn from any JSON, so readers get past

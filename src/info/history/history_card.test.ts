@@ -1,8 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { fareText, hasDetailsLine, historyCard, isListed, repeatDestination, starMarks } from './history_card';
+import { readHistoryRide } from '../../api/records/ride_history';
+import * as card from './history_card';
+import { fareText, hasDetailsLine, starMarks } from './history_card';
 import { historyDateText } from './history_date';
 
 const RATE = 914.02;
+
+// Each case goes in as the server sends it: the reader's rules and the card's together.
+const historyCard = (ride: unknown) => card.historyCard(readHistoryRide(ride));
+const isListed = (ride: unknown) => card.isListed(readHistoryRide(ride));
+const repeatDestination = (ride: unknown) => card.repeatDestination(readHistoryRide(ride));
 
 describe('history card fare', () => {
   it.each([

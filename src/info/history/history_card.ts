@@ -1,5 +1,5 @@
-// What one history card shows, read tolerantly from the ride object as the server sent it.
-import { asObject, field, readDateTime, readNumber, readText, readTrimmed } from '../../api/records/read';
+// What one history card shows of a ride of the history list.
+import type { HistoryRide } from '../../api/records/ride_history';
 import type { Destination } from '../../ride/ride_types';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import { historyDateText } from './history_date';
@@ -7,7 +7,6 @@ import { HistoryText } from './history_texts';
 
 export const STAR_COUNT = 5;
 const LISTED = new Set(['completed', 'cancelled']);
-const WHOLE = /^[+-]?\d+$/;
 
 export interface HistoryCard {
   cancelled: boolean;
@@ -27,57 +26,27 @@ export interface HistoryCard {
 }
 
 /** Finished rides only: completed and cancelled ones. */
-export function isListed(ride: unknown): boolean {
-  const status = readText(field(ride, 'status'));
-  return status !== null && LISTED.has(status);
-}
-
-/** The decimal value of the field's text form (a JSON number or a decimal text). */
-function textNumber(value: unknown): number | null {
-  return readNumber(readText(value));
-}
-
-/** A whole number written as one: "4" and 4 read, 4.5 and "4.0" do not. */
-function textWhole(value: unknown): number | null {
-  const text = readText(value)?.trim();
-  if (text === undefined || !WHOLE.test(text)) return null;
-  const number = Number(text);
-  return Number.isSafeInteger(number) ? number : null;
-}
-
-function fareUsd(ride: unknown): number {
-  for (const key of ['final_fare', 'offered_fare', 'estimated_fare']) {
-    const fare = textNumber(field(ride, key));
-    if (fare !== null) return fare;
-  }
-  return 0;
-}
-
-function address(ride: unknown, key: string): string | null {
-  return readTrimmed(field(ride, key));
+export function isListed(ride: HistoryRide): boolean {
+  return ride.status !== null && LISTED.has(ride.status);
 }
 
 /** The destination the repeat button hands over, when both coordinates read. */
-export function repeatDestination(ride: unknown): Destination | null {
-  const lat = textNumber(field(ride, 'dropoff_lat'));
-  const lng = textNumber(field(ride, 'dropoff_lng'));
-  if (lat === null || lng === null) return null;
-  return { address: address(ride, 'dropoff_address') ?? HistoryText.destination, lat, lng };
+export function repeatDestination(ride: HistoryRide): Destination | null {
+  if (ride.dropoff === null) return null;
+  return { address: ride.dropoffAddress ?? HistoryText.destination, ...ride.dropoff };
 }
 
-export function historyCard(ride: unknown): HistoryCard {
-  const cancelled = readText(field(ride, 'status')) === 'cancelled';
-  const created = readDateTime(field(ride, 'created_at'));
-  const driver = asObject(field(ride, 'driver'));
+export function historyCard(ride: HistoryRide): HistoryCard {
+  const cancelled = ride.status === 'cancelled';
   return {
     cancelled,
-    dateText: created === null ? null : historyDateText(created),
-    fareUsd: fareUsd(ride),
-    pickup: address(ride, 'pickup_address') ?? HistoryText.noAddress,
-    dropoff: address(ride, 'dropoff_address') ?? HistoryText.noAddress,
-    driverName: driver === null ? null : (readTrimmed(driver.name) ?? HistoryText.unnamedDriver),
-    stars: textWhole(field(ride, 'driver_rating')),
-    cancellationReason: cancelled ? readTrimmed(field(ride, 'cancellation_reason')) : null,
+    dateText: ride.createdAt === null ? null : historyDateText(ride.createdAt),
+    fareUsd: ride.fare ?? 0,
+    pickup: ride.pickupAddress ?? HistoryText.noAddress,
+    dropoff: ride.dropoffAddress ?? HistoryText.noAddress,
+    driverName: ride.driver === null ? null : (ride.driver.name ?? HistoryText.unnamedDriver),
+    stars: ride.driverRating,
+    cancellationReason: cancelled ? ride.cancellationReason : null,
     repeat: repeatDestination(ride),
   };
 }

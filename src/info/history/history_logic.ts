@@ -2,7 +2,8 @@
 import { batch, computed, signal } from '@preact/signals';
 import { ApiClient, ResponseShapeError } from '../../api/api_client';
 import { errorMessage } from '../../api/error_message';
-import { isJsonObject, type JsonObject } from '../../api/http';
+import { isJsonObject } from '../../api/http';
+import { readHistoryRide, type HistoryRide } from '../../api/records/ride_history';
 import { rootNavigator } from '../../app/navigator';
 import { pendingDestination } from '../../ride/pending_destination';
 import type { Destination } from '../../ride/ride_types';
@@ -30,8 +31,8 @@ export interface HistoryStateOptions {
 export type HistoryView = 'loading' | 'error' | 'empty' | 'list';
 
 export class HistoryState {
-  /** The listed rides, exactly as received. */
-  readonly rides = signal<readonly JsonObject[]>([]);
+  /** The listed rides, in the order received. */
+  readonly rides = signal<readonly HistoryRide[]>([]);
   readonly loading = signal(true);
   readonly error = signal<string | null>(null);
   readonly cards = computed<HistoryCard[]>(() => this.rides.value.map(historyCard));
@@ -62,7 +63,7 @@ export class HistoryState {
       this.loading.value = true;
       this.error.value = null;
     });
-    let rides: JsonObject[] | null = null;
+    let rides: HistoryRide[] | null = null;
     let failure: string | null = null;
     try {
       rides = finishedRides(await this.source.rideHistory());
@@ -79,8 +80,8 @@ export class HistoryState {
   }
 
   /** "Ir otra vez a este destino": hands the drop-off to the ride screen and returns to it. */
-  repeat(ride: unknown): boolean {
-    const destination = repeatDestination(ride);
+  repeat(ride: HistoryRide | undefined): boolean {
+    const destination = ride === undefined ? null : repeatDestination(ride);
     if (destination === null) return false;
     this.pending.offer(destination);
     this.popToFirst();
@@ -89,10 +90,10 @@ export class HistoryState {
 }
 
 /** The answer's finished rides in the order received; any element that is not an object fails the load. */
-export function finishedRides(answer: unknown): JsonObject[] {
+export function finishedRides(answer: unknown): HistoryRide[] {
   const list = answer === null || answer === undefined ? [] : answer;
   if (!Array.isArray(list) || !list.every(isJsonObject)) {
     throw new ResponseShapeError('/rides', 'a list of objects');
   }
-  return (list as JsonObject[]).filter(isListed);
+  return list.map(readHistoryRide).filter(isListed);
 }

@@ -1,8 +1,8 @@
 // The texts of the idle, offer and searching panels, and the small rules that compose them.
 import type { Driver } from '../../api/records/driver';
-import { readTrimmed } from '../../api/records/read';
 import type { ExchangeRate } from '../../services/exchange_rate/exchange_rate';
 import { formatUsd, formatUsdWithBs } from '../../services/exchange_rate/money';
+import { filledText } from '../filled_text';
 import { ServiceType } from '../ride_types';
 
 export const WHERE_TO_TEXT = '¿A dónde vas?';
@@ -91,9 +91,9 @@ export function vehicleLine(driver: Driver | null): string | null {
   const vehicle = driver?.vehicle ?? null;
   if (vehicle === null) return null;
   const described = [vehicle.brand, vehicle.model, vehicle.color]
-    .map(readTrimmed)
+    .map(filledText)
     .filter((part): part is string => part !== null)
     .join(' · ');
-  const line = `${described}  ${readTrimmed(vehicle.plate) ?? ''}`.trim();
+  const line = `${described}  ${filledText(vehicle.plate) ?? ''}`.trim();
   return line === '' ? null : line;
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { readIncomingPush } from '../../api/records/push_message';
 import { Preferences } from '../../app/preferences';
 import type {
   LocalNotice,
@@ -10,7 +11,10 @@ import type { PushHandler, PushPermission, PushPlatform } from '../../platform/p
 import { OFFER_CHANNEL, PUSH_CHANNEL } from './channels';
 import { loadInbox } from './inbox';
 import { NotificationCenter, type NotificationCenterOptions } from './notification_center';
-import { pushNotificationId } from './push_message';
+import { pushNotificationId as idOf } from './push_notification_id';
+
+// The id a push as the platform hands it over is shown under.
+const pushNotificationId = (message: unknown) => idOf(readIncomingPush(message));
 
 class FakeLocal implements LocalNotificationsPlatform {
   calls: string[] = [];

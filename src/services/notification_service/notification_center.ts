@@ -1,6 +1,7 @@
 // Local notification channels, the push token and its registration, incoming pushes (shown
 // and kept in the inbox) and the new-offer alert. Every failure here ends in a debug-log line.
 import { ApiClient } from '../../api/api_client';
+import { readIncomingPush, type IncomingPush } from '../../api/records/push_message';
 import { firebaseAvailable } from '../../app/firebase';
 import { debugLog, errorText, logQuietly } from '../../app/log';
 import {
@@ -20,7 +21,7 @@ import {
   offerAlertBody,
 } from './channels';
 import { addInboxEntry, type InboxEntry } from './inbox';
-import { pushBody, pushMessageId, pushNotificationId, pushOpenedFromTray, pushTitle, pushType } from './push_message';
+import { pushNotificationId } from './push_notification_id';
 
 export interface FcmTokenRegistrar {
   registerFcmToken(token: string): Promise<unknown>;
@@ -123,32 +124,13 @@ export class NotificationCenter {
 
   /** Stores one push in the inbox, then shows it on the push channel (unless the tray did). Never fails. */
   async handleMessage(message: PushMessage | unknown): Promise<void> {
-    const title = pushTitle(message);
-    const body = pushBody(message);
-    const entry: InboxEntry = {
-      title,
-      body,
-      type: pushType(message),
-      timestamp: localIsoTimestamp(this.now()),
-      read: false,
-    };
-    try {
-      await addInboxEntry(entry);
-    } catch (error) {
-      // Still shown: a storage fault must not also hide the push from the passenger.
-      this.log(`Bandeja de notificaciones no disponible: ${errorText(error)}`);
-    }
-    if (pushOpenedFromTray(message)) return;
-    try {
-      await this.show(PUSH_CHANNEL, pushNotificationId(message), title, body);
-    } catch (error) {
-      this.log(`Notificación no mostrada: ${errorText(error)}`);
-    }
+    await this.receive(readIncomingPush(message));
   }
 
   async handleBackgroundMessage(message: PushMessage | unknown): Promise<void> {
-    this.log(`Mensaje en segundo plano: ${pushMessageId(message)}`);
-    await this.handleMessage(message);
+    const push = readIncomingPush(message);
+    this.log(`Mensaje en segundo plano: ${push.messageId}`);
+    await this.receive(push);
   }
 
   /** offerCount: the offers listed now, not the new ones. Never fails. */
@@ -168,6 +150,23 @@ export class NotificationCenter {
     } catch (error) {
       // Nothing to remove, or no notification service.
       logQuietly('Aviso de oferta no retirado', error);
+    }
+  }
+
+  private async receive(push: IncomingPush): Promise<void> {
+    const { title, body } = push;
+    const entry: InboxEntry = { title, body, type: push.type, timestamp: localIsoTimestamp(this.now()), read: false };
+    try {
+      await addInboxEntry(entry);
+    } catch (error) {
+      // Still shown: a storage fault must not also hide the push from the passenger.
+      this.log(`Bandeja de notificaciones no disponible: ${errorText(error)}`);
+    }
+    if (push.openedFromTray) return;
+    try {
+      await this.show(PUSH_CHANNEL, pushNotificationId(push), title, body);
+    } catch (error) {
+      this.log(`Notificación no mostrada: ${errorText(error)}`);
     }
   }
 
