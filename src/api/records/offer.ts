@@ -42,12 +42,18 @@ export function readOffer(value: unknown, root?: string): Offer | null {
 export function readOffers(answer: unknown, root?: string): Offer[] {
   if (!Array.isArray(answer)) return [];
   const offers: Offer[] = [];
-  for (const element of answer) {
+  for (const element of answer.slice(0, MAX_OFFERS_READ)) {
     const offer = readOffer(element, root);
     if (offer) offers.push(offer);
   }
   return offers;
 }
+
+/**
+ * The offers of one answer that are read at all: ten times the cards a search shows. A list of
+ * thousands is a server's fault, and decoding all of it on every poll would hold the screen.
+ */
+export const MAX_OFFERS_READ = 200;
 
 /** End of the offer's life; without a readable "expiresAt", 60 s from `now`. */
 export function offerExpiresAt(offer: Offer, now: number): Date {

@@ -4,7 +4,7 @@ import { driverRatingSummary, readDriver } from './driver';
 import { readEstimate } from './estimate';
 import { readNearbyDrivers } from './nearby_driver';
 import { readNotificationItem } from './notification_item';
-import { offerPrice, readOffer, readOffers, secondsLeft, type Offer } from './offer';
+import { MAX_OFFERS_READ, offerPrice, readOffer, readOffers, secondsLeft, type Offer } from './offer';
 import { readOrder } from './order';
 import { driverPagoMovil, storePagoMovil } from './pago_movil';
 import { PlacesStatus, readPlaceSearch } from './place';
@@ -64,6 +64,13 @@ describe('ride fare', () => {
       'a',
     ]);
     expect(readOffers({ id: 'b' })).toEqual([]);
+  });
+
+  it('reads no more than its limit of a flooding list', () => {
+    const flood = Array.from({ length: MAX_OFFERS_READ + 50 }, (_, i) => ({ id: `b${i}`, status: 'pending' }));
+    const read = readOffers(flood);
+    expect(read).toHaveLength(MAX_OFFERS_READ);
+    expect(read[MAX_OFFERS_READ - 1]?.id).toBe(`b${MAX_OFFERS_READ - 1}`);
   });
 });
 
