@@ -1,8 +1,8 @@
 // The routes screen's logic: area filters, the card's values, the share text, and loading the
 // server's list over the built-in one.
 import { batch, signal } from '@preact/signals';
-import { isJsonObject, type Json, type JsonObject } from '../api/http';
-import { readTariffRoute, type TariffRoute } from '../api/records/tariff_route';
+import type { Json, JsonObject } from '../api/http';
+import { readTariffRoute, usableTariffRoutes, type TariffRoute } from '../api/records/tariff_route';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { BUILTIN_ROUTES } from './builtin_routes';
 import { logQuietly } from '../app/log';
@@ -50,19 +50,6 @@ export function shareRouteText(card: RouteCard, rate: number): string {
   return `Ruta en VLM DUDO (Dudo Seguro Valmora): ${card.name} desde ${formatUsdWithBs(card.fareUsd, rate)}.`;
 }
 
-/** The server's routes worth showing: objects with both "lat" and "lng", in order. */
-export function usableRoutes(list: unknown): JsonObject[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (route): route is JsonObject =>
-      isJsonObject(route) &&
-      route.lat !== undefined &&
-      route.lat !== null &&
-      route.lng !== undefined &&
-      route.lng !== null,
-  );
-}
-
 /** GET /tariffs (ApiClient.tariffs). */
 export interface TariffsSource {
   tariffs(): Promise<Json[] | unknown>;
@@ -108,7 +95,7 @@ export class RoutesState {
     this.loading.value = true;
     let kept: JsonObject[] = [];
     try {
-      kept = usableRoutes(await this.options.source.tariffs());
+      kept = usableTariffRoutes(await this.options.source.tariffs());
     } catch (error) {
       logQuietly('Rutas: lista del servidor no disponible', error);
       kept = [];

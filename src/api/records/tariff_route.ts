@@ -1,4 +1,5 @@
 // Fixed routes with a reference fare (the server's list or the built-in one).
+import { isJsonObject, type JsonObject } from '../http';
 import { field, firstOf, readNumber, readText } from './read';
 
 export interface TariffRoute {
@@ -33,4 +34,17 @@ export function readTariffRoute(value: unknown): TariffRoute {
     category: (readText(field(value, 'category')) ?? '').trim().toLowerCase(),
     destination: lat === null || lng === null ? null : { lat, lng },
   };
+}
+
+/** The routes of the server's list worth showing: objects with both "lat" and "lng", in order. */
+export function usableTariffRoutes(list: unknown): JsonObject[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (route): route is JsonObject =>
+      isJsonObject(route) &&
+      route.lat !== undefined &&
+      route.lat !== null &&
+      route.lng !== undefined &&
+      route.lng !== null,
+  );
 }
