@@ -60,21 +60,27 @@ export function MyLocationButton({ locating, onLocate }: { locating: ReadonlySig
   );
 }
 
+function CloseNoticeButton({ onClose }: { onClose: () => void }) {
+  return (
+    <button
+      type="button"
+      class="kit-icon-btn"
+      title={CLOSE_NOTICE_LABEL}
+      aria-label={CLOSE_NOTICE_LABEL}
+      onClick={onClose}
+    >
+      <Icon name="close" size={20} />
+    </button>
+  );
+}
+
 export function FarNotice({ shown, onClose }: { shown: ReadonlySignal<boolean>; onClose: () => void }) {
   if (!shown.value) return null;
   return (
     <div class="far-notice" role="status" data-testid="far_notice">
       <Icon name="info" size={22} />
       <p class="far-notice__text">{FAR_NOTICE_TEXT}</p>
-      <button
-        type="button"
-        class="kit-icon-btn"
-        title={CLOSE_NOTICE_LABEL}
-        aria-label={CLOSE_NOTICE_LABEL}
-        onClick={onClose}
-      >
-        <Icon name="close" size={20} />
-      </button>
+      <CloseNoticeButton onClose={onClose} />
     </div>
   );
 }
@@ -98,15 +104,7 @@ export function LocationDeniedNotice({
           {RETRY_LOCATION_TEXT}
         </Button>
       </div>
-      <button
-        type="button"
-        class="kit-icon-btn"
-        title={CLOSE_NOTICE_LABEL}
-        aria-label={CLOSE_NOTICE_LABEL}
-        onClick={onClose}
-      >
-        <Icon name="close" size={20} />
-      </button>
+      <CloseNoticeButton onClose={onClose} />
     </div>
   );
 }
