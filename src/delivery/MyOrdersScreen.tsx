@@ -20,9 +20,11 @@ import { DeliveryText } from './delivery_texts';
 import { DeliveryIcon } from './icons';
 import type { OrderCard } from './order_card';
 import { OrdersState, type OrdersSource } from './orders_state';
-import type { OrdersForm } from './route';
 import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
+
+/** "Mis pedidos" as opened from a menu or a button, or right after an order was sent (with its confirmation). */
+export type OrdersForm = 'ordinary' | 'justOrdered';
 
 export interface MyOrdersScreenProps {
   form?: OrdersForm;

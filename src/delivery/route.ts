@@ -3,10 +3,9 @@
 import type { Store } from '../api/records/store';
 import { lazyScreen } from '../app/lazy_screen';
 import type { Route } from '../app/navigator';
-import type { DeliveryHomeScreenProps, MyOrdersScreenProps, StoreScreenProps } from './screens';
+import type { DeliveryHomeScreenProps, MyOrdersScreenProps, OrdersForm, StoreScreenProps } from './screens';
 
-/** "Mis pedidos" as opened from a menu or a button, or right after an order was sent (with its confirmation). */
-export type OrdersForm = 'ordinary' | 'justOrdered';
+export type { OrdersForm };
 
 declare module '../app/screen_keys' {
   interface ScreenArgs {

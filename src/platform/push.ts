@@ -3,31 +3,9 @@
 import { registerPlugin } from '@capacitor/core';
 import { firebaseMissingReason } from './firebase_build';
 import { createFirebasePush, type MessagingPlugin } from './push_firebase';
+import type { PushPlatform } from './push_types';
 
-/** An incoming push as the app reads it. */
-export interface PushMessage {
-  messageId?: string;
-  notification?: { title?: string; body?: string } | null;
-  data?: Record<string, string>;
-  /** The passenger tapped it in the system tray: it has been shown already. */
-  openedFromTray?: boolean;
-}
-
-export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'notDetermined';
-
-export type PushHandler = (message: PushMessage) => Promise<void> | void;
-
-export interface PushPlatform {
-  /** Fails when the push service is not configured or cannot start. */
-  initialize(): Promise<void>;
-  setBackgroundMessageHandler(handler: PushHandler): Promise<void>;
-  /** Alert, badge and sound. */
-  requestPermission(): Promise<PushPermission>;
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): Promise<void>;
-  onMessage(listener: PushHandler): Promise<void>;
-  deleteToken(): Promise<void>;
-}
+export type { PushHandler, PushMessage, PushPermission, PushPlatform } from './push_types';
 
 let messaging: MessagingPlugin | null = null;
 

@@ -7,7 +7,7 @@ import type {
   NotificationReceivedEvent,
   TokenReceivedEvent,
 } from '@capacitor-firebase/messaging';
-import type { PushMessage, PushPermission, PushPlatform } from './push';
+import type { PushMessage, PushPermission, PushPlatform } from './push_types';
 
 type Listener<E> = (event: E) => void;
 

@@ -4,13 +4,9 @@
 import { Capacitor } from '@capacitor/core';
 import { keystoreChannel, type KeystorePlugin } from './secure_storage_keystore';
 import { webCryptoChannel } from './secure_storage_web';
+import type { SecureStorageChannel } from './secure_storage_channel';
 
-export type SecureStorageMethod = 'read' | 'write' | 'delete';
-
-/** One method call on the channel: a map of texts in, the platform's raw answer out. */
-export interface SecureStorageChannel {
-  invoke(method: SecureStorageMethod, args: Record<string, string>): Promise<unknown>;
-}
+export type { SecureStorageChannel, SecureStorageMethod } from './secure_storage_channel';
 
 let chosen: SecureStorageChannel | null = null;
 

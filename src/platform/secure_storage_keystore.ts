@@ -1,6 +1,6 @@
 // The phone's side of secure storage: each value encrypted (AES-GCM) under its own Android
 // Keystore key by the secure-storage plugin.
-import type { SecureStorageChannel } from './secure_storage';
+import type { SecureStorageChannel } from './secure_storage_channel';
 
 /** The part of the plugin the channel uses. */
 export interface KeystorePlugin {

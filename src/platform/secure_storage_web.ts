@@ -1,6 +1,6 @@
 // The browser's side of secure storage: values in IndexedDB, each encrypted with AES-GCM under one
 // key that WebCrypto created non-extractable, so the page can use it but no script can read it out.
-import type { SecureStorageChannel } from './secure_storage';
+import type { SecureStorageChannel } from './secure_storage_channel';
 
 const DB_NAME = 'vlm_secure_storage';
 const KEYS = 'keys';
