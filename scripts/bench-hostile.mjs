@@ -72,6 +72,17 @@ async function floodServer(port) {
 function longTaskProbe() {
   window.__longTasks = [];
   window.__frames = [];
+  // The long-task API names only tasks of 50 ms or more; a 5 ms timer that runs late shows the
+  // longest hold under that too (to within a few milliseconds).
+  window.__stall = 0;
+  let due = performance.now() + 5;
+  const tick = () => {
+    const now = performance.now();
+    window.__stall = Math.max(window.__stall, now - due);
+    due = now + 5;
+    setTimeout(tick, 5);
+  };
+  setTimeout(tick, 5);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push(entry.duration);
   }).observe({ type: 'longtask', buffered: true });
@@ -105,10 +116,17 @@ async function openRide(browser, url) {
   return { context, page };
 }
 
-const longest = (tasks) =>
+const longest = ({ tasks, stall }) =>
   tasks.length === 0
-    ? 'no task of 50 ms or more'
+    ? `no task of 50 ms or more; a 5 ms timer ran at most ${ms(stall)} late`
     : `${ms(Math.max(...tasks))} (${tasks.length} tasks of 50 ms or more)`;
+
+const resetProbe = (page) =>
+  page.evaluate(() => {
+    window.__longTasks.length = 0;
+    window.__frames.length = 0;
+    window.__stall = 0;
+  });
 
 async function dragWithCars(browser, url) {
   const { context, page } = await openRide(browser, url);
@@ -119,10 +137,7 @@ async function dragWithCars(browser, url) {
   });
   await page.waitForTimeout(1000);
   const markers = await page.evaluate(() => document.querySelectorAll('.leaflet-marker-icon').length);
-  await page.evaluate(() => {
-    window.__longTasks.length = 0;
-    window.__frames.length = 0;
-  });
+  await resetProbe(page);
   const box = await ride.locator('.leaflet-container').boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 3;
@@ -134,9 +149,10 @@ async function dragWithCars(browser, url) {
   const dragMs = Date.now() - started;
   await page.waitForTimeout(1500);
   const tasks = await page.evaluate(() => window.__longTasks);
+  const stall = await page.evaluate(() => window.__stall);
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(await page.evaluate(() => window.__frames), null, 1));
   await context.close();
-  return { markers, dragMs, tasks };
+  return { markers, dragMs, tasks, stall };
 }
 
 async function searchingWithOffers(browser, url) {
@@ -146,16 +162,14 @@ async function searchingWithOffers(browser, url) {
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="offer_card"]').length > 0, null, {
     timeout: 30_000,
   });
-  await page.evaluate(() => {
-    window.__longTasks.length = 0;
-    window.__frames.length = 0;
-  });
+  await resetProbe(page);
   await page.waitForTimeout(POLL_WINDOW_MS);
   const cards = await page.evaluate(() => document.querySelectorAll('[data-testid="offer_card"]').length);
   const tasks = await page.evaluate(() => window.__longTasks);
+  const stall = await page.evaluate(() => window.__stall);
   if (process.env.BENCH_DEBUG) console.log(JSON.stringify(await page.evaluate(() => window.__frames), null, 1));
   await context.close();
-  return { cards, tasks };
+  return { cards, tasks, stall };
 }
 
 async function main() {
@@ -170,13 +184,13 @@ async function main() {
         console.log(
           `  ${CARS} nearby cars sent, ${drag.markers} markers drawn; a 10-step map drag took ${drag.dragMs} ms`,
         );
-        console.log(`    longest task: ${longest(drag.tasks)} (goal under 50 ms)`);
+        console.log(`    longest task: ${longest(drag)} (goal under 50 ms)`);
         server.state.searching = true;
         const search = await searchingWithOffers(browser, url);
         console.log(
           `  ${OFFERS} offers on every 4 s poll, ${search.cards} cards drawn, ${(POLL_WINDOW_MS / 1000).toFixed(0)} s watched`,
         );
-        console.log(`    longest task: ${longest(search.tasks)} (goal under 50 ms)`);
+        console.log(`    longest task: ${longest(search)} (goal under 50 ms)`);
       },
       { VITE_API_BASE_URL: `http://127.0.0.1:${apiPort}/api` },
     );

@@ -6,6 +6,7 @@ import { ApiClient } from './api_client';
 import { CONNECTION_ERROR, errorMessage } from './error_message';
 import { ApiError } from './http';
 import { HttpClient } from './http_client';
+import { MAX_OFFERS_READ } from './records/offer';
 import { SessionInterceptor } from './session_interceptor';
 import { closedPort, TestServer } from './http_server_test_support';
 
@@ -212,5 +213,13 @@ describe('hostile answers are errors, never network failures', () => {
     server.on('GET', '/tariffs', { raw: JSON.stringify([big]), headers: { 'Transfer-Encoding': 'chunked' } });
     expect(((await failure(small.request('GET', '/tariffs'))) as ApiError).kind).toBe('badResponse');
     await expect(small.request('GET', '/ok')).resolves.toMatchObject({ status: 200 });
+  });
+
+  it('a flooding offers list is read only as far as its first entries, whatever lies behind them', async () => {
+    const offers = Array.from({ length: 1000 }, (_, i) => ({ id: `bid-${i}`, status: 'pending' }));
+    const flood = `${JSON.stringify(offers).slice(0, -1)}, {"broken": ]`;
+    server.on('GET', '/bids/ride/r1', { raw: flood });
+    const read = await new ApiClient({ baseUrl: server.baseUrl }).fetchBids('r1');
+    expect(read).toEqual(offers.slice(0, MAX_OFFERS_READ));
   });
 });

@@ -53,8 +53,8 @@ export class ApiClient implements ApiTransport {
     );
   }
 
-  get(path: string, query?: QueryParams): Promise<HttpResponse> {
-    return this.http.request('GET', path, { query });
+  get(path: string, query?: QueryParams, listLimit?: number): Promise<HttpResponse> {
+    return this.http.request('GET', path, { query, listLimit });
   }
 
   post(path: string, body?: JsonObject): Promise<HttpResponse> {

@@ -1,3 +1,4 @@
+import { listPrefix } from './list_prefix';
 import { ApiError, type HttpResponse, type Interceptor, type QueryParams, type RequestOptions } from './http';
 
 export interface HttpClientOptions {
@@ -50,6 +51,8 @@ async function readCapped(raw: Response, limit: number): Promise<string> {
 export interface RequestInit {
   query?: QueryParams;
   body?: unknown;
+  /** The caller reads no more than this many entries of a list answer; the rest is not parsed. */
+  listLimit?: number;
 }
 
 function buildUrl(request: RequestOptions): string {
@@ -61,10 +64,10 @@ function buildUrl(request: RequestOptions): string {
   return `${url}${url.includes('?') ? '&' : '?'}${params.toString()}`;
 }
 
-function decodeBody(text: string): unknown {
+function decodeBody(text: string, listLimit: number | undefined): unknown {
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(text);
+    return JSON.parse(listLimit === undefined ? text : listPrefix(text, listLimit));
   } catch {
     // Garbage stays text: the callers' shape checks turn it into the general message.
     return text;
@@ -104,7 +107,7 @@ export class HttpClient {
       request = outcome.request;
     }
     try {
-      return await this.send(request);
+      return await this.send(request, init.listLimit);
     } catch (caught) {
       let error = caught instanceof ApiError ? caught : new ApiError('unknown', request, undefined, String(caught));
       for (const interceptor of this.interceptors) {
@@ -118,7 +121,7 @@ export class HttpClient {
     }
   }
 
-  private async send(request: RequestOptions): Promise<HttpResponse> {
+  private async send(request: RequestOptions, listLimit: number | undefined): Promise<HttpResponse> {
     const controller = new AbortController();
     let timedOut = false;
     const arm = (ms: number) =>
@@ -164,7 +167,7 @@ export class HttpClient {
           throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, error.message);
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
-      const response: HttpResponse = { status: raw.status, data: decodeBody(text), request };
+      const response: HttpResponse = { status: raw.status, data: decodeBody(text, listLimit), request };
       if (raw.status < 200 || raw.status > 299) throw new ApiError('badResponse', request, response);
       return response;
     } finally {

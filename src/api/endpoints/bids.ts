@@ -1,10 +1,11 @@
 // Driver offers: list, raise the own offer, accept, reject.
 import type { Json, JsonObject } from '../http';
+import { MAX_OFFERS_READ } from '../records/offer';
 import { listAnswer, objectAnswer, type ApiTransport } from './transport';
 import { pathId } from './path_id';
 
 export async function fetchBids(api: ApiTransport, rideId: string): Promise<Json[]> {
-  return listAnswer(await api.get(`/bids/ride/${pathId(rideId, 'ride')}`));
+  return listAnswer(await api.get(`/bids/ride/${pathId(rideId, 'ride')}`, undefined, MAX_OFFERS_READ));
 }
 
 export async function raiseOffer(api: ApiTransport, rideId: string, fare: number): Promise<void> {

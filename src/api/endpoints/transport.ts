@@ -3,7 +3,8 @@ import { isJsonObject, type HttpResponse, type Json, type JsonObject, type Query
 import { markStandIn } from '../stand_in';
 
 export interface ApiTransport {
-  get(path: string, query?: QueryParams): Promise<HttpResponse>;
+  /** `listLimit`: only that many entries of a list answer are read (the rest is not parsed). */
+  get(path: string, query?: QueryParams, listLimit?: number): Promise<HttpResponse>;
   post(path: string, body?: JsonObject): Promise<HttpResponse>;
   patch(path: string, body?: JsonObject): Promise<HttpResponse>;
 }

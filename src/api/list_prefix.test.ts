@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest';
+import { listPrefix } from './list_prefix';
+
+describe('listPrefix', () => {
+  it.each([
+    ['a longer list is cut after the limit', '[1, 2, 3, 4]', 2, '[1, 2]'],
+    ['a list of exactly the limit is kept', '[1,2]', 2, '[1,2]'],
+    ['a shorter list is kept', ' [ {"a": [1, 2]} ] ', 5, ' [ {"a": [1, 2]} ] '],
+    ['commas inside entries do not count', '[{"a":1,"b":[2,3]},[4,5],6]', 2, '[{"a":1,"b":[2,3]},[4,5]]'],
+    ['brackets, commas and quotes in strings are text', '["a,]\\"[", "b}", "c"]', 2, '["a,]\\"[", "b}"]'],
+    ['an escaped backslash ends before the quote', '["x\\\\", "y", "z"]', 1, '["x\\\\"]'],
+    ['a limit of none leaves an empty list', '[1, 2]', 0, '[]'],
+    ['an object is not a list', '{"data": [1, 2, 3]}', 1, '{"data": [1, 2, 3]}'],
+    ['garbage stays as it came', 'not json', 1, 'not json'],
+    ['an unterminated list stays as it came', '[1, 2', 5, '[1, 2'],
+  ])('%s', (_, text, limit, expected) => {
+    expect(listPrefix(text, limit)).toBe(expected);
+    if (expected !== text && expected !== 'not json') expect(() => JSON.parse(expected)).not.toThrow();
+  });
+
+  it('keeps the first entries of a flooding list exactly as a full parse reads them', () => {
+    const flood = Array.from({ length: 5000 }, (_, i) => ({ id: `bid-${i}`, note: `a, "b" [${i}] {c}\\` }));
+    expect(JSON.parse(listPrefix(JSON.stringify(flood), 200))).toEqual(flood.slice(0, 200));
+  });
+});
