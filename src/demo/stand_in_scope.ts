@@ -15,7 +15,12 @@ function recordId(path: string): string | null {
 /** True when the path names a ride, offer or order that the demo did not make. */
 export function namesServerRecord(path: string): boolean {
   const id = recordId(path.startsWith('/') ? path : `/${path}`);
-  return id !== null && !decoded(id).startsWith('demo-');
+  return id !== null && !isDemoRecordId(id);
+}
+
+/** The demo's rides and orders carry ids of their own form; a server's never do. */
+export function isDemoRecordId(id: string): boolean {
+  return decoded(id).startsWith('demo-');
 }
 
 function decoded(id: string): string {

@@ -36,7 +36,7 @@ import {
   tripPaymentMethod,
   tripPin,
 } from '../trip_texts';
-import { demoControlsShown } from '../../api/config';
+import { tripSimulationShown } from '../../api/config';
 import { openCancelSheet } from './CancelSheet';
 import { DriverPhoto } from './DriverPhoto';
 import { CallIcon, CancelIcon, ShareIcon, StarIcon } from './trip_icons';
@@ -45,13 +45,14 @@ export interface TripPanelProps {
   controller: RideScreenModel;
   /** The floating SOS button comes with the panel unless the screen mounts it itself. */
   withSos?: boolean;
-  /** The trip simulation button: demo builds and showcases only, by default. */
+  /** The trip simulation button; by default, demo builds and the demo's own rides in a showcase. */
   demoControls?: boolean;
 }
 
-export function TripPanel({ controller, withSos = true, demoControls = demoControlsShown() }: TripPanelProps) {
+export function TripPanel({ controller, withSos = true, demoControls }: TripPanelProps) {
   const { state } = controller;
   const ride = state.ride.value;
+  const simulation = demoControls ?? (ride !== null && tripSimulationShown(ride.id));
   const rate = useHeldRate().rate;
   const status = ride?.status ?? null;
   const heading = tripHeading(ride, state.dropoffLabel.value);
@@ -83,7 +84,7 @@ export function TripPanel({ controller, withSos = true, demoControls = demoContr
         {SPEAK_TRIP_TEXT}
       </Button>
 
-      {demoControls && (
+      {simulation && (
         <Button
           variant="outlined"
           block
