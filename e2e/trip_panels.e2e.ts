@@ -254,6 +254,9 @@ test("a demo step without a demo ride shows the server's sentence in error style
   await expect(message(page)).toHaveText('No hay carrera de demostración activa.');
   await expect(message(page)).toHaveClass(/kit-message--error/);
   await expect(page.getByTestId('btn_advance_demo_trip')).toBeEnabled();
+  // The red of the message and of the cancel button reads on the dark theme's surfaces too.
+  await page.evaluate(() => (document.documentElement.dataset.theme = 'dark'));
+  await expectAccessible(page);
 });
 
 test('the rating panel: stars, tip, a capped comment, and the thanks on sending', async ({ page }) => {
