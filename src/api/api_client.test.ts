@@ -6,7 +6,7 @@ import { ApiClient } from './api_client';
 import { CONNECTION_ERROR, errorMessage } from './error_message';
 import { ApiError } from './http';
 import { HttpClient } from './http_client';
-import { MAX_OFFERS_READ } from './records/offer';
+import { MAX_OFFERS_READ } from './records/offer_limit';
 import { SessionInterceptor } from './session_interceptor';
 import { closedPort, TestServer } from './http_server_test_support';
 

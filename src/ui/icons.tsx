@@ -171,6 +171,31 @@ export function SvgIcon({
   );
 }
 
+const STAR = 'M12 17.3 18.2 21l-1.6-7L22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.5 14l-1.7 7L12 17.3Z';
+
+/** A rating star in the text colour; an empty one is its outline. */
+export function StarIcon({
+  filled = true,
+  size,
+  class: className,
+}: {
+  filled?: boolean;
+  size?: number;
+  class?: string;
+}) {
+  return (
+    <SvgIcon class={className} size={size}>
+      <path
+        d={STAR}
+        fill={filled ? 'currentColor' : 'none'}
+        stroke="currentColor"
+        stroke-width="1.6"
+        stroke-linejoin="round"
+      />
+    </SvgIcon>
+  );
+}
+
 /** An icon of one path, filled with the text colour. */
 export function PathIcon({ d, class: className, size }: { d: string; class?: string; size?: number }) {
   return (

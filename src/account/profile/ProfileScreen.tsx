@@ -18,9 +18,10 @@ import { SecureStorage } from '../secure_storage';
 import { signOut } from '../sign_out';
 import { ProfileController } from './profile_controller';
 import { ProfileText } from './profile_texts';
-import { ChevronIcon, EntryIcon, StarIcon, type EntryIconName } from './profile_icons';
+import { ChevronIcon, EntryIcon, type EntryIconName } from './profile_icons';
 import './profile.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
+import { StarIcon } from '../../ui/icons';
 
 export interface ProfileScreenProps {
   controller?: ProfileController;
@@ -144,7 +145,7 @@ function ProfileHeaderCard({ profile }: { profile: ProfileController }) {
         </p>
         {header.phone && <p class="profile-header__phone">{header.phone}</p>}
         <p class="profile-header__rating">
-          <StarIcon />
+          <StarIcon class="profile-icon profile-icon--star" />
           <span data-testid="profile_rating_label">{header.rating}</span>
           {header.trips && <span data-testid="profile_trips_label">{header.trips}</span>}
         </p>

@@ -14,11 +14,9 @@ const SHAPES = {
 
 export type EntryIconName = keyof typeof SHAPES;
 
-const STAR = 'M12 17.3 18.2 21l-1.6-7L22 9.2l-7.2-.6L12 2 9.2 8.6 2 9.2 7.5 14l-1.7 7L12 17.3Z';
 const CHEVRON = 'M8.6 16.6 13.2 12 8.6 7.4 10 6l6 6-6 6-1.4-1.4Z';
 
 export const EntryIcon = ({ name }: { name: EntryIconName }) => (
   <PathIcon class="profile-icon profile-icon--entry" d={SHAPES[name]} />
 );
-export const StarIcon = () => <PathIcon class="profile-icon profile-icon--star" d={STAR} />;
 export const ChevronIcon = () => <PathIcon class="profile-icon profile-icon--chevron" d={CHEVRON} />;

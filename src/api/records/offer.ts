@@ -1,5 +1,6 @@
 // A driver's offer (bid) from the offers list, decoded once where the list arrives.
 import { readDriver, type Driver } from './driver';
+import { MAX_OFFERS_READ } from './offer_limit';
 import { asObject, readAmount, readDateTime, readId, readText } from './read';
 
 /** How long an offer lives when the server sends no "expiresAt". */
@@ -48,12 +49,6 @@ export function readOffers(answer: unknown, root?: string): Offer[] {
   }
   return offers;
 }
-
-/**
- * The offers of one answer that are read at all: ten times the cards a search shows. A list of
- * thousands is a server's fault, and decoding all of it on every poll would hold the screen.
- */
-export const MAX_OFFERS_READ = 200;
 
 /** End of the offer's life; without a readable "expiresAt", 60 s from `now`. */
 export function offerExpiresAt(offer: Offer, now: number): Date {

@@ -1,7 +1,8 @@
 // One past ride: date and fare, the route, the driver line and the repeat button.
 import { Button } from '../../ui/Button';
 import { fareText, hasDetailsLine, starMarks, STAR_COUNT, type HistoryCard } from './history_card';
-import { RouteMarks, StarIcon } from './history_icons';
+import { StarIcon } from '../../ui/icons';
+import { RouteMarks } from './history_icons';
 import { HistoryText } from './history_texts';
 
 export interface HistoryCardViewProps {
@@ -52,7 +53,7 @@ function Stars({ rating }: { rating: number }) {
   return (
     <span class="history-stars" role="img" aria-label={`${filled} de ${STAR_COUNT} estrellas`}>
       {marks.map((on, index) => (
-        <StarIcon key={index} filled={on} />
+        <StarIcon key={index} filled={on} class={`history-star${on ? ' is-filled' : ''}`} />
       ))}
     </span>
   );

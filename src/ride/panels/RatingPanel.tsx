@@ -24,7 +24,7 @@ import {
 import type { RideScreenModel } from '../ride_screen_model';
 import { useHeldRate } from '../../app/use_held_rate';
 import { DriverPhoto } from './DriverPhoto';
-import { StarIcon } from './trip_icons';
+import { StarIcon } from '../../ui/icons';
 
 export interface RatingPanelProps {
   controller: RideScreenModel;
@@ -65,7 +65,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
             aria-pressed={stars === rating}
             onClick={() => controller.chooseRating(stars)}
           >
-            <StarIcon filled={stars <= rating} size={40} />
+            <StarIcon filled={stars <= rating} size={40} class="trip-icon trip-icon--star" />
           </button>
         ))}
       </div>

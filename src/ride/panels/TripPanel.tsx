@@ -39,7 +39,8 @@ import {
 import { tripSimulationShown } from '../../api/config';
 import { openCancelSheet } from './CancelSheet';
 import { DriverPhoto } from './DriverPhoto';
-import { CallIcon, CancelIcon, ShareIcon, StarIcon } from './trip_icons';
+import { CallIcon, CancelIcon, ShareIcon } from './trip_icons';
+import { StarIcon } from '../../ui/icons';
 
 export interface TripPanelProps {
   controller: RideScreenModel;
@@ -103,7 +104,7 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
         <div class="trip-driver__text">
           <p class="trip-driver__name">{card.name}</p>
           <p class="trip-driver__record">
-            <StarIcon />
+            <StarIcon class="trip-icon trip-icon--star" size={16} />
             <span>{driverRatingSummary(driver)}</span>
           </p>
           {card.vehicle !== null && <p class="trip-driver__vehicle">{card.vehicle}</p>}

@@ -1,23 +1,8 @@
 // The trip panel's small icons; decorative, the buttons around them carry the names.
 import { PathIcon, SvgIcon } from '../../ui/icons';
 
-const STAR = 'M12 2.8l2.8 5.8 6.3.9-4.6 4.4 1.1 6.3L12 17.2l-5.6 3 1.1-6.3L2.9 9.5l6.3-.9z';
 const CALL =
   'M6.6 3.5l2.6 3.7-1.7 2.2a11 11 0 005.1 5.1l2.2-1.7 3.7 2.6-1.2 3.1c-.3.7-1 1.1-1.8 1A16.5 16.5 0 013.5 6.5c-.1-.8.3-1.5 1-1.8z';
-
-export function StarIcon({ filled = true, size = 16 }: { filled?: boolean; size?: number }) {
-  return (
-    <SvgIcon class="trip-icon trip-icon--star" size={size}>
-      <path
-        d={STAR}
-        fill={filled ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        stroke-width="1.6"
-        stroke-linejoin="round"
-      />
-    </SvgIcon>
-  );
-}
 
 export const CallIcon = () => <PathIcon class="trip-icon" size={20} d={CALL} />;
 
