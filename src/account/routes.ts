@@ -1,5 +1,5 @@
-// The sign-in and code screens as routes. Each is loaded apart, so the code screen and the
-// wiring it uses do not import each other at load time.
+// The sign-in and code screens as routes, each loaded apart. Only this file loads them: the
+// screens and their wiring never import it back.
 import { lazyScreen } from '../app/lazy_screen';
 import type { Route } from '../app/navigator';
 import type { CodeScreenProps } from './CodeScreen';
@@ -12,11 +12,16 @@ declare module '../app/screen_keys' {
   }
 }
 
-export const SignInScreen = lazyScreen(() => import('./SignInScreen').then((m) => m.SignInScreen));
 const CodeScreen = lazyScreen<CodeScreenProps>(() => import('./CodeScreen').then((m) => m.CodeScreen));
 
-/** Fetched while the passenger types the identifier, so the push shows the screen at once. */
-export const preloadCodeScreen = (): Promise<void> => CodeScreen.preload();
+// The code screen is fetched once the sign-in screen is in, while the passenger types the
+// identifier, so the push shows it at once.
+export const SignInScreen = lazyScreen(() =>
+  import('./SignInScreen').then((m) => {
+    void CodeScreen.preload();
+    return m.SignInScreen;
+  }),
+);
 
 export function signInRoute(): Route<object> {
   return { name: 'sign-in', component: SignInScreen, transition: 'fade' };

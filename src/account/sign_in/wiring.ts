@@ -5,7 +5,6 @@ import { openScreen, restartAt } from '../../app/open_screen';
 import { voiceGuide } from '../../services/voice_guide';
 import { notificationCenter } from '../../services/notification_service';
 import { showMessage } from '../../ui/message_center';
-import { preloadCodeScreen } from '../routes';
 import { appIdentityPlatform } from '../identity_platform';
 import { SessionStore } from '../session_store';
 import { afterSignIn } from './after_sign_in';
@@ -35,7 +34,6 @@ const showError = (text: string) => showMessage(text, { error: true });
 
 /** isShown: whether the screen is still on the navigator's stack. */
 export function createSignInController(isShown: () => boolean): SignInController {
-  void preloadCodeScreen();
   return new SignInController(operations(), appIdentityPlatform(), {
     isShown,
     closeKeyboard,
