@@ -2,7 +2,7 @@
 // products, names that look like markup, order requests that fail, orders in every status.
 import type { Page } from '@playwright/test';
 import type { JsonObject } from '../src/api/http';
-import { expect, expectAccessible, test } from './fixtures';
+import { animationsSettled, expect, expectAccessible, test } from './fixtures';
 import { recordEdges, edges } from './journey_steps';
 import { expectTouchTargets, screen } from './ride_road';
 import { serveHarness, type HarnessServer } from './serve_harness';
@@ -228,11 +228,7 @@ const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spo
 /** Nothing runs off the screen's sides: no sideways scroll, every control within the width. */
 async function expectOnScreen(page: Page) {
   // Once the screen's entrance is over: mid-slide it stands partly off the side.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
+  await animationsSettled(page);
   const outside = await page.evaluate(() => {
     const width = document.documentElement.clientWidth;
     const found: string[] = [];

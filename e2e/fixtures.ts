@@ -52,12 +52,10 @@ export const shownScreen = (page: Page, name: string) =>
   page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 /**
- * No serious or critical axe violations on what the page shows, once its entrances and
- * cross-fades are over (mid-fade text has not its final contrast). Endless animations, the
- * spinners and the radar, run on. Besides the default rules: a control's accessible name
- * contains its visible text (label in name), which axe still files as experimental.
+ * Once every entrance, cross-fade and slide is over; endless animations (spinners, the radar) run
+ * on. Mid-entrance an element stands away from its place and has not its final colours.
  */
-export async function expectAccessible(page: Page): Promise<void> {
+export async function animationsSettled(page: Page): Promise<void> {
   await page.waitForFunction(
     () =>
       document
@@ -69,6 +67,15 @@ export async function expectAccessible(page: Page): Promise<void> {
     null,
     { timeout: 5000 },
   );
+}
+
+/**
+ * No serious or critical axe violations on what the page shows, once its animations have settled
+ * (mid-fade text has not its final contrast). Besides the default rules: a control's accessible
+ * name contains its visible text (label in name), which axe still files as experimental.
+ */
+export async function expectAccessible(page: Page): Promise<void> {
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();

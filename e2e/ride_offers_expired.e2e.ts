@@ -1,6 +1,6 @@
 // A search that outlives its offers: the panel says so and suggests raising; in the demo a raise
 // brings fresh offers from both drivers.
-import { expect, expectAccessible, test } from './fixtures';
+import { animationsSettled, expect, expectAccessible, test } from './fixtures';
 import { chooseFrequent, expectPhase, openRideScreen } from './ride_road';
 
 test('when every offer has expired the panel says so, and a raise brings fresh ones', async ({ page, pageErrors }) => {
@@ -29,6 +29,8 @@ test('when every offer has expired the panel says so, and a raise brings fresh o
   // The word on the raise sits above the buttons, which stay free for another raise.
   const message = page.getByTestId('floating-message');
   await expect(message).toContainText('Subiste tu oferta a');
+  // Measured where it rests: while it rises it stands lower.
+  await animationsSettled(page);
   const said = (await message.boundingBox())!;
   expect(said.y + said.height).toBeLessThanOrEqual((await raise.boundingBox())!.y);
   await expect(cards).toHaveCount(2);

@@ -1,4 +1,4 @@
-import { expect, expectAccessible, test } from './fixtures';
+import { animationsSettled, expect, expectAccessible, test } from './fixtures';
 import { chooseFrequent, dollars, expectPhase, expectTouchTargets, openRideScreen, screen, usd } from './ride_road';
 
 test('a destination from the search sheet, from a frequent destination and from the routes screen', async ({
@@ -139,6 +139,8 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   await expect(ride.getByTestId('package_description_error')).toHaveText((await message.textContent()) ?? '');
   await expect(field).toHaveAttribute('aria-invalid', 'true');
   await expect(field).toBeFocused();
+  // Measured where it rests: while it rises it stands lower.
+  await animationsSettled(page);
   const said = (await message.boundingBox())!;
   expect(said.y + said.height).toBeLessThanOrEqual((await request.boundingBox())!.y);
   await expectAccessible(page);
