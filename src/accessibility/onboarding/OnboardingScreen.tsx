@@ -44,7 +44,8 @@ export function OnboardingScreen() {
     const element = scroller.current;
     if (target === null || !element) return;
     element.classList.add('is-animating');
-    await animateScrollLeft(element, target * element.clientWidth);
+    // A second tap takes the scroll over: snapping stays off until the last animation ends.
+    if (!(await animateScrollLeft(element, target * element.clientWidth))) return;
     element.classList.remove('is-animating');
     pageAtScroll();
   };

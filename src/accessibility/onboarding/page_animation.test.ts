@@ -33,14 +33,15 @@ describe('page animation', () => {
     expect(element.scrollLeft).toBeGreaterThan(100);
     expect(element.scrollLeft).toBeLessThan(300);
     runFrames(PAGE_ANIMATION_MS + 32);
-    await first;
+    expect(await first).toBe(true);
     expect(element.scrollLeft).toBe(400);
 
     const start = now;
     const stale = animateScrollLeft(element, 800, clock);
     const fresh = animateScrollLeft(element, 0, clock);
     runFrames(start + PAGE_ANIMATION_MS + 64);
-    await Promise.all([stale, fresh]);
+    // Only the one that finished may end the animation (the screen then lets snapping back on).
+    expect(await Promise.all([stale, fresh])).toEqual([false, true]);
     expect(element.scrollLeft).toBe(0);
   });
 });

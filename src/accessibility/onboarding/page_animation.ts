@@ -46,23 +46,26 @@ const browserClock: FrameClock = {
 
 const running = new WeakMap<object, object>();
 
-/** Scrolls element to left in 300 ms, ease-in-out; resolves at the end. A newer call takes over. */
+/**
+ * Scrolls element to left in 300 ms, ease-in-out. A newer call takes over: the older one then
+ * resolves false at once, the one that reaches its target true.
+ */
 export function animateScrollLeft(
   element: { scrollLeft: number },
   to: number,
   clock: FrameClock = browserClock,
-): Promise<void> {
+): Promise<boolean> {
   const from = element.scrollLeft;
   const start = clock.now();
   const token = {};
   running.set(element, token);
   return new Promise((resolve) => {
     const step = (time: number) => {
-      if (running.get(element) !== token) return resolve();
+      if (running.get(element) !== token) return resolve(false);
       const progress = Math.min(1, (time - start) / PAGE_ANIMATION_MS);
       element.scrollLeft = from + (to - from) * easeInOut(progress);
       if (progress < 1) clock.requestFrame(step);
-      else resolve();
+      else resolve(true);
     };
     clock.requestFrame(step);
   });
