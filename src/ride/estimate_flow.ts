@@ -10,7 +10,7 @@ import { buildRequestBody } from './request_body';
 import { MISSING_DESCRIPTION } from './request_form';
 import { quietly, type RideCore } from './ride_core';
 import type { RouteResult } from './ride_ports';
-import { carriesPackage, samePoint, serviceWireValue, type LatLng } from './ride_types';
+import { carriesPackage, RideState, samePoint, serviceWireValue, type LatLng } from './ride_types';
 
 function applyEstimate(core: RideCore, estimate: FareEstimate): void {
   const { state } = core;
@@ -53,6 +53,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
   const { state, deps } = core;
   const origin = state.pickup.peek();
   const destination: LatLng = { lat, lng };
+  const run = ++state.estimateRun;
   batch(() => {
     state.dropoff.value = destination;
     state.dropoffLabel.value = label;
@@ -71,11 +72,19 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
     return;
   }
   const route = routeOrNone(core, origin, destination);
+  // An estimate for a destination the form no longer shows (a later one was chosen, "Volver", a
+  // restored ride) must not put its fare on the form, nor be spoken.
+  const superseded = () => state.estimateRun !== run || state.rideState.peek() !== RideState.offer;
+  const letGo = () => {
+    if (state.estimateRun === run) state.estimating.value = false;
+  };
   const estimate = await serverOrLocalEstimate(core, origin, destination);
   if (core.disposed) return;
+  if (superseded()) return letGo();
   applyEstimate(core, estimate);
   const road = await route;
   if (core.disposed) return;
+  if (superseded()) return letGo();
   // A route for an earlier destination must not redraw the line or change the distance of a later one.
   const current =
     road !== null && samePoint(state.dropoff.peek(), destination) && samePoint(state.pickup.peek(), origin);
