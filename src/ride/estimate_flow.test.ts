@@ -141,6 +141,19 @@ describe('estimateFare', () => {
     expect(spokenTexts(h)).toEqual([]);
   });
 
+  it('goes back to the exact amount when a new destination costs more than the chosen bill', async () => {
+    const h = rideHarness();
+    const { state } = h.controller;
+    h.route.mockResolvedValue(null);
+    h.api.estimateRide.mockResolvedValueOnce({ estimated_fare: 4.5 }).mockResolvedValueOnce({ estimated_fare: 8 });
+    await h.controller.estimateFare('Cerca', PLAZA.lat, PLAZA.lng);
+    state.paymentMethod.value = 'cash_usd';
+    h.controller.form.chooseBill(5);
+    // Another destination taken in the form (the menu's routes, a repeated trip).
+    await h.controller.estimateFare('Lejos', 10.6, -66.99);
+    expect([state.offeredFare.value, state.cashBillUsd.value]).toEqual([8, null]);
+  });
+
   it('estimates only on the device under the test runner', async () => {
     const h = rideHarness({ quiet: true });
     await h.controller.estimateFare('Igual', DefaultCentre.lat, DefaultCentre.lng);

@@ -10,15 +10,25 @@ import { buildRequestBody } from './request_body';
 import { MISSING_DESCRIPTION } from './request_form';
 import { quietly, type RideCore } from './ride_core';
 import type { RouteResult } from './ride_ports';
+import type { RideScreenState } from './ride_state';
 import { carriesPackage, RideState, samePoint, serviceWireValue, type LatLng } from './ride_types';
+
+/** The suggestion becomes the offer; a cash bill it no longer fits in goes back to the exact amount. */
+function offerSuggestion(state: RideScreenState, fare: number): void {
+  batch(() => {
+    state.suggestedFare.value = fare;
+    state.offeredFare.value = fare;
+    const bill = state.cashBillUsd.peek();
+    if (bill !== null && fare > bill) state.cashBillUsd.value = null;
+  });
+}
 
 function applyEstimate(core: RideCore, estimate: FareEstimate): void {
   const { state } = core;
   batch(() => {
     state.distanceKm.value = estimate.distanceKm;
     state.durationMin.value = estimate.durationMin;
-    state.suggestedFare.value = estimate.fare;
-    state.offeredFare.value = estimate.fare;
+    offerSuggestion(state, estimate.fare);
     state.localEstimate.value = estimate.local;
   });
 }
@@ -96,11 +106,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
     if (road.durationMin !== null) state.durationMin.value = road.durationMin;
     const km = state.distanceKm.peek();
     const minutes = state.durationMin.peek();
-    if (state.localEstimate.peek() && km !== null && minutes !== null) {
-      const fare = localFare(km, minutes);
-      state.suggestedFare.value = fare;
-      state.offeredFare.value = fare;
-    }
+    if (state.localEstimate.peek() && km !== null && minutes !== null) offerSuggestion(state, localFare(km, minutes));
   });
   if (state.routePoints.peek().length >= 3) core.fitCamera(state.routePoints.peek());
   quietly(() =>
