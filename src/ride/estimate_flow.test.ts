@@ -149,7 +149,7 @@ describe('estimateFare', () => {
     await h.controller.estimateFare('Cerca', PLAZA.lat, PLAZA.lng);
     state.paymentMethod.value = 'cash_usd';
     h.controller.form.chooseBill(5);
-    // Another destination taken in the form (the menu's routes, a repeated trip).
+    // Another destination while the form is up: the pending slot and the menu's callback act in offer too.
     await h.controller.estimateFare('Lejos', 10.6, -66.99);
     expect([state.offeredFare.value, state.cashBillUsd.value]).toEqual([8, null]);
   });
