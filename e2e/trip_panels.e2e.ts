@@ -321,6 +321,13 @@ test('the reason sheet: four reasons while searching, five once assigned, dismis
   await expect(message(page)).toHaveCount(0);
   await expect(page.getByTestId('btn-cancelar-busqueda')).toBeVisible();
 
+  // The ride ends from the other side while the sheet asks: the sheet goes with it.
+  await page.getByTestId('btn-cancelar-busqueda').click();
+  await expect(sheet).toBeVisible();
+  await page.evaluate(() => window.tripKit.controller.resetToIdle());
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('kit-phase')).toHaveText('idle');
+
   await show(page, { phase: 'assigned', ride: ride('accepted') });
   await page.getByTestId('btn_cancel_trip').click();
   await expect(sheet.getByTestId('cancel_reason')).toHaveCount(5);

@@ -1,3 +1,4 @@
+import type { ReadonlySignal } from '@preact/signals';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
 import { readRide } from '../api/records/ride';
@@ -114,8 +115,15 @@ describe('cancelRide', () => {
     const h = rideHarness();
     searching(h);
     let choose: (reason: string | null) => void = () => undefined;
-    const pending = h.controller.cancelRide(() => new Promise((resolve) => (choose = resolve)));
+    let ended: ReadonlySignal<boolean> | null = null;
+    const pending = h.controller.cancelRide((_reasons, rideEnded) => {
+      ended = rideEnded;
+      return new Promise((resolve) => (choose = resolve));
+    });
+    expect(ended!.value).toBe(false);
     h.controller.applyRide(readRide({ id: 'r1', status: 'cancelled', cancellation_reason: 'Sin taxistas' }));
+    // The sheet is told, so it closes instead of asking about a ride that is gone.
+    expect(ended!.value).toBe(true);
     choose('Cambió mi plan');
     await pending;
     expect(h.api.cancelRide).not.toHaveBeenCalled();

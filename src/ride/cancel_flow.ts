@@ -1,4 +1,5 @@
 // Cancelling a ride: the passenger picks a reason, the server confirms, the screen goes idle.
+import { computed, type ReadonlySignal } from '@preact/signals';
 import { errorMessage } from '../api/error_message';
 import type { RideCore } from './ride_core';
 import { RideState } from './ride_types';
@@ -21,8 +22,12 @@ export function cancelReasonsFor(phase: RideState): string[] {
   return REASONS.filter((reason) => phase === RideState.assigned || !reason.assignedOnly).map((reason) => reason.text);
 }
 
-/** Shows the reasons and yields the one tapped, or null when the sheet was dismissed. */
-export type CancelReasonPicker = (reasons: readonly string[]) => Promise<string | null>;
+/**
+ * Shows the reasons and yields the one tapped, or null when the sheet was dismissed. Once `ended`
+ * is true the ride asked about is gone (cancelled by the other side or by another sheet): the
+ * sheet closes by itself, yielding null.
+ */
+export type CancelReasonPicker = (reasons: readonly string[], ended: ReadonlySignal<boolean>) => Promise<string | null>;
 
 /**
  * No busy guard: a second cancellation may start while one is pending, each with its own sheet.
@@ -36,7 +41,10 @@ export async function cancelRide(core: RideCore, pickReason: CancelReasonPicker)
   if (reasons.length === 0) return;
   let reason: string | null;
   try {
-    reason = await pickReason(reasons);
+    reason = await pickReason(
+      reasons,
+      computed(() => state.rideId.value !== rideId),
+    );
   } catch {
     reason = null;
   }

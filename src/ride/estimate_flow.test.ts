@@ -106,6 +106,54 @@ describe('estimateFare', () => {
     expect(state.distanceKm.value).not.toBe(3);
   });
 
+  it("never puts an earlier destination's late estimate on the form, nor speaks it", async () => {
+    const h = rideHarness();
+    const first = deferred<JsonObject>();
+    h.api.estimateRide.mockReturnValueOnce(first.promise).mockResolvedValueOnce({ estimated_fare: 6 });
+    h.route.mockResolvedValue(null);
+    const earlier = h.controller.estimateFare('Primero', PLAZA.lat, PLAZA.lng);
+    const later = h.controller.estimateFare('Segundo', 10.3545, -66.9852);
+    await vi.advanceTimersByTimeAsync(0);
+    const { state } = h.controller;
+    first.resolve({ estimated_fare: 20 });
+    await Promise.all([earlier, later]);
+    expect([state.dropoffLabel.value, state.suggestedFare.value, state.offeredFare.value]).toEqual(['Segundo', 6, 6]);
+    expect(state.estimating.value).toBe(false);
+    expect(spokenTexts(h)).toEqual([expect.stringMatching(/^Destino seleccionado: Segundo\./)]);
+  });
+
+  it('drops an estimate that arrives after "Volver" and stays quiet in idle', async () => {
+    const h = rideHarness();
+    const answer = deferred<JsonObject>();
+    h.api.estimateRide.mockReturnValueOnce(answer.promise);
+    h.route.mockResolvedValue(null);
+    const done = h.controller.estimateFare(PLAZA.label, PLAZA.lat, PLAZA.lng);
+    h.controller.handleBack();
+    answer.resolve({ estimated_fare: 20 });
+    await done;
+    const { state } = h.controller;
+    expect([state.rideState.value, state.suggestedFare.value, state.offeredFare.value]).toEqual([
+      RideState.idle,
+      null,
+      3.5,
+    ]);
+    expect(state.estimating.value).toBe(false);
+    expect(spokenTexts(h)).toEqual([]);
+  });
+
+  it('goes back to the exact amount when a new destination costs more than the chosen bill', async () => {
+    const h = rideHarness();
+    const { state } = h.controller;
+    h.route.mockResolvedValue(null);
+    h.api.estimateRide.mockResolvedValueOnce({ estimated_fare: 4.5 }).mockResolvedValueOnce({ estimated_fare: 8 });
+    await h.controller.estimateFare('Cerca', PLAZA.lat, PLAZA.lng);
+    state.paymentMethod.value = 'cash_usd';
+    h.controller.form.chooseBill(5);
+    // Another destination while the form is up: the pending slot and the menu's callback act in offer too.
+    await h.controller.estimateFare('Lejos', 10.6, -66.99);
+    expect([state.offeredFare.value, state.cashBillUsd.value]).toEqual([8, null]);
+  });
+
   it('estimates only on the device under the test runner', async () => {
     const h = rideHarness({ quiet: true });
     await h.controller.estimateFare('Igual', DefaultCentre.lat, DefaultCentre.lng);

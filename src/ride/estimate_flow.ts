@@ -10,15 +10,25 @@ import { buildRequestBody } from './request_body';
 import { MISSING_DESCRIPTION } from './request_form';
 import { quietly, type RideCore } from './ride_core';
 import type { RouteResult } from './ride_ports';
-import { carriesPackage, samePoint, serviceWireValue, type LatLng } from './ride_types';
+import type { RideScreenState } from './ride_state';
+import { carriesPackage, RideState, samePoint, serviceWireValue, type LatLng } from './ride_types';
+
+/** The suggestion becomes the offer; a cash bill it no longer fits in goes back to the exact amount. */
+function offerSuggestion(state: RideScreenState, fare: number): void {
+  batch(() => {
+    state.suggestedFare.value = fare;
+    state.offeredFare.value = fare;
+    const bill = state.cashBillUsd.peek();
+    if (bill !== null && fare > bill) state.cashBillUsd.value = null;
+  });
+}
 
 function applyEstimate(core: RideCore, estimate: FareEstimate): void {
   const { state } = core;
   batch(() => {
     state.distanceKm.value = estimate.distanceKm;
     state.durationMin.value = estimate.durationMin;
-    state.suggestedFare.value = estimate.fare;
-    state.offeredFare.value = estimate.fare;
+    offerSuggestion(state, estimate.fare);
     state.localEstimate.value = estimate.local;
   });
 }
@@ -53,6 +63,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
   const { state, deps } = core;
   const origin = state.pickup.peek();
   const destination: LatLng = { lat, lng };
+  const run = ++state.estimateRun;
   batch(() => {
     state.dropoff.value = destination;
     state.dropoffLabel.value = label;
@@ -71,11 +82,19 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
     return;
   }
   const route = routeOrNone(core, origin, destination);
+  // An estimate for a destination the form no longer shows (a later one was chosen, "Volver", a
+  // restored ride) must not put its fare on the form, nor be spoken.
+  const superseded = () => state.estimateRun !== run || state.rideState.peek() !== RideState.offer;
+  const letGo = () => {
+    if (state.estimateRun === run) state.estimating.value = false;
+  };
   const estimate = await serverOrLocalEstimate(core, origin, destination);
   if (core.disposed) return;
+  if (superseded()) return letGo();
   applyEstimate(core, estimate);
   const road = await route;
   if (core.disposed) return;
+  if (superseded()) return letGo();
   // A route for an earlier destination must not redraw the line or change the distance of a later one.
   const current =
     road !== null && samePoint(state.dropoff.peek(), destination) && samePoint(state.pickup.peek(), origin);
@@ -87,11 +106,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
     if (road.durationMin !== null) state.durationMin.value = road.durationMin;
     const km = state.distanceKm.peek();
     const minutes = state.durationMin.peek();
-    if (state.localEstimate.peek() && km !== null && minutes !== null) {
-      const fare = localFare(km, minutes);
-      state.suggestedFare.value = fare;
-      state.offeredFare.value = fare;
-    }
+    if (state.localEstimate.peek() && km !== null && minutes !== null) offerSuggestion(state, localFare(km, minutes));
   });
   if (state.routePoints.peek().length >= 3) core.fitCamera(state.routePoints.peek());
   quietly(() =>

@@ -47,6 +47,8 @@ export class RideScreenState {
   /** The bill paid with in cash dollars; null is the exact amount. */
   readonly cashBillUsd = signal<number | null>(null);
   readonly estimating = signal(false);
+  /** Counts the estimates started: only the latest one may write the form. Not drawn. */
+  estimateRun = 0;
   /** A request, rating or demo step is in flight. */
   readonly busy = signal(false);
 

@@ -3,9 +3,11 @@
  * - `openCancelSheet(controller)`: what every "Cancelar" of the ride screen calls (the searching
  *   panel's `btn-cancelar-busqueda` and the trip panel's): asks why in a modal bottom sheet and,
  *   when a reason is tapped, cancels the ride. Dismissing the sheet sends and shows nothing.
- * - `pickCancelReason(reasons)`: the sheet alone, yielding the reason tapped or null.
+ * - `pickCancelReason(reasons, ended?)`: the sheet alone, yielding the reason tapped or null; it
+ *   closes by itself, yielding null, once `ended` turns true (the ride it asks about is gone).
  * - `CancelSheet`: the sheet's view, `{ reasons, onChoose, onDismiss }`.
  */
+import { effect, type ReadonlySignal } from '@preact/signals';
 import './cancel_sheet.css';
 import { CANCEL_SHEET_TITLE } from '../cancel_flow';
 import type { RideScreenModel } from '../ride_screen_model';
@@ -51,17 +53,26 @@ export function CancelSheet({ reasons, onChoose, onDismiss }: CancelSheetProps) 
 }
 
 /** Each call has its own sheet, so a second cancellation can ask while the first is pending. */
-export function pickCancelReason(reasons: readonly string[]): Promise<string | null> {
+export function pickCancelReason(reasons: readonly string[], ended?: ReadonlySignal<boolean>): Promise<string | null> {
   if (typeof document === 'undefined' || !document.body) return Promise.resolve(null);
   return new Promise((resolve) => {
     let settled = false;
+    let stopWatching: () => void = () => undefined;
     const finish = (reason: string | null) => {
       if (settled) return;
       settled = true;
+      stopWatching();
       close();
       resolve(reason);
     };
     const close = showOverlay(() => <CancelSheet reasons={reasons} onChoose={finish} onDismiss={() => finish(null)} />);
+    // A sheet asking why the passenger cancels a ride that has already ended would mislead.
+    if (ended) {
+      stopWatching = effect(() => {
+        if (ended.value) finish(null);
+      });
+      if (settled) stopWatching();
+    }
   });
 }
 
