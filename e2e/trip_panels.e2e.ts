@@ -153,6 +153,11 @@ test('arrival without a PIN, the trip under way, and the payment variants', asyn
   );
   await expect(page.getByTestId('btn_floating_sos')).toBeVisible();
 
+  // A status the app does not know leaves the trip under way, where nothing can be cancelled.
+  await show(page, { phase: 'inProgress', ride: ride('en_ruta_final') });
+  await expect(page.getByTestId('btn_call_driver')).toBeVisible();
+  await expect(page.getByTestId('btn_cancel_trip')).toHaveCount(0);
+
   await show(page, { phase: 'inProgress', ride: ride('in_progress', { payment_method: 'cash_usd' }) });
   await expect(page.getByTestId('driver_pago_movil_card')).toHaveCount(0);
   await expect(page.getByTestId('driver_pago_movil_missing')).toHaveCount(0);

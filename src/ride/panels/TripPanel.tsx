@@ -37,6 +37,7 @@ import {
   tripPin,
 } from '../trip_texts';
 import { tripSimulationShown } from '../../api/config';
+import { cancelReasonsFor } from '../cancel_flow';
 import { openCancelSheet } from './CancelSheet';
 import { DriverPhoto } from './DriverPhoto';
 import { CallIcon, CancelIcon, ShareIcon } from './trip_icons';
@@ -144,7 +145,7 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
           <ShareIcon />
           {SHARE_TEXT}
         </Button>
-        {status !== 'in_progress' && (
+        {status !== 'in_progress' && cancelReasonsFor(state.rideState.value).length > 0 && (
           <Button
             variant="outlined"
             class="trip-panel__cancel"
