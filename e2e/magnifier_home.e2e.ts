@@ -28,6 +28,8 @@ test('a destination button asks for a taxi there; the reset returns to the simpl
   pageErrors,
 }) => {
   const { ride, home } = await simpleHome(page);
+  // The pressed pill went with the map's top bar: focus is on the same pill of the home's bar.
+  await expect(home.getByTestId('btn_toggle_senior_mode')).toBeFocused();
   // In place of the map's idle body: no panel, no top bar of its own.
   await expect(ride.getByTestId('btn-a-donde-vas')).toHaveCount(0);
   await expect(ride.getByTestId('btn-menu')).toHaveCount(0);
@@ -91,6 +93,7 @@ test('a destination button asks for a taxi there; the reset returns to the simpl
   await home.getByTestId('btn_toggle_senior_mode').click();
   await expect(home).toHaveCount(0);
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
+  await expect(ride.getByTestId('btn_toggle_senior_mode')).toBeFocused();
   expect(pageErrors).toEqual([]);
 });
 

@@ -66,6 +66,14 @@ test('in voice mode the road is spoken: destination and fare, the search, each o
     page,
     /^Dudo asignado en camino\. Conductor Tomás Ferrer en Chevrolet Aveo color Amarillo\. Placa: A, A, 1, 0, 1, V, E\. Tu código PIN de seguridad es: 3, 7, 1, 6\. Repito PIN: 3, 7, 1, 6\.$/,
   );
+
+  // Switched off from the menu: the open drawer leaves the page behind it inert, so the screen
+  // reader hears it from a region inside the drawer.
+  await ride.getByTestId('btn-menu').click();
+  const menu = page.getByTestId('main_menu');
+  await menu.getByRole('switch', { name: /Modo Guía por Voz/ }).click();
+  await expectSpoken(page, /^Modo guía por voz desactivado\.$/);
+  await expect(menu.getByRole('status')).toHaveText('Modo guía por voz desactivado.');
   expect(pageErrors).toEqual([]);
 });
 

@@ -38,8 +38,6 @@ export const SOS_CARD: HomeCard = {
   action: 'Abrir Auxilio SOS 911',
 };
 
-/** Said where the shop catalogue is not part of this build yet. */
-
 export interface HomeDestination {
   readonly name: string;
   readonly address: string;

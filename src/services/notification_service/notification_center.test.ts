@@ -170,13 +170,17 @@ describe('initNotifications and the push token', () => {
     expect(log.at(-1)).toBe('Error registrando token FCM: Request failed (500)');
   });
 
-  it('deletePushToken forgets the token and deletes it at the push service', async () => {
+  it('deletePushToken forgets the token and deletes it at the push service; the next sign-in registers a new one', async () => {
     const notifications = center();
     await notifications.initNotifications();
     await notifications.deletePushToken();
-    await notifications.registerPushToken();
     expect(push.deleted).toBe(1);
+    expect(notifications.pushToken).toBeNull();
     expect(posted).toEqual([]);
+
+    push.token = 'fcm-nuevo';
+    await notifications.registerPushToken();
+    expect(posted).toEqual(['fcm-nuevo']);
   });
 });
 

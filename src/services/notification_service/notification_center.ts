@@ -40,6 +40,8 @@ export interface NotificationCenterOptions {
 
 export class NotificationCenter {
   private token: string | null = null;
+  /** Permission granted and the listeners in place: a token deleted at sign-out can be fetched again. */
+  private permitted = false;
   private initializing: Promise<void> | null = null;
   private readonly channelsCreated = new Set<string>();
 
@@ -84,6 +86,7 @@ export class NotificationCenter {
       await push.setBackgroundMessageHandler((message) => this.handleBackgroundMessage(message));
       const permission = await push.requestPermission();
       if (permission !== 'authorized' && permission !== 'provisional') return;
+      this.permitted = true;
       const token = await push.getToken();
       this.token = typeof token === 'string' && token !== '' ? token : null;
       await push.onTokenRefresh((next) => {
@@ -99,8 +102,20 @@ export class NotificationCenter {
 
   /** After every sign-in; never fails. */
   async registerPushToken(): Promise<void> {
-    if (!this.pushAvailable() || this.token === null) return;
+    if (!this.pushAvailable()) return;
+    // Signed out and in again: the old token was deleted, so the push service issues a new one.
+    if (this.token === null && this.permitted) await this.fetchToken();
+    if (this.token === null) return;
     await this.registerToken(this.token);
+  }
+
+  private async fetchToken(): Promise<void> {
+    try {
+      const token = await this.push().getToken();
+      if (this.token === null && typeof token === 'string' && token !== '') this.token = token;
+    } catch (error) {
+      this.log(`FCM: no se pudo leer el token: ${errorText(error)}`);
+    }
   }
 
   private async registerToken(token: string): Promise<void> {
