@@ -231,6 +231,21 @@ describe('order form', () => {
     expect(placeOrder.mock.calls[1]?.[0]).toMatchObject({ cash_bill_usd: 50, change_needed_usd: 30, notes: 'PB' });
   });
 
+  it('a bill chosen for a smaller cart does not come back when the grown cart exceeds it', async () => {
+    const draft = new OrderDraft();
+    const { form: small } = setup({ draft, lines: [{ product: tequenos, quantity: 1 }] });
+    small.setAddress('Urb. Los Castores');
+    small.chooseMethod('cash_usd');
+    small.chooseBill(10);
+    expect(small.bill.value).toBe(10);
+    small.dispose();
+    // More added to the cart: the total is now $20, over the $10 bill.
+    const { form: grown, sent } = setup({ draft });
+    expect([grown.bill.value, grown.change.value]).toEqual([null, 0]);
+    await grown.send();
+    expect(sent[0]).not.toHaveProperty('cash_bill_usd');
+  });
+
   it('a closed store sends nothing', async () => {
     const { form, sent } = setup({ shop: store({ is_open: false }) });
     form.setAddress('Urb. Los Castores');
