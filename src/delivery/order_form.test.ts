@@ -150,6 +150,16 @@ describe('order form', () => {
     expect([form.bill.value, form.change.value]).toEqual([50, 0]);
   });
 
+  it.each([
+    ['$1.60 × 3 and a $0.20 fee is $5.00: the $5 bill covers it', { delivery_fee: 0.2 }, 1.6, [5, 0, false]],
+    ['$0.70 × 3 is $2.10: a $2.10 minimum is met', { delivery_fee: 0, min_order: 2.1 }, 0.7, [5, 2.9, false]],
+  ])('compares what is shown, in cents: %s', (_, shop, price, expected) => {
+    const { form } = setup({ shop: store(shop), lines: [{ product: product('p', { price }), quantity: 3 }] });
+    form.chooseMethod('cash_usd');
+    form.chooseBill(5);
+    expect([form.bill.value, form.change.value, form.sums.belowMinimum]).toEqual(expected);
+  });
+
   it('below the store minimum it cannot send', async () => {
     const { form, sent } = setup({ lines: [{ product: product('x', { price: 4 }), quantity: 1 }] });
     form.setAddress('Urb. Los Castores');
