@@ -77,6 +77,10 @@ test('a failed order keeps the cart and every field, and the second try goes out
   await form.getByTestId('btn-hacer-pedido').click();
   await expect(page.getByTestId('floating-message')).toHaveText('El comercio no recibe pedidos ahora.');
   await expect(page.getByTestId('floating-message')).toHaveClass(/kit-message--error/);
+  // The message leaves the send button free for the second try, measured where it rests.
+  await animationsSettled(page);
+  const said = (await page.getByTestId('floating-message').boundingBox())!;
+  expect(said.y + said.height).toBeLessThanOrEqual((await form.getByTestId('btn-hacer-pedido').boundingBox())!.y);
   await expect(form.getByTestId('txt-direccion-entrega')).toHaveValue('Urb. La Morita, casa 4');
   await expect(form.getByLabel('Punto de referencia (opcional)')).toHaveValue('Frente a la cancha');
   await expect(form.getByRole('button', { name: '$10', exact: true })).toHaveAttribute('aria-pressed', 'true');

@@ -42,6 +42,7 @@ test('the routes screen lists the demo routes and filters them by area', async (
   await page.getByTestId('tariff_filter_Aeropuerto').click();
   await expect(cards.first()).toContainText('Valmora ↔ Aeropuerto de Maiquetía');
   await expect(cards.first()).toContainText('Ref: $35.00 · Bs.');
+  await expect(cards.first()).toContainText('~52.0 km');
   expect(pageErrors).toEqual([]);
 });
 

@@ -106,7 +106,14 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
             {minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))}
           </p>
         )}
-        <Button type="submit" block testId="btn-hacer-pedido" disabled={!form.canSend} aria-busy={form.sending.value}>
+        <Button
+          type="submit"
+          block
+          testId="btn-hacer-pedido"
+          data-keep-clear
+          disabled={!form.canSend}
+          aria-busy={form.sending.value}
+        >
           {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
           {`${DeliveryText.send}${formatUsd(form.sums.total)}`}
         </Button>

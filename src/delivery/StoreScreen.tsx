@@ -206,7 +206,7 @@ function CartBar({ state, onOpen }: { state: StoreScreenState; onOpen: () => voi
   const count = state.cart.itemCount.value;
   if (count <= 0) return null;
   return (
-    <div class="cart-bar">
+    <div class="cart-bar" data-keep-clear>
       <button type="button" class="cart-bar__btn" data-testid="btn-ver-carrito" onClick={onOpen}>
         <span class="cart-bar__badge" aria-label={`${count} productos`}>
           {count}

@@ -1,6 +1,7 @@
 // The POST /orders body and the form's sums.
 import type { JsonObject } from '../api/http';
 import type { Store } from '../api/records/store';
+import { roundCents } from '../app/rounding';
 import { twoDecimals } from '../services/exchange_rate/money';
 import { deliveryFee, minimumOrder } from './amounts';
 import { linesSum, type CartLine } from './cart';
@@ -23,7 +24,9 @@ export interface OrderSums {
 
 export function orderSums(store: Store, lines: readonly CartLine[]): OrderSums {
   const subtotal = linesSum(lines);
-  return { subtotal, total: subtotal + deliveryFee(store), belowMinimum: subtotal < minimumOrder(store) };
+  // Compared in cents, as shown: 0.70 × 3 adds up to a hair under 2.10.
+  const belowMinimum = roundCents(subtotal) < roundCents(minimumOrder(store));
+  return { subtotal, total: subtotal + deliveryFee(store), belowMinimum };
 }
 
 /** The change a bill leaves over the total, in cents; 0 unless paying in dollars with a bill that exceeds it. */
@@ -32,9 +35,9 @@ export function changeDue(method: PaymentMethod, bill: number | null, total: num
   return Number(twoDecimals(bill - total));
 }
 
-/** A bill can be chosen only when the total is not more than it. */
+/** A bill can be chosen only when the total, in cents as shown, is not more than it. */
 export function billFits(bill: number, total: number): boolean {
-  return total <= bill;
+  return roundCents(total) <= bill;
 }
 
 export interface OrderInput {

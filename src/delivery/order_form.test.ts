@@ -150,6 +150,16 @@ describe('order form', () => {
     expect([form.bill.value, form.change.value]).toEqual([50, 0]);
   });
 
+  it.each([
+    ['$1.60 × 3 and a $0.20 fee is $5.00: the $5 bill covers it', { delivery_fee: 0.2 }, 1.6, [5, 0, false]],
+    ['$0.70 × 3 is $2.10: a $2.10 minimum is met', { delivery_fee: 0, min_order: 2.1 }, 0.7, [5, 2.9, false]],
+  ])('compares what is shown, in cents: %s', (_, shop, price, expected) => {
+    const { form } = setup({ shop: store(shop), lines: [{ product: product('p', { price }), quantity: 3 }] });
+    form.chooseMethod('cash_usd');
+    form.chooseBill(5);
+    expect([form.bill.value, form.change.value, form.sums.belowMinimum]).toEqual(expected);
+  });
+
   it('below the store minimum it cannot send', async () => {
     const { form, sent } = setup({ lines: [{ product: product('x', { price: 4 }), quantity: 1 }] });
     form.setAddress('Urb. Los Castores');
@@ -229,6 +239,21 @@ describe('order form', () => {
     await again.send();
     expect(placeOrder).toHaveBeenCalledTimes(2);
     expect(placeOrder.mock.calls[1]?.[0]).toMatchObject({ cash_bill_usd: 50, change_needed_usd: 30, notes: 'PB' });
+  });
+
+  it('a bill chosen for a smaller cart does not come back when the grown cart exceeds it', async () => {
+    const draft = new OrderDraft();
+    const { form: small } = setup({ draft, lines: [{ product: tequenos, quantity: 1 }] });
+    small.setAddress('Urb. Los Castores');
+    small.chooseMethod('cash_usd');
+    small.chooseBill(10);
+    expect(small.bill.value).toBe(10);
+    small.dispose();
+    // More added to the cart: the total is now $20, over the $10 bill.
+    const { form: grown, sent } = setup({ draft });
+    expect([grown.bill.value, grown.change.value]).toEqual([null, 0]);
+    await grown.send();
+    expect(sent[0]).not.toHaveProperty('cash_bill_usd');
   });
 
   it('a closed store sends nothing', async () => {

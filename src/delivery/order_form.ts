@@ -9,7 +9,15 @@ import type { GeolocationService } from '../platform/geolocation';
 import { withTimeout, type Timers } from '../app/timers';
 import type { CartLine } from './cart';
 import { DeliveryText } from './delivery_texts';
-import { changeDue, orderBody, orderSums, pagoMovilClipboard, type OrderSums, type PaymentMethod } from './order_body';
+import {
+  billFits,
+  changeDue,
+  orderBody,
+  orderSums,
+  pagoMovilClipboard,
+  type OrderSums,
+  type PaymentMethod,
+} from './order_body';
 import { logQuietly } from '../app/log';
 
 export const ADDRESS_MAX = 250;
@@ -87,6 +95,9 @@ export class OrderForm {
     this.position = draft.position;
     this.sending = draft.sending;
     this.change = computed(() => changeDue(this.method.value, this.bill.value, this.sums.total));
+    // The draft may hold a bill chosen for a smaller cart: one the total now exceeds cannot stay chosen.
+    const bill = this.bill.peek();
+    if (bill !== null && !billFits(bill, this.sums.total)) this.bill.value = null;
   }
 
   get canSend(): boolean {
@@ -108,7 +119,7 @@ export class OrderForm {
 
   /** null: "Pago exacto". A bill below the total cannot be chosen. */
   chooseBill(bill: number | null): void {
-    if (bill !== null && !(this.sums.total <= bill)) return;
+    if (bill !== null && !billFits(bill, this.sums.total)) return;
     this.bill.value = bill;
   }
 

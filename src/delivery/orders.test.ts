@@ -159,6 +159,20 @@ describe('orders screen', () => {
     state.close();
   });
 
+  it('a silent load that fails while the opening load is under way leaves that load to show its list', async () => {
+    const { state, events, answer } = setup([]);
+    let opening: (orders: JsonObject[]) => void = () => undefined;
+    answer(() => new Promise((resolve) => (opening = resolve)));
+    state.open();
+    answer(() => Promise.reject(new Error('down')));
+    events.publish({});
+    await vi.advanceTimersByTimeAsync(0);
+    opening([{ id: 'o1', status: 'pending' }]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([state.view.value, state.orders.value.length]).toEqual(['list', 1]);
+    state.close();
+  });
+
   it('cancelling sends the request, then reloads; a failed one shows the message in red and changes nothing', async () => {
     const { state, source, messages } = setup([{ id: 'o1', status: 'pending' }]);
     state.open();

@@ -50,6 +50,8 @@ export class OrdersState {
 
   private readonly ports: OrdersStatePorts;
   private generation = 0;
+  /** The latest load that wrote: an older answer arriving later is dropped. */
+  private written = 0;
   private timer: unknown = null;
   private unsubscribe: (() => void) | null = null;
   /** The last status heard of each order, so a change is spoken once. */
@@ -74,7 +76,7 @@ export class OrdersState {
     this.unsubscribe = null;
     if (this.timer !== null) this.ports.timers.clearInterval(this.timer);
     this.timer = null;
-    this.generation++;
+    this.written = ++this.generation;
   }
 
   /** Ordinary (opening, pull-to-refresh, "Reintentar", after a cancellation) or silent (events, poll). */
@@ -88,7 +90,9 @@ export class OrdersState {
     } catch (error) {
       failure = errorMessage(error);
     }
-    if (generation !== this.generation || !this.ports.isShown()) return;
+    // A failed silent load writes nothing, so it never drops the answer of a load still under way.
+    if ((silent && orders === null) || generation < this.written || !this.ports.isShown()) return;
+    this.written = generation;
     if (orders !== null) this.announceChanges(orders);
     batch(() => {
       if (orders !== null) {

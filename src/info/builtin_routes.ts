@@ -1,7 +1,8 @@
 // The service's frequent routes with reference fares, shown when the server offers none.
 import type { JsonObject } from '../api/http';
 
-type Row = [name: string, fare: number, category: string, lat: number, lng: number, km: number, description: string];
+// The distance is text as written: a JSON number would lose the point and zero of 25.0, which the card shows.
+type Row = [name: string, fare: number, category: string, lat: number, lng: number, km: string, description: string];
 
 const ROWS: readonly Row[] = [
   [
@@ -10,7 +11,7 @@ const ROWS: readonly Row[] = [
     'urbano_vlm',
     10.3742,
     -66.9531,
-    1.8,
+    '1.8',
     'Zona central del Pueblo de Valmora, Redoma de Rosalito y Av. Perimetral',
   ],
   [
@@ -19,7 +20,7 @@ const ROWS: readonly Row[] = [
     'urbano_vlm',
     10.3804,
     -66.9412,
-    3.2,
+    '3.2',
     'Sector Las Minas, Zona Industrial y C.C. Galerías Las Américas',
   ],
   [
@@ -28,7 +29,7 @@ const ROWS: readonly Row[] = [
     'urbano_vlm',
     10.3708,
     -66.9608,
-    2.6,
+    '2.6',
     'Urbanización Los Castores y residencias adyacentes',
   ],
   [
@@ -37,7 +38,7 @@ const ROWS: readonly Row[] = [
     'urbano_vlm',
     10.3665,
     -66.9562,
-    2.9,
+    '2.9',
     'Urbanización La Morita, C.C. Don Blas y Parque El Retiro',
   ],
   [
@@ -46,7 +47,7 @@ const ROWS: readonly Row[] = [
     'urbano_vlm',
     10.3621,
     -66.9495,
-    3.8,
+    '3.8',
     'El Picacho, Las Polonias Nuevas y Las Polonias Viejas',
   ],
   [
@@ -55,7 +56,7 @@ const ROWS: readonly Row[] = [
     'urbano_vlm',
     10.3865,
     -66.9355,
-    4.8,
+    '4.8',
     'Paseo Los Burros, Torre OPS, Club de Campo y Panamericana Km 14–16',
   ],
   [
@@ -64,7 +65,7 @@ const ROWS: readonly Row[] = [
     'altos_mirandinos',
     10.3548,
     -66.9825,
-    6.5,
+    '6.5',
     'Centro Comercial La Cascada, Carrizal, Corralito y Montaña Alta',
   ],
   [
@@ -73,7 +74,7 @@ const ROWS: readonly Row[] = [
     'altos_mirandinos',
     10.3445,
     -67.0433,
-    12.5,
+    '12.5',
     'Centro de Los Teques, Hospital Victorino Santaella y Metro Alí Primera',
   ],
   [
@@ -82,7 +83,7 @@ const ROWS: readonly Row[] = [
     'caracas',
     10.4542,
     -66.9358,
-    16.5,
+    '16.5',
     'Bajada por Carretera Panamericana hasta Coche y Estación La Rinconada',
   ],
   [
@@ -91,7 +92,7 @@ const ROWS: readonly Row[] = [
     'caracas',
     10.4969,
     -66.8856,
-    22.5,
+    '22.5',
     'Plaza Venezuela, Ciudad Universitaria UCV, Bulevar de Sabana Grande y El Recreo',
   ],
   [
@@ -100,7 +101,7 @@ const ROWS: readonly Row[] = [
     'caracas',
     10.4851,
     -66.8662,
-    25.0,
+    '25.0',
     'Chacaíto, El Rosal y Paseo Las Mercedes',
   ],
   [
@@ -109,7 +110,7 @@ const ROWS: readonly Row[] = [
     'caracas',
     10.4958,
     -66.8489,
-    27.5,
+    '27.5',
     'Chacao, Sambil Caracas, Plaza Francia de Altamira y Los Palos Grandes',
   ],
   [
@@ -118,7 +119,7 @@ const ROWS: readonly Row[] = [
     'caracas',
     10.5061,
     -66.9146,
-    21.5,
+    '21.5',
     'Plaza Bolívar, Capitolio, Bellas Artes, Parque Central y La Candelaria',
   ],
   [
@@ -127,7 +128,7 @@ const ROWS: readonly Row[] = [
     'caracas',
     10.3742,
     -66.9531,
-    22.0,
+    '22.0',
     'Retorno seguro en automóvil desde Caracas hacia Valmora de los Altos',
   ],
   [
@@ -136,7 +137,7 @@ const ROWS: readonly Row[] = [
     'aeropuerto',
     10.6031,
     -66.9906,
-    52.0,
+    '52.0',
     'Traslado ejecutivo con aire acondicionado y maletera hasta Terminal IAIM Maiquetía',
   ],
   [
@@ -145,7 +146,7 @@ const ROWS: readonly Row[] = [
     'delivery',
     10.3755,
     -66.9518,
-    3.0,
+    '3.0',
     'Envío en automóvil de botellones de agua 20L, compras, comida y farmacia dentro de VLM',
   ],
 ];

@@ -81,6 +81,13 @@ describe('route card', () => {
     expect(distanceChipText(routeCard(route))).toBe(text);
   });
 
+  it('keeps the point and zero of the built-in distances, offline and through the demo answer', () => {
+    const chips = (routes: readonly unknown[]) => routes.map((route) => distanceChipText(routeCard(route)));
+    const expected = ['~22.5 km', '~25.0 km', '~27.5 km', '~21.5 km', '~22.0 km', '~52.0 km', '~3.0 km'];
+    expect(chips(BUILTIN_ROUTES).slice(9)).toEqual(expected);
+    expect(chips(JSON.parse(JSON.stringify(BUILTIN_ROUTES)) as unknown[]).slice(9)).toEqual(expected);
+  });
+
   it('shares the name and the reference fare in both currencies', () => {
     expect(shareRouteText(routeCard(BUILTIN_ROUTES[0]), RATE)).toBe(
       'Ruta en VLM DUDO (Dudo Seguro Valmora): Pueblo VLM ↔ Redoma de Rosalito desde $2.50 · Bs. 100,00.',

@@ -113,6 +113,15 @@ describe('history against a server', () => {
     expect(state.view.value).toBe('list');
   });
 
+  it('shows only the first page of 20, also from a server that sends its whole history', async () => {
+    server.on('GET', '/rides', {
+      json: Array.from({ length: 25 }, (_, index) => ({ id: `r${index}`, status: 'completed' })),
+    });
+    const { state } = historyOn(api());
+    await state.load();
+    expect(state.rides.value.map((ride) => ride.id)).toEqual(Array.from({ length: 20 }, (_, index) => `r${index}`));
+  });
+
   it.each([
     ['an empty body', { raw: '' }],
     ['a null body', { json: null }],

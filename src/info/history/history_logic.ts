@@ -89,11 +89,17 @@ export class HistoryState {
   }
 }
 
-/** The answer's finished rides in the order received; any element that is not an object fails the load. */
+/** Only the first page is ever asked for, and only that many rides are shown. */
+export const HISTORY_PAGE_SIZE = 20;
+
+/**
+ * The finished rides of the answer's first page, in the order received; any element that is not
+ * an object fails the load. A server that ignores the page size (the demo does) shows no more.
+ */
 export function finishedRides(answer: unknown): HistoryRide[] {
   const list = answer === null || answer === undefined ? [] : answer;
-  if (!Array.isArray(list) || !list.every(isJsonObject)) {
-    throw new ResponseShapeError('/rides', 'a list of objects');
-  }
-  return list.map(readHistoryRide).filter(isListed);
+  if (!Array.isArray(list)) throw new ResponseShapeError('/rides', 'a list of objects');
+  const page = list.slice(0, HISTORY_PAGE_SIZE);
+  if (!page.every(isJsonObject)) throw new ResponseShapeError('/rides', 'a list of objects');
+  return page.map(readHistoryRide).filter(isListed);
 }
