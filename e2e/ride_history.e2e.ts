@@ -39,12 +39,8 @@ test('the ride just rated heads the history, and repeating it asks for a taxi to
   await expectAccessible(page);
   await expectTouchTargets(history);
 
-  // The seeded ride carries no drop-off point: its repeat button stays on the history.
-  await cards.nth(1).getByRole('button', { name: 'Ir otra vez a este destino' }).click();
-  await page.waitForTimeout(300);
-  await expect(history).toBeVisible();
-  // Underneath, the ride screen took no destination.
-  await expect(page.getByTestId('ride_screen')).toHaveAttribute('data-ride-state', 'idle');
+  // The seeded ride carries no drop-off point, so it offers no repeat.
+  await expect(cards.nth(1).getByRole('button', { name: 'Ir otra vez a este destino' })).toHaveCount(0);
 
   await first.getByRole('button', { name: 'Ir otra vez a este destino' }).click();
   await expect(page.locator('[data-screen="ride-history"]')).toHaveCount(0);

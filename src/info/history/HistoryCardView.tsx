@@ -1,4 +1,4 @@
-// One past ride: date and fare, the route, the driver line and the repeat button.
+// One past ride: date and fare, the route, the driver line and, where it has a destination, the repeat button.
 import { Button } from '../../ui/Button';
 import { fareText, hasDetailsLine, starMarks, STAR_COUNT, type HistoryCard } from './history_card';
 import { StarIcon } from '../../ui/icons';
@@ -40,9 +40,12 @@ export function HistoryCardView({ card, rate, onRepeat }: HistoryCardViewProps) 
         </div>
       )}
 
-      <Button variant="outlined" block testId="btn_history_repeat" onClick={onRepeat}>
-        {HistoryText.repeat}
-      </Button>
+      {/* Without a readable drop-off there is nowhere to go again: no button that does nothing. */}
+      {card.repeat !== null && (
+        <Button variant="outlined" block testId="btn_history_repeat" onClick={onRepeat}>
+          {HistoryText.repeat}
+        </Button>
+      )}
     </li>
   );
 }

@@ -21,7 +21,7 @@ export interface HistoryCard {
   stars: number | null;
   /** Shown on cancelled rides only. */
   cancellationReason: string | null;
-  /** null: the repeat button does nothing. */
+  /** null: no destination to repeat, so the card shows no repeat button. */
   repeat: Destination | null;
 }
 

@@ -29,7 +29,7 @@ function historyOn(api: ApiClient, extra: { isShown?: () => boolean } = {}) {
 describe('history against the demo backend', () => {
   beforeEach(() => resetDemoStateForTests());
 
-  it('lists the seeded ride, whose repeat button does nothing for want of coordinates', async () => {
+  it('lists the seeded ride, which has no repeat for want of coordinates', async () => {
     const { state, pending, navigator } = historyOn(new ApiClient());
     expect(state.view.value).toBe('loading');
     await state.load();
