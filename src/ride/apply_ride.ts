@@ -41,7 +41,9 @@ export function applyRide(core: RideCore, record: Ride, restore = false, quiet =
   batch(() => {
     // The same record again (each poll brings one) keeps the one shown: nothing redraws.
     if (!sameJson(state.ride.peek(), record)) state.ride.value = record;
-    state.rideId.value = record.id === '' ? null : record.id;
+    // A record without an id still answers for the ride asked about: forgetting it stopped the
+    // poll and left Cancelar and Subir with no ride to act on.
+    if (record.id !== '') state.rideId.value = record.id;
   });
   const rateAnswer = record.rateAnswer;
   if (rateAnswer !== null) {

@@ -172,12 +172,13 @@ describe('applyRide: where each status leads', () => {
     expect(h.absorbed).toEqual([record]);
   });
 
-  it('never throws on a record that is not an object', () => {
+  it('never throws on a record that is not an object, and keeps the ride it was asked about', () => {
     const h = rideHarness();
     inState(h, RideState.searching);
     expect(() => h.controller.applyRide(readRide('basura'))).not.toThrow();
+    h.controller.applyRide(ride('requested', { id: null }));
     expect(h.controller.state.rideState.value).toBe(RideState.searching);
-    expect(h.controller.state.rideId.value).toBeNull();
+    expect(h.controller.state.rideId.value).toBe('r1');
   });
 });
 
