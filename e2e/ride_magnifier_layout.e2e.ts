@@ -103,6 +103,15 @@ for (const size of [
     await expectPhase(ride, 'idle');
     await expect(ride.getByTestId('senior_simple_scroll')).toBeVisible();
     await expectReachable(page, ride);
+
+    // The search sheet of the simplified home: the field and its clear button stay within the sheet.
+    await ride.getByTestId('senior_btn_search_place').click();
+    const sheet = page.getByTestId('destination_sheet');
+    await sheet.getByTestId('input_destination_search').fill('plaza venezuela');
+    await expect(sheet.getByRole('button', { name: /^Elegir destino / }).first()).toBeVisible();
+    // Nothing to scroll sideways to reach the clear button.
+    expect(await sheet.locator('.kit-sheet__scroll').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await expectReachable(page, sheet);
     expect(pageErrors).toEqual([]);
   });
 }
