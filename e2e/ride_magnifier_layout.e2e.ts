@@ -93,6 +93,15 @@ for (const size of [
     await expectInWindow(page, ride.getByTestId('btn_floating_sos'));
     await expectReachable(page, ride);
     await expectAccessible(page);
+    // The SOS dialog's buttons keep their whole labels: the dialog scrolls instead.
+    await ride.getByTestId('btn_floating_sos').click();
+    const sos = page.getByTestId('sos_dialog');
+    const clipped = await sos
+      .locator('button')
+      .evaluateAll((buttons) => buttons.filter((b) => b.scrollHeight > b.clientHeight + 1).map((b) => b.textContent));
+    expect(clipped).toEqual([]);
+    await expectReachable(page, sos);
+    await sos.getByRole('button', { name: 'Cerrar' }).click();
 
     const step = ride.getByTestId('btn_advance_demo_trip');
     for (let i = 0; i < 3; i++) await step.click();
