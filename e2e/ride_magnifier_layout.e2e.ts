@@ -93,6 +93,15 @@ for (const size of [
     await expectInWindow(page, ride.getByTestId('btn_floating_sos'));
     await expectReachable(page, ride);
     await expectAccessible(page);
+    // The SOS dialog's buttons keep their whole labels: the dialog scrolls instead.
+    await ride.getByTestId('btn_floating_sos').click();
+    const sos = page.getByTestId('sos_dialog');
+    const clipped = await sos
+      .locator('button')
+      .evaluateAll((buttons) => buttons.filter((b) => b.scrollHeight > b.clientHeight + 1).map((b) => b.textContent));
+    expect(clipped).toEqual([]);
+    await expectReachable(page, sos);
+    await sos.getByRole('button', { name: 'Cerrar' }).click();
 
     const step = ride.getByTestId('btn_advance_demo_trip');
     for (let i = 0; i < 3; i++) await step.click();
@@ -103,6 +112,15 @@ for (const size of [
     await expectPhase(ride, 'idle');
     await expect(ride.getByTestId('senior_simple_scroll')).toBeVisible();
     await expectReachable(page, ride);
+
+    // The search sheet of the simplified home: the field and its clear button stay within the sheet.
+    await ride.getByTestId('senior_btn_search_place').click();
+    const sheet = page.getByTestId('destination_sheet');
+    await sheet.getByTestId('input_destination_search').fill('plaza venezuela');
+    await expect(sheet.getByRole('button', { name: /^Elegir destino / }).first()).toBeVisible();
+    // Nothing to scroll sideways to reach the clear button.
+    expect(await sheet.locator('.kit-sheet__scroll').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await expectReachable(page, sheet);
     expect(pageErrors).toEqual([]);
   });
 }

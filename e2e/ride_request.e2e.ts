@@ -14,7 +14,13 @@ test('a destination from the search sheet, from a frequent destination and from 
   const sheet = page.getByTestId('destination_sheet');
   await expect(sheet.getByText('Destinos frecuentes (Valmora ↔ Caracas)')).toBeVisible();
   await expectAccessible(page);
-  await sheet.getByTestId('input_destination_search').fill('plaza venezuela');
+  const field = sheet.getByTestId('input_destination_search');
+  // Clearing brings the frequent list back and keeps the focus in the sheet, on the field.
+  await field.fill('plaza');
+  await sheet.getByRole('button', { name: 'Borrar búsqueda' }).click();
+  await expect(field).toBeFocused();
+  await expect(sheet.getByText('Destinos frecuentes (Valmora ↔ Caracas)')).toBeVisible();
+  await field.fill('plaza venezuela');
   await sheet.getByRole('button', { name: /^Elegir destino Plaza Venezuela,/ }).click();
   await expectPhase(ride, 'offer');
   const summary = ride.getByTestId('route_summary');

@@ -100,12 +100,24 @@ test('an accepted ride: every row, and the copy, share and call actions', async 
         page.getByTestId(id).evaluate((element) => getComputedStyle(element).fontSize),
       ),
     );
+  // Llamar, Compartir and Cancelar each show their whole label beside a whole 20 px icon.
+  const actionsFit = () =>
+    panel(page)
+      .locator('.trip-panel__actions > .btn')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const icon = button.querySelector('svg')?.getBoundingClientRect().width ?? 0;
+          return button.scrollWidth <= button.clientWidth && Math.round(icon) === 20;
+        }),
+      );
   expect(await sizes()).toEqual(['32px', '14px']);
+  expect(await actionsFit()).toEqual([true, true, true]);
   await page.evaluate(() => {
     document.documentElement.dataset.magnifier = 'on';
     document.documentElement.style.setProperty('--text-scale', '1.3');
   });
   expect(await sizes()).toEqual(['62.4px', '22.1px']);
+  expect(await actionsFit()).toEqual([true, true, true]);
   await page.evaluate(() => {
     delete document.documentElement.dataset.magnifier;
     document.documentElement.style.removeProperty('--text-scale');

@@ -39,6 +39,8 @@ describe("the rating panel's texts", () => {
   it("totals the final fare, else the screen's own offer (not the ride's)", () => {
     expect(ratingTotal(readRide({ final_fare: 4.5 }), 3.5, 914.02)).toBe('Total: $4.50 · Bs. 4.113,09');
     expect(ratingTotal(readRide({ offered_fare: 9 }), 3.5, 914.02)).toBe('Total: $3.50 · Bs. 3.199,07');
+    // A negative fare is the server's fault, as on the trip panel: the offer stands in.
+    expect(ratingTotal(readRide({ final_fare: -4.5 }), 3.5, 914.02)).toBe('Total: $3.50 · Bs. 3.199,07');
   });
 });
 

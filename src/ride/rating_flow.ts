@@ -24,9 +24,10 @@ export function ratingQuestion(ride: Ride | null): string {
   return `¡Llegaste con bien! ¿Cómo estuvo tu viaje con ${name}?`;
 }
 
-/** The total: the ride's "final_fare", else the screen's own offer. */
+/** The total: the ride's "final_fare", else the screen's own offer (also for a negative fare, a server fault). */
 export function ratingTotal(ride: Ride | null, offeredFare: number, rate: number): string {
-  return `Total: ${formatUsdWithBs(ride?.finalFare ?? offeredFare, rate)}`;
+  const finalFare = ride?.finalFare ?? null;
+  return `Total: ${formatUsdWithBs(finalFare !== null && finalFare >= 0 ? finalFare : offeredFare, rate)}`;
 }
 
 export function chooseRating(core: RideCore, stars: number): void {

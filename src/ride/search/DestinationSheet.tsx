@@ -1,6 +1,6 @@
 // The destination search sheet: frequent destinations, place search with its local fallback.
 // Each opening starts empty; nothing of a search outlives its sheet.
-import { useEffect, useMemo } from 'preact/hooks';
+import { useEffect, useMemo, useRef } from 'preact/hooks';
 import { ApiClient } from '../../api/api_client';
 import type { Place } from '../../api/records/place';
 import { DraggableSheet } from '../../ui/DraggableSheet';
@@ -40,6 +40,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
     [],
   );
   useEffect(() => () => search.dispose(), [search]);
+  const field = useRef<HTMLInputElement>(null);
 
   const text = search.text.value;
   const view = search.view.value;
@@ -54,6 +55,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
         <div class="destination-sheet__field">
           <Icon name="search" size={20} />
           <input
+            ref={field}
             type="search"
             class="destination-sheet__input"
             data-testid="input_destination_search"
@@ -70,7 +72,11 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
               class="kit-icon-btn destination-sheet__clear"
               title={SEARCH_TEXTS.clear}
               aria-label={SEARCH_TEXTS.clear}
-              onClick={() => void search.clear()}
+              onClick={() => {
+                void search.clear();
+                // The button goes with the text: focus stays in the sheet, on the field to type again.
+                field.current?.focus();
+              }}
             >
               <Icon name="close" size={20} />
             </button>

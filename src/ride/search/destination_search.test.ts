@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlacesStatus, type PlaceSearchResult } from '../../api/records/place';
 import { suiteServer } from '../../api/http_server_test_support';
-import { DestinationSearch, type PlaceSearchSource } from './destination_search';
+import { DestinationSearch, MAX_PLACE_ROWS, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, localFilter } from './frequent_destinations';
 
 function names(places: readonly { name: string }[]): string[] {
@@ -169,5 +169,20 @@ describe('DestinationSearch against a place-search server', () => {
       'Chacaíto / Las Mercedes (Caracas)',
     ]);
     expect(search.showingFallback.value).toBe(true);
+  });
+
+  it('draws only the first rows of a flooding answer, in its order', async () => {
+    const results = Array.from({ length: 20_000 }, (_, i) => ({
+      name: `Lugar ${i}`,
+      address: 'Calle',
+      lat: 10,
+      lng: -67,
+    }));
+    backend.server.on('GET', '/places/search', { json: { status: 'OK', results } });
+    const { search } = sheet(backend.api);
+    await search.setText('lugar');
+    expect(search.places.value).toHaveLength(MAX_PLACE_ROWS);
+    expect(search.places.value[0]?.name).toBe('Lugar 0');
+    expect(search.places.value[MAX_PLACE_ROWS - 1]?.name).toBe(`Lugar ${MAX_PLACE_ROWS - 1}`);
   });
 });

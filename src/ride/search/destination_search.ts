@@ -11,6 +11,9 @@ export interface PlaceSearchSource {
 
 export type DestinationChosen = (label: string, latitude: number, longitude: number) => void;
 
+/** The sheet lists no more places than this; a server sending thousands must not stall each keystroke. */
+export const MAX_PLACE_ROWS = 50;
+
 /** What the content area shows. */
 export type SearchView = 'frequent' | 'loading' | 'results' | 'empty';
 
@@ -104,7 +107,7 @@ export class DestinationSearch {
     batch(() => {
       this.loading.value = false;
       if (answer.status === PlacesStatus.ok) {
-        this.places.value = answer.places.length > 0 ? answer.places : localFilter(text);
+        this.places.value = answer.places.length > 0 ? answer.places.slice(0, MAX_PLACE_ROWS) : localFilter(text);
         this.showingFallback.value = false;
       } else if (answer.status === PlacesStatus.zeroResults) {
         this.places.value = localFilter(text);
