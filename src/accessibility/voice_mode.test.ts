@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
+import { VoiceGuide } from '../services/voice_guide';
 import { fakeVoiceEdges } from '../services/voice_guide_test_support';
 import { VOICE_OFF_TEXT, VOICE_ON_TEXT } from '../services/voice_texts';
 import {
@@ -41,6 +42,17 @@ describe('setBlindVoiceMode', () => {
     });
     expect(edges.haptics).toEqual(['medium']);
     expect(said()).toEqual([VOICE_ON_TEXT]);
+    expect(Object.fromEntries(prefs.data)).toEqual({ vlm_blind_voice_mode: 'true', vlm_voice_manual_override: 'true' });
+  });
+
+  it('is stored while the confirmation is still being spoken', async () => {
+    const endless = new VoiceGuide({
+      tts: { speak: () => new Promise<void>(() => undefined) },
+      announce: () => undefined,
+      haptic: async () => undefined,
+    });
+    void setBlindVoiceMode(true, true, endless);
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(Object.fromEntries(prefs.data)).toEqual({ vlm_blind_voice_mode: 'true', vlm_voice_manual_override: 'true' });
   });
 

@@ -18,11 +18,16 @@ export async function setBlindVoiceMode(on: boolean, manual = true, guide: Voice
     voiceManualOverride: manual ? true : held.voiceManualOverride,
   });
   void guide.hapticMedium();
-  await guide.speak(on ? VOICE_ON_TEXT : VOICE_OFF_TEXT, true, true);
+  // Stored while the confirmation is spoken, not after: closing the app during those seconds
+  // must not lose the switch.
+  await Promise.all([guide.speak(on ? VOICE_ON_TEXT : VOICE_OFF_TEXT, true, true), store(on, manual)]);
+}
+
+async function store(on: boolean, manual: boolean): Promise<void> {
   try {
-    const store = await Preferences.open();
-    await store.setBool(PrefKey.blindVoiceMode, on);
-    if (manual) await store.setBool(PrefKey.voiceManualOverride, true);
+    const prefs = await Preferences.open();
+    await prefs.setBool(PrefKey.blindVoiceMode, on);
+    if (manual) await prefs.setBool(PrefKey.voiceManualOverride, true);
   } catch (error) {
     // The switch holds for this run only.
     logQuietly('Modo voz no guardado', error);
