@@ -3,9 +3,9 @@
 import { clearAccessToken } from '../api/access_token';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
-import { Preferences, type PreferenceStore } from '../app/preferences';
-import { PrefKey } from '../app/preference_keys';
+import type { PreferenceStore } from '../app/preferences';
 import { pendingDestination } from '../ride/pending_destination';
+import { clearInbox } from '../services/notification_service/inbox';
 import { notificationCenter } from '../services/notification_service/notification_center';
 import { realtimeChannel } from '../services/realtime_channel';
 import { appIdentityPlatform, type IdentityPlatform } from './identity_platform';
@@ -42,8 +42,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
   }
   await (options.session ?? new SessionStore()).clearSession();
   try {
-    const store = await (options.openPreferences ?? (() => Preferences.open()))();
-    await store.remove(PrefKey.notificationsList);
+    await clearInbox(options.openPreferences);
   } catch (error) {
     // The stored session is already gone: finish signing out rather than keep a live token.
     debugLog(`signOut: no se pudo vaciar la bandeja: ${String(error)}`);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Preferences } from '../../app/preferences';
 import { memoryPreferencesBackend } from '../../platform/preferences';
-import { addInboxEntry, loadInbox, markAllRead, type InboxEntry } from './inbox';
+import { addInboxEntry, clearInbox, loadInbox, markAllRead, type InboxEntry } from './inbox';
 
 const KEY = 'notifications_list';
 let backend: ReturnType<typeof memoryPreferencesBackend>;
@@ -41,6 +41,15 @@ describe('inbox', () => {
     expect(await loadInbox()).toEqual([]);
     await addInboxEntry(entry('nueva'));
     expect(await loadInbox()).toEqual([entry('nueva')]);
+  });
+
+  it('clearing waits for a push being stored, so the entries are not written back after it', async () => {
+    await addInboxEntry(entry('de la pasajera anterior'));
+    const storing = addInboxEntry(entry('llega al salir'));
+    await clearInbox();
+    await storing;
+    expect(backend.data.has(KEY)).toBe(false);
+    expect(await loadInbox()).toEqual([]);
   });
 
   it('reads a stored list of thousands as its 50 newest entries', async () => {

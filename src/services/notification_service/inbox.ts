@@ -70,3 +70,14 @@ export function markAllRead(): Promise<void> {
     await store.setText(PrefKey.notificationsList, JSON.stringify(list));
   });
 }
+
+/**
+ * Empties the inbox (signing out) in turn with the other writes, so a push being stored at that
+ * moment cannot write the last passenger's entries back.
+ */
+export function clearInbox(open: () => Promise<PreferenceStore> = () => Preferences.open()): Promise<void> {
+  return serialised(async () => {
+    const store = await open();
+    await store.remove(PrefKey.notificationsList);
+  });
+}
