@@ -6,7 +6,7 @@ import { ApiClient } from './api_client';
 import { CONNECTION_ERROR, errorMessage } from './error_message';
 import { ApiError } from './http';
 import { HttpClient } from './http_client';
-import { MAX_OFFERS_READ } from './records/offer_limit';
+import { MAX_NEARBY_CARS_READ, MAX_OFFERS_READ } from './records/read_limits';
 import { SessionInterceptor } from './session_interceptor';
 import { closedPort, TestServer } from './http_server_test_support';
 
@@ -215,11 +215,18 @@ describe('hostile answers are errors, never network failures', () => {
     await expect(small.request('GET', '/ok')).resolves.toMatchObject({ status: 200 });
   });
 
-  it('a flooding offers list is read only as far as its first entries, whatever lies behind them', async () => {
-    const offers = Array.from({ length: 1000 }, (_, i) => ({ id: `bid-${i}`, status: 'pending' }));
-    const flood = `${JSON.stringify(offers).slice(0, -1)}, {"broken": ]`;
-    server.on('GET', '/bids/ride/r1', { raw: flood });
-    const read = await new ApiClient({ baseUrl: server.baseUrl }).fetchBids('r1');
-    expect(read).toEqual(offers.slice(0, MAX_OFFERS_READ));
-  });
+  it.each([
+    ['offers', '/bids/ride/r1', MAX_OFFERS_READ, (api: ApiClient) => api.fetchBids('r1')],
+    ['nearby cars', '/rides/nearby-drivers', MAX_NEARBY_CARS_READ, (api: ApiClient) => api.nearbyDrivers(10.4, -66.9)],
+  ])(
+    'a flooding list of %s is read only as far as its first entries, whatever lies behind them',
+    async (_, path, limit, call) => {
+      const list = Array.from({ length: 3000 }, (_, i) => ({ id: `e-${i}`, lat: 10.4, lng: -66.9 }));
+      server.on('GET', path, { raw: `${JSON.stringify(list).slice(0, -1)}, {"broken": ]` });
+      expect(await call(new ApiClient({ baseUrl: server.baseUrl }))).toEqual(list.slice(0, limit));
+      // Reading stops there: an answer that never ends is not waited for.
+      server.on('GET', path, { unfinished: JSON.stringify(list).slice(0, -1) });
+      expect(await call(new ApiClient({ baseUrl: server.baseUrl }))).toEqual(list.slice(0, limit));
+    },
+  );
 });

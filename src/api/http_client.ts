@@ -1,4 +1,4 @@
-import { listPrefix } from './list_prefix';
+import { ListPrefixScanner, listPrefix } from './list_prefix';
 import { ApiError, type HttpResponse, type Interceptor, type QueryParams, type RequestOptions } from './http';
 
 export interface HttpClientOptions {
@@ -20,18 +20,25 @@ class BodyTooLarge extends Error {
   }
 }
 
-/** The body as text, stopping as soon as it grows past the limit. */
-async function readCapped(raw: Response, limit: number): Promise<string> {
+/**
+ * The body as text, stopping as soon as it grows past the limit. With a list limit, reading stops
+ * once the list has that many entries (the rest never leaves the network buffers) and the text is
+ * the list cut there.
+ */
+async function readCapped(raw: Response, limit: number, listLimit: number | undefined): Promise<string> {
   const declared = Number(raw.headers.get('content-length'));
   const length = raw.headers.get('content-length');
   if (length !== null && Number.isFinite(declared) && declared > limit) {
     void raw.body?.cancel().catch(() => {});
     throw new BodyTooLarge(limit);
   }
+  if (!raw.body) return listLimit === undefined ? raw.text() : listPrefix(await raw.text(), listLimit);
   // A declared length within the limit (the usual case) is read natively, in one piece; the
   // browser stops at the declared length.
-  if (!raw.body || (length !== null && Number.isFinite(declared))) return raw.text();
+  if (listLimit === undefined && length !== null && Number.isFinite(declared)) return raw.text();
   const reader = raw.body.getReader();
+  const list =
+    listLimit === undefined ? null : { decoder: new TextDecoder(), scanner: new ListPrefixScanner(listLimit) };
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
@@ -42,7 +49,15 @@ async function readCapped(raw: Response, limit: number): Promise<string> {
       void reader.cancel().catch(() => {});
       throw new BodyTooLarge(limit);
     }
-    chunks.push(value);
+    if (list === null) chunks.push(value);
+    else if (list.scanner.push(list.decoder.decode(value, { stream: true }))) {
+      void reader.cancel().catch(() => {});
+      return list.scanner.result();
+    }
+  }
+  if (list !== null) {
+    list.scanner.push(list.decoder.decode());
+    return list.scanner.result();
   }
   // Decoded once, natively, rather than chunk by chunk into a growing text.
   return new Blob(chunks as BlobPart[]).text();
@@ -64,10 +79,10 @@ function buildUrl(request: RequestOptions): string {
   return `${url}${url.includes('?') ? '&' : '?'}${params.toString()}`;
 }
 
-function decodeBody(text: string, listLimit: number | undefined): unknown {
+function decodeBody(text: string): unknown {
   if (text.trim() === '') return null;
   try {
-    return JSON.parse(listLimit === undefined ? text : listPrefix(text, listLimit));
+    return JSON.parse(text);
   } catch {
     // Garbage stays text: the callers' shape checks turn it into the general message.
     return text;
@@ -161,13 +176,13 @@ export class HttpClient {
       timer = arm(request.receiveTimeoutMs);
       let text: string;
       try {
-        text = await readCapped(raw, this.options.maxBodyBytes ?? MAX_BODY_BYTES);
+        text = await readCapped(raw, this.options.maxBodyBytes ?? MAX_BODY_BYTES, listLimit);
       } catch (error) {
         if (error instanceof BodyTooLarge)
           throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, error.message);
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
-      const response: HttpResponse = { status: raw.status, data: decodeBody(text, listLimit), request };
+      const response: HttpResponse = { status: raw.status, data: decodeBody(text), request };
       if (raw.status < 200 || raw.status > 299) throw new ApiError('badResponse', request, response);
       return response;
     } finally {

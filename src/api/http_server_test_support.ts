@@ -18,7 +18,9 @@ export type Scripted =
   | { status?: number; json: unknown; delayMs?: number; headers?: Record<string, string> }
   | { status?: number; raw: string; delayMs?: number; headers?: Record<string, string> }
   /** Accept the request and never answer. */
-  | { hang: true };
+  | { hang: true }
+  /** Send the start of a body and never the rest. */
+  | { unfinished: string };
 
 type Script = Scripted | ((request: RecordedRequest) => Scripted);
 
@@ -86,6 +88,11 @@ export class TestServer {
     const script = this.routes.get(`${method} ${path}`) ?? this.fallback;
     const answer = typeof script === 'function' ? script(recorded) : script;
     if ('hang' in answer) return;
+    if ('unfinished' in answer) {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write(answer.unfinished);
+      return;
+    }
     const body = 'raw' in answer ? answer.raw : JSON.stringify(answer.json);
     const send = () => {
       res.writeHead(answer.status ?? 200, { 'Content-Type': 'application/json', ...answer.headers });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { listPrefix } from './list_prefix';
+import { ListPrefixScanner, listPrefix } from './list_prefix';
 
 describe('listPrefix', () => {
   it.each([
@@ -21,5 +21,26 @@ describe('listPrefix', () => {
   it('keeps the first entries of a flooding list exactly as a full parse reads them', () => {
     const flood = Array.from({ length: 5000 }, (_, i) => ({ id: `bid-${i}`, note: `a, "b" [${i}] {c}\\` }));
     expect(JSON.parse(listPrefix(JSON.stringify(flood), 200))).toEqual(flood.slice(0, 200));
+  });
+
+  it('finds the same cut piece by piece, with strings and escapes split across pieces, and says when to stop', () => {
+    const flood = JSON.stringify(Array.from({ length: 300 }, (_, i) => ({ id: `b${i}`, note: `"x", [${i}] \\` })));
+    const scanner = new ListPrefixScanner(100);
+    let pieces = 0;
+    for (let at = 0; at < flood.length; at += 7) {
+      pieces += 1;
+      if (scanner.push(flood.slice(at, at + 7))) break;
+    }
+    expect(scanner.result()).toBe(listPrefix(flood, 100));
+    expect(pieces).toBeLessThan(flood.length / 7 / 2);
+  });
+
+  it('reads whatever is not a list to its end, so a fault there still shows', () => {
+    const scanner = new ListPrefixScanner(1);
+    for (const piece of ['{"a": [1,', ' 2]}', ' basura']) expect(scanner.push(piece)).toBe(false);
+    expect(scanner.result()).toBe('{"a": [1, 2]} basura');
+    const short = new ListPrefixScanner(5);
+    for (const piece of ['[1, 2]', ' basura']) short.push(piece);
+    expect(short.result()).toBe('[1, 2] basura');
   });
 });

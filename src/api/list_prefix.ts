@@ -10,36 +10,80 @@ const CLOSE_CURLY = 0x7d;
 const JSON_SPACE = new Set([0x20, 0x09, 0x0a, 0x0d]);
 
 /**
- * The text of a JSON list cut after its first `limit` entries, or the text as it came when it is
- * not a list or holds no more. The scan stops at the cut, so a flooding answer costs only the part
- * that is read: parsing all of a megabyte on the main thread holds the screen for a frame or more.
- * A fault after the cut is never seen, as none of it would be read.
+ * Finds, piece by piece as a body arrives, where a JSON list ends its first `limit` entries. Once
+ * found (`push` answers true) the rest of the body need not be read at all: a flooding answer
+ * costs only the part that is used. A fault after the cut is never seen, as none of it is read.
  */
-export function listPrefix(text: string, limit: number): string {
-  let at = 0;
-  while (JSON_SPACE.has(text.charCodeAt(at))) at += 1;
-  if (text.charCodeAt(at) !== OPEN_SQUARE) return text;
-  if (limit <= 0) return '[]';
-  let depth = 0;
-  let entries = 0;
-  for (; at < text.length; at += 1) {
-    const code = text.charCodeAt(at);
-    if (code === QUOTE) {
-      // Skip the string whole: brackets and commas inside it are text.
-      for (at += 1; at < text.length; at += 1) {
-        const inner = text.charCodeAt(at);
-        if (inner === BACKSLASH) at += 1;
-        else if (inner === QUOTE) break;
-      }
-    } else if (code === OPEN_SQUARE || code === OPEN_CURLY) {
-      depth += 1;
-    } else if (code === CLOSE_SQUARE || code === CLOSE_CURLY) {
-      depth -= 1;
-      if (depth <= 0) return text;
-    } else if (code === COMMA && depth === 1) {
-      entries += 1;
-      if (entries === limit) return `${text.slice(0, at)}]`;
-    }
+export class ListPrefixScanner {
+  private readonly limit: number;
+  private text = '';
+  private at = 0;
+  private depth = 0;
+  private entries = 0;
+  private inString = false;
+  private escaped = false;
+  /** null until the first character that is not white space says whether this is a list. */
+  private isList: boolean | null = null;
+  private cut: string | null = null;
+  /** Nothing to cut (not a list, or one that closed within the limit): the rest is read whole. */
+  private closed = false;
+
+  constructor(limit: number) {
+    this.limit = limit;
   }
-  return text;
+
+  /** Adds the next piece of the body; true once nothing after it is needed. */
+  push(piece: string): boolean {
+    if (this.cut !== null) return true;
+    this.text += piece;
+    if (this.closed) return false;
+    const { text } = this;
+    for (; this.at < text.length; this.at += 1) {
+      const code = text.charCodeAt(this.at);
+      if (this.isList === null) {
+        if (JSON_SPACE.has(code)) continue;
+        this.isList = code === OPEN_SQUARE;
+        if (!this.isList) return this.readWhole();
+        if (this.limit <= 0) return this.cutHere('[]');
+      }
+      if (this.inString) {
+        if (this.escaped) this.escaped = false;
+        else if (code === BACKSLASH) this.escaped = true;
+        else if (code === QUOTE) this.inString = false;
+      } else if (code === QUOTE) {
+        this.inString = true;
+      } else if (code === OPEN_SQUARE || code === OPEN_CURLY) {
+        this.depth += 1;
+      } else if (code === CLOSE_SQUARE || code === CLOSE_CURLY) {
+        this.depth -= 1;
+        if (this.depth <= 0) return this.readWhole();
+      } else if (code === COMMA && this.depth === 1) {
+        this.entries += 1;
+        if (this.entries === this.limit) return this.cutHere(`${text.slice(0, this.at)}]`);
+      }
+    }
+    return false;
+  }
+
+  /** The cut list, or all that was pushed when there was nothing to cut. */
+  result(): string {
+    return this.cut ?? this.text;
+  }
+
+  private readWhole(): false {
+    this.closed = true;
+    return false;
+  }
+
+  private cutHere(cut: string): true {
+    this.cut = cut;
+    return true;
+  }
+}
+
+/** The text of a JSON list cut after its first `limit` entries, or the text as it came. */
+export function listPrefix(text: string, limit: number): string {
+  const scanner = new ListPrefixScanner(limit);
+  scanner.push(text);
+  return scanner.result();
 }

@@ -1,6 +1,6 @@
 // Driver offers: list, raise the own offer, accept, reject.
 import type { Json, JsonObject } from '../http';
-import { MAX_OFFERS_READ } from '../records/offer_limit';
+import { MAX_OFFERS_READ } from '../records/read_limits';
 import { listAnswer, objectAnswer, type ApiTransport } from './transport';
 import { pathId } from './path_id';
 

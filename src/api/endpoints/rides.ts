@@ -1,5 +1,6 @@
 // Ride lifecycle calls: nearby cars, estimate, request, restore, polling, cancel, rate, history.
 import type { Json, JsonObject } from '../http';
+import { MAX_NEARBY_CARS_READ } from '../records/read_limits';
 import { listAnswer, objectAnswer, objectOrNoneAnswer, type ApiTransport } from './transport';
 import { pathId } from './path_id';
 
@@ -11,7 +12,7 @@ export interface RatingChoice {
 }
 
 export async function nearbyDrivers(api: ApiTransport, lat: number, lng: number): Promise<Json[]> {
-  return listAnswer(await api.get('/rides/nearby-drivers', { lat, lng }));
+  return listAnswer(await api.get('/rides/nearby-drivers', { lat, lng }, MAX_NEARBY_CARS_READ));
 }
 
 export async function estimateRide(api: ApiTransport, body: JsonObject): Promise<JsonObject> {

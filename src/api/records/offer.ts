@@ -1,6 +1,6 @@
 // A driver's offer (bid) from the offers list, decoded once where the list arrives.
 import { readDriver, type Driver } from './driver';
-import { MAX_OFFERS_READ } from './offer_limit';
+import { MAX_OFFERS_READ } from './read_limits';
 import { asObject, readAmount, readDateTime, readId, readText } from './read';
 
 /** How long an offer lives when the server sends no "expiresAt". */

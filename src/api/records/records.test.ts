@@ -5,7 +5,7 @@ import { readEstimate } from './estimate';
 import { readNearbyDrivers } from './nearby_driver';
 import { readNotificationItem } from './notification_item';
 import { offerPrice, readOffer, readOffers, secondsLeft, type Offer } from './offer';
-import { MAX_OFFERS_READ } from './offer_limit';
+import { MAX_OFFERS_READ } from './read_limits';
 import { readOrder } from './order';
 import { driverPagoMovil, storePagoMovil } from './pago_movil';
 import { PlacesStatus, readPlaceSearch } from './place';
