@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { edges, recordEdges } from './journey_steps';
-import { expectTouchTargets, openRideScreen, screen } from './ride_road';
+import { chooseFrequent, expectPhase, expectTouchTargets, openRideScreen, screen } from './ride_road';
 
 const drawer = (page: Page) => page.getByTestId('main_menu');
 const message = (page: Page) => page.getByTestId('floating-message');
@@ -51,6 +51,51 @@ test('every menu entry opens its screen', async ({ page, pageErrors }) => {
 
   await fromMenu(page, ride, /^Inicio/);
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('every screen of the menu reads in the dark theme, the offer form and the offers too', async ({
+  page,
+  pageErrors,
+}) => {
+  const ride = await openRideScreen(page, () => localStorage.setItem('CapacitorStorage.theme_mode', '"dark"'));
+  await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
+  const screens: Array<[RegExp, string, string]> = [
+    [/^Rutas Valmora ↔ Caracas/, 'routes', '[data-testid^="tariff_filter_"]'],
+    [/^Delivery Comercios y Agua/, 'delivery-home', '[data-testid^="store_card_"]'],
+    [/^Mis pedidos/, 'my-orders', 'h1'],
+    [/^Mis viajes/, 'ride-history', '[data-testid="history_ride_card"]'],
+    [/^Seguridad SOS/, 'safety', 'h1'],
+    [/^Causa Social \(10 %\)/, 'social-cause', 'h1'],
+    [/^Mi perfil y ajustes/, 'profile', 'h1'],
+    [/^Ayuda/, 'help', 'h1'],
+  ];
+  for (const [entry, name, content] of screens) {
+    await fromMenu(page, ride, entry);
+    const shown = screen(page, name);
+    await expect(shown.locator(content).first()).toBeVisible();
+    await expectAccessible(page);
+    await backToRide(page, shown, ride);
+  }
+  await fromMenu(page, ride, /^Mi perfil y ajustes/);
+  await screen(page, 'profile').getByTestId('profile_entry_pagos').click();
+  await expect(screen(page, 'payment-methods').getByTestId('payment_rate_banner')).toBeVisible();
+  await expectAccessible(page);
+  await page.goBack();
+  await page.goBack();
+  await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
+  await ride.getByTestId('btn-menu').click();
+  await expect(drawer(page)).toBeVisible();
+  await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(drawer(page)).toHaveCount(0);
+
+  await chooseFrequent(page, ride, 'Urb. Las Minas');
+  await expectAccessible(page);
+  await ride.getByTestId('btn-solicitar-dudo').click();
+  await expectPhase(ride, 'searching');
+  await expect(ride.getByTestId('offer_card')).toHaveCount(2);
+  await expectAccessible(page);
   expect(pageErrors).toEqual([]);
 });
 
