@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../api/api_client';
 import { readOffer, type Offer } from '../api/records/offer';
 import { readRide } from '../api/records/ride';
+import { MAX_NEARBY_CARS_READ } from '../api/records/read_limits';
 import { suiteServer } from '../api/http_server_test_support';
 import { MAX_OFFER_USD } from './fare';
 import { MAX_NEARBY_CARS } from './map_flow';
@@ -31,7 +32,7 @@ function searching(h: ReturnType<typeof harness>, rideId = 'r1'): void {
 }
 
 describe('lists from the server are bounded where they are drawn', () => {
-  it('shows the closest cars of ten thousand, nearest first', async () => {
+  it('of ten thousand cars reads the first ones only, and shows the closest of those, nearest first', async () => {
     const cars = Array.from({ length: 10_000 }, (_, i) => ({
       id: `c${i}`,
       lat: 10.3742 + (10_000 - i) * 1e-5,
@@ -42,8 +43,8 @@ describe('lists from the server are bounded where they are drawn', () => {
     await h.controller.loadNearbyDrivers();
     const shown = h.controller.state.nearbyDrivers.value;
     expect(shown).toHaveLength(MAX_NEARBY_CARS);
-    expect(shown[0]?.id).toBe('c9999');
-    expect(shown.at(-1)?.id).toBe(`c${10_000 - MAX_NEARBY_CARS}`);
+    expect(shown[0]?.id).toBe(`c${MAX_NEARBY_CARS_READ - 1}`);
+    expect(shown.at(-1)?.id).toBe(`c${MAX_NEARBY_CARS_READ - MAX_NEARBY_CARS}`);
   });
 
   it('keeps offers with an id, once each, up to the card limit, and announces only those', async () => {
