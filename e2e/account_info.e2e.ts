@@ -20,19 +20,21 @@ async function backToRide(page: Page, shown: Locator, ride: Locator): Promise<vo
   await expect(page.locator('[data-screen]')).toHaveCount(1);
 }
 
+// Each menu entry, its screen, its title and what shows once its content is in.
+const MENU_SCREENS: Array<[RegExp, string, string, string]> = [
+  [/^Rutas Valmora ↔ Caracas/, 'routes', 'Rutas Altos ↔ Caracas', '[data-testid^="tariff_filter_"]'],
+  [/^Delivery Comercios y Agua/, 'delivery-home', 'Delivery Comercios y Agua', '[data-testid^="store_card_"]'],
+  [/^Mis pedidos/, 'my-orders', 'Mis pedidos', 'h1'],
+  [/^Mis viajes/, 'ride-history', 'Mis viajes', '[data-testid="history_ride_card"]'],
+  [/^Seguridad SOS/, 'safety', 'Seguridad y Auxilio SOS', 'h1'],
+  [/^Causa Social \(10 %\)/, 'social-cause', 'Causa Social 10 %', 'h1'],
+  [/^Mi perfil y ajustes/, 'profile', 'Mi perfil y ajustes', 'h1'],
+  [/^Ayuda/, 'help', 'Ayuda y soporte', 'h1'],
+];
+
 test('every menu entry opens its screen', async ({ page, pageErrors }) => {
   const ride = await openRideScreen(page);
-  const screens: Array<[RegExp, string, string]> = [
-    [/^Rutas Valmora ↔ Caracas/, 'routes', 'Rutas Altos ↔ Caracas'],
-    [/^Delivery Comercios y Agua/, 'delivery-home', 'Delivery Comercios y Agua'],
-    [/^Mis pedidos/, 'my-orders', 'Mis pedidos'],
-    [/^Mis viajes/, 'ride-history', 'Mis viajes'],
-    [/^Seguridad SOS/, 'safety', 'Seguridad y Auxilio SOS'],
-    [/^Causa Social \(10 %\)/, 'social-cause', 'Causa Social 10 %'],
-    [/^Mi perfil y ajustes/, 'profile', 'Mi perfil y ajustes'],
-    [/^Ayuda/, 'help', 'Ayuda y soporte'],
-  ];
-  for (const [entry, name, title] of screens) {
+  for (const [entry, name, title] of MENU_SCREENS) {
     await fromMenu(page, ride, entry);
     const shown = screen(page, name);
     await expect(shown.getByRole('heading', { level: 1 })).toHaveText(title);
@@ -60,17 +62,7 @@ test('every screen of the menu reads in the dark theme, the offer form and the o
 }) => {
   const ride = await openRideScreen(page, () => localStorage.setItem('CapacitorStorage.theme_mode', '"dark"'));
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
-  const screens: Array<[RegExp, string, string]> = [
-    [/^Rutas Valmora ↔ Caracas/, 'routes', '[data-testid^="tariff_filter_"]'],
-    [/^Delivery Comercios y Agua/, 'delivery-home', '[data-testid^="store_card_"]'],
-    [/^Mis pedidos/, 'my-orders', 'h1'],
-    [/^Mis viajes/, 'ride-history', '[data-testid="history_ride_card"]'],
-    [/^Seguridad SOS/, 'safety', 'h1'],
-    [/^Causa Social \(10 %\)/, 'social-cause', 'h1'],
-    [/^Mi perfil y ajustes/, 'profile', 'h1'],
-    [/^Ayuda/, 'help', 'h1'],
-  ];
-  for (const [entry, name, content] of screens) {
+  for (const [entry, name, , content] of MENU_SCREENS) {
     await fromMenu(page, ride, entry);
     const shown = screen(page, name);
     await expect(shown.locator(content).first()).toBeVisible();
