@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { RequestForm } from './request_form';
 import type { SchedulePicker } from './ride_ports';
 import { RideScreenState } from './ride_state';
-import { pickSchedule, scheduleChipText } from './schedule';
+import { PAST_SCHEDULE_MESSAGE, pickSchedule, scheduleChipText } from './schedule';
+import { rideHarness } from './ride_test_support';
 
 function form(offeredFare: number, suggestedFare: number | null = null) {
   const state = new RideScreenState();
@@ -71,6 +72,23 @@ describe('pickSchedule', () => {
       [23, 40],
     ]);
     expect(picked).toEqual(new Date(2026, 10, 22, 7, 5));
+  });
+
+  it('refuses an hour already gone today and keeps the schedule chosen before', async () => {
+    const earlier = new Date(2026, 10, 21, 9, 0);
+    const time = { hour: 21, minute: 0 };
+    const h = rideHarness({
+      now: () => now.getTime(),
+      schedulePicker: { pickDate: async () => new Date(2026, 10, 20), pickTime: async () => time },
+    });
+    h.controller.state.scheduledAt.value = earlier;
+    await h.controller.pickSchedule();
+    expect(h.controller.state.scheduledAt.value).toEqual(earlier);
+    expect(h.messages).toEqual([{ text: PAST_SCHEDULE_MESSAGE, error: true }]);
+    time.hour = 23;
+    await h.controller.pickSchedule();
+    expect(h.controller.state.scheduledAt.value).toEqual(new Date(2026, 10, 20, 23, 0));
+    h.controller.dispose();
   });
 
   it.each<[string, SchedulePicker]>([

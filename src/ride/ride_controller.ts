@@ -22,7 +22,7 @@ import { RideScreenState } from './ride_state';
 import { takesDestination } from './ride_state_machine';
 import { fetchAndApplyRide, openingSequence } from './ride_sync';
 import { SingleFlight } from './single_flight';
-import { pickSchedule } from './schedule';
+import { PAST_SCHEDULE_MESSAGE, pickSchedule } from './schedule';
 import { callDriver, copyPagoMovil, shareTrip, speakTripDetails } from './trip_actions';
 import { advanceDemo, updateDriverPosition } from './trip_flow';
 import { RideState, ServiceType, type LatLng } from './ride_types';
@@ -220,7 +220,10 @@ export class RideController implements RideCore, RideScreenModel {
         new Date(this.deps.now()),
         this.state.scheduledAt.peek(),
       );
-      if (picked !== null && !this.closed) this.state.scheduledAt.value = picked;
+      if (picked === null || this.closed) return;
+      // The day picker starts today, so an hour already gone can be picked: no taxi goes back in time.
+      if (picked.getTime() <= this.deps.now()) return this.showMessage(PAST_SCHEDULE_MESSAGE, true);
+      this.state.scheduledAt.value = picked;
     } catch {
       // A picker that fails counts as cancelled.
     }

@@ -5,6 +5,9 @@ const HOUR_MS = 3600_000;
 const DAY_MS = 24 * HOUR_MS;
 export const SCHEDULE_DAYS = 14;
 
+/** A departure picked for a moment already gone (today, earlier than now). */
+export const PAST_SCHEDULE_MESSAGE = 'Esa hora ya pasó. Elige una hora futura para programar tu viaje.';
+
 /** The departure the passenger picks (local time), or null when a picker was cancelled. */
 export async function pickSchedule(picker: SchedulePicker, now: Date, current: Date | null): Promise<Date | null> {
   const initial = current ?? new Date(now.getTime() + HOUR_MS);
