@@ -21,6 +21,9 @@ test('a destination from the search sheet, from a frequent destination and from 
   await expect(field).toBeFocused();
   await expect(sheet.getByText('Destinos frecuentes (Valmora ↔ Caracas)')).toBeVisible();
   await field.fill('plaza venezuela');
+  // A screen reader hears how many places came, not the whole list again at every keystroke.
+  await expect(sheet.getByTestId('search_outcome')).toHaveText(/^\d+ lugar(es)? encontrados?$/);
+  await expect(sheet.locator('.destination-sheet__content')).not.toHaveAttribute('aria-live', /.+/);
   await sheet.getByRole('button', { name: /^Elegir destino Plaza Venezuela,/ }).click();
   await expectPhase(ride, 'offer');
   const summary = ride.getByTestId('route_summary');

@@ -9,7 +9,7 @@ import { Icon } from '../map/icons';
 import { DestinationSearch, type DestinationChosen, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
 import { PlaceRow } from './PlaceRow';
-import { SEARCH_TEXTS } from './search_texts';
+import { SEARCH_TEXTS, searchOutcomeText } from './search_texts';
 import './destination_sheet.css';
 
 export interface DestinationSheetProps {
@@ -84,7 +84,15 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
         </div>
       </div>
       <hr class="divider" />
-      <div class="destination-sheet__content" aria-live="polite" aria-busy={view === 'loading'}>
+      {/* The outcome in a line of its own: a live list was read again whole on every keystroke. */}
+      <p class="visually-hidden" aria-live="polite" data-testid="search_outcome">
+        {view === 'results'
+          ? searchOutcomeText(search.places.value.length)
+          : view === 'empty'
+            ? searchOutcomeText(0)
+            : ''}
+      </p>
+      <div class="destination-sheet__content" aria-busy={view === 'loading'}>
         {view === 'frequent' && <FrequentList onChoose={(row) => search.choose(row)} />}
         {view === 'loading' && (
           <div class="destination-sheet__status">

@@ -10,6 +10,12 @@ export const SEARCH_TEXTS = {
   searching: 'Buscando lugares',
 } as const;
 
+/** What a screen reader hears once a search has answered; the rows are read only when visited. */
+export function searchOutcomeText(count: number): string {
+  if (count === 0) return SEARCH_TEXTS.nothingFound;
+  return count === 1 ? '1 lugar encontrado' : `${count} lugares encontrados`;
+}
+
 export function chooseDestinationLabel(name: string, address: string): string {
   return `Elegir destino ${name}, ${address}`;
 }
