@@ -15,6 +15,7 @@ test.afterAll(() => app.close());
 test.beforeEach(async () => {
   app.requests.length = 0;
   app.answers.clear();
+  app.failures.clear();
   await app.setMode('answering');
 });
 
@@ -113,5 +114,47 @@ test('a ride request to a slow, then an absent server: the message, the form as 
   await expectPhase(ride, 'searching');
   expect(count('POST /rides/request')).toBe(2);
   await expectNoDemo(page);
+  expect(pageErrors).toEqual([]);
+});
+
+const GENERAL = 'Ocurrió un problema. Inténtalo de nuevo.';
+const LONG = 'Servicio en mantenimiento '.repeat(400);
+
+test('sign-in against a server that answers with errors: its sentence or the general one, bounded, as text', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+  await page.getByTestId('input_phone').fill('0414 123 4567');
+  const message = page.getByTestId('floating-message');
+  const cases: [number, unknown, string | RegExp][] = [
+    [400, { message: ['Número no válido', 'otro'] }, 'Número no válido'],
+    [422, { message: '<b>Dato</b> <img src=x>' }, '<b>Dato</b> <img src=x>'],
+    [500, {}, GENERAL],
+    [503, undefined, GENERAL],
+    [409, { message: 42 }, GENERAL],
+    [500, LONG, GENERAL],
+  ];
+  for (const [status, body, expected] of cases) {
+    app.failures.set('POST /auth/request-otp', { status, body });
+    await page.getByTestId('btn_send_otp').click();
+    await expect(message).toHaveText(expected);
+    await expect(page.getByTestId('input_phone')).toHaveValue('0414 123 4567');
+  }
+  app.failures.set('POST /auth/request-otp', { status: 503, raw: '<html><body>Bad gateway</body></html>' });
+  await page.getByTestId('btn_send_otp').click();
+  await expect(message).toHaveText(GENERAL);
+
+  // A page-long sentence is cut to a few lines that stay on the screen.
+  app.failures.set('POST /auth/request-otp', { status: 400, body: { message: LONG } });
+  await page.getByTestId('btn_send_otp').click();
+  await expect(message).toHaveText(/^Servicio en mantenimiento .*…$/);
+  const box = await message.boundingBox();
+  expect(box !== null && box.y >= 0 && box.height < 915 / 3).toBe(true);
+  app.failures.clear();
+  await page.getByTestId('btn_send_otp').click();
+  await expect(page.getByTestId('screen-code')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
