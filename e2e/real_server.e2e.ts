@@ -158,3 +158,22 @@ test('sign-in against a server that answers with errors: its sentence or the gen
   await expect(page.getByTestId('screen-code')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('a token the server no longer takes: signed out once and told why', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-vencido');
+  });
+  for (const key of ['GET /rides/active', 'GET /rides/nearby-drivers'])
+    app.failures.set(key, { status: 401, body: {} });
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+  await expect(page.getByTestId('floating-message')).toHaveText('Tu sesión venció. Vuelve a iniciar sesión.');
+  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  await expectAccessible(page);
+  const sent = app.requests.length;
+  await page.waitForTimeout(4_500);
+  // Nothing of the ride screen goes on asking with the dead token.
+  expect(app.requests.slice(sent).filter((request) => !request.includes('/socket.io'))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
