@@ -1,7 +1,6 @@
 // The optional services the start-up sequence calls, wired to their real modules.
 import { pushPlatform } from '../../platform/push';
 import { notificationCenter } from '../../services/notification_service/notification_center';
-import { SESSION_EXPIRED } from '../../api/error_message';
 import { messageCenter, type MessageCenter } from '../../ui/message_center';
 import { rootNavigator, type Navigator } from '../navigator';
 import { screenRoute } from '../open_screen';
@@ -26,5 +25,8 @@ export async function sessionExpired(
   navigator.replaceAll(screenRoute('sign-in'));
   // A quiet call (the restore, a list's loading) or an error view went with its screen: say why
   // the passenger is back here, unless the failed action already said it.
+  if (messages.current.peek()?.error === true) return;
+  // Loaded here too: the error texts bring the HTTP layer, which the first screen does not need.
+  const { SESSION_EXPIRED } = await import('../../api/error_message');
   if (messages.current.peek()?.error !== true) messages.show(SESSION_EXPIRED, { error: true });
 }
