@@ -177,3 +177,35 @@ test('a token the server no longer takes: signed out once and told why', async (
   expect(app.requests.slice(sent).filter((request) => !request.includes('/socket.io'))).toEqual([]);
   expect(pageErrors).toEqual([]);
 });
+
+test('a list the server fails to give: its sentence within the screen, and a retry that brings the list', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-real-1');
+  });
+  app.answers.set('GET /rides/active', null);
+  app.answers.set('GET /rides/nearby-drivers', []);
+  app.answers.set('GET /rides', []);
+  app.failures.set('GET /rides', { status: 500, body: { message: 'Ñ'.repeat(10_000) } });
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'ride').getByTestId('btn-a-donde-vas')).toBeVisible();
+  await page.getByTestId('btn-menu').click();
+  await page.getByRole('button', { name: /Mis viajes/ }).click();
+  const history = shownScreen(page, 'ride-history');
+  const sentence = history.getByRole('alert').locator('p');
+  await expect(sentence).toHaveText(/^Ñ+…$/);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
+  const box = await sentence.boundingBox();
+  expect(box !== null && box.x >= 0 && box.x + box.width <= 412).toBe(true);
+  await expect(history.getByTestId('btn_history_retry')).toBeInViewport();
+  await expectAccessible(page);
+
+  app.failures.clear();
+  await history.getByTestId('btn_history_retry').click();
+  await expect(history.getByRole('alert')).toHaveCount(0);
+  expect(app.requests.filter((request) => request === 'GET /rides')).toHaveLength(2);
+  expect(pageErrors).toEqual([]);
+});
