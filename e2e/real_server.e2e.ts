@@ -15,6 +15,7 @@ test.afterAll(() => app.close());
 test.beforeEach(async () => {
   app.requests.length = 0;
   app.answers.clear();
+  app.failures.clear();
   await app.setMode('answering');
 });
 
@@ -113,5 +114,98 @@ test('a ride request to a slow, then an absent server: the message, the form as 
   await expectPhase(ride, 'searching');
   expect(count('POST /rides/request')).toBe(2);
   await expectNoDemo(page);
+  expect(pageErrors).toEqual([]);
+});
+
+const GENERAL = 'Ocurrió un problema. Inténtalo de nuevo.';
+const LONG = 'Servicio en mantenimiento '.repeat(400);
+
+test('sign-in against a server that answers with errors: its sentence or the general one, bounded, as text', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+  await page.getByTestId('input_phone').fill('0414 123 4567');
+  const message = page.getByTestId('floating-message');
+  const cases: [number, unknown, string | RegExp][] = [
+    [400, { message: ['Número no válido', 'otro'] }, 'Número no válido'],
+    [422, { message: '<b>Dato</b> <img src=x>' }, '<b>Dato</b> <img src=x>'],
+    [500, {}, GENERAL],
+    [503, undefined, GENERAL],
+    [409, { message: 42 }, GENERAL],
+    [500, LONG, GENERAL],
+  ];
+  for (const [status, body, expected] of cases) {
+    app.failures.set('POST /auth/request-otp', { status, body });
+    await page.getByTestId('btn_send_otp').click();
+    await expect(message).toHaveText(expected);
+    await expect(page.getByTestId('input_phone')).toHaveValue('0414 123 4567');
+  }
+  app.failures.set('POST /auth/request-otp', { status: 503, raw: '<html><body>Bad gateway</body></html>' });
+  await page.getByTestId('btn_send_otp').click();
+  await expect(message).toHaveText(GENERAL);
+
+  // A page-long sentence is cut to a few lines that stay on the screen.
+  app.failures.set('POST /auth/request-otp', { status: 400, body: { message: LONG } });
+  await page.getByTestId('btn_send_otp').click();
+  await expect(message).toHaveText(/^Servicio en mantenimiento .*…$/);
+  const box = await message.boundingBox();
+  expect(box !== null && box.y >= 0 && box.height < 915 / 3).toBe(true);
+  app.failures.clear();
+  await page.getByTestId('btn_send_otp').click();
+  await expect(page.getByTestId('screen-code')).toBeVisible();
+  expect(pageErrors).toEqual([]);
+});
+
+test('a token the server no longer takes: signed out once and told why', async ({ page, pageErrors }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-vencido');
+  });
+  for (const key of ['GET /rides/active', 'GET /rides/nearby-drivers'])
+    app.failures.set(key, { status: 401, body: {} });
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+  await expect(page.getByTestId('floating-message')).toHaveText('Tu sesión venció. Vuelve a iniciar sesión.');
+  await expect(page.locator('[data-screen]')).toHaveCount(1);
+  await expectAccessible(page);
+  const sent = app.requests.length;
+  await page.waitForTimeout(4_500);
+  // Nothing of the ride screen goes on asking with the dead token.
+  expect(app.requests.slice(sent).filter((request) => !request.includes('/socket.io'))).toEqual([]);
+  expect(pageErrors).toEqual([]);
+});
+
+test('a list the server fails to give: its sentence within the screen, and a retry that brings the list', async ({
+  page,
+  pageErrors,
+}) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-real-1');
+  });
+  app.answers.set('GET /rides/active', null);
+  app.answers.set('GET /rides/nearby-drivers', []);
+  app.answers.set('GET /rides', []);
+  app.failures.set('GET /rides', { status: 500, body: { message: 'Ñ'.repeat(10_000) } });
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'ride').getByTestId('btn-a-donde-vas')).toBeVisible();
+  await page.getByTestId('btn-menu').click();
+  await page.getByRole('button', { name: /Mis viajes/ }).click();
+  const history = shownScreen(page, 'ride-history');
+  const sentence = history.getByRole('alert').locator('p');
+  await expect(sentence).toHaveText(/^Ñ+…$/);
+  expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
+  const box = await sentence.boundingBox();
+  expect(box !== null && box.x >= 0 && box.x + box.width <= 412).toBe(true);
+  await expect(history.getByTestId('btn_history_retry')).toBeInViewport();
+  await expectAccessible(page);
+
+  app.failures.clear();
+  await history.getByTestId('btn_history_retry').click();
+  await expect(history.getByRole('alert')).toHaveCount(0);
+  expect(app.requests.filter((request) => request === 'GET /rides')).toHaveLength(2);
   expect(pageErrors).toEqual([]);
 });

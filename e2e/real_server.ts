@@ -11,6 +11,12 @@ import { serveFolder } from './serve_harness';
 
 export type ServerMode = 'answering' | 'slow' | 'refused';
 
+export interface FailingAnswer {
+  status: number;
+  body?: unknown;
+  raw?: string;
+}
+
 export interface RealServerApp {
   /** The built app's page. */
   appUrl: string;
@@ -18,6 +24,8 @@ export interface RealServerApp {
   requests: string[];
   /** Answers by "METHOD /path" (below /api) while answering; anything else gets {"ok": true}. */
   answers: Map<string, unknown>;
+  /** Failing answers by "METHOD /path": a status and a JSON body, or a raw text body. */
+  failures: Map<string, FailingAnswer>;
   setMode(mode: ServerMode): Promise<void>;
   close(): Promise<void>;
 }
@@ -32,6 +40,7 @@ export async function startRealServerApp(): Promise<RealServerApp> {
   let mode: ServerMode = 'answering';
   const requests: string[] = [];
   const answers = new Map<string, unknown>();
+  const failures = new Map<string, FailingAnswer>();
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS).end();
@@ -41,6 +50,12 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     const key = `${request.method} ${path}`;
     requests.push(key);
     if (mode === 'slow') return;
+    const failure = failures.get(key);
+    if (failure) {
+      const text = failure.raw ?? (failure.body === undefined ? '' : JSON.stringify(failure.body));
+      response.writeHead(failure.status, { ...CORS, 'Content-Type': 'application/json' }).end(text);
+      return;
+    }
     response
       .writeHead(200, { ...CORS, 'Content-Type': 'application/json' })
       .end(JSON.stringify(answers.get(key) ?? { ok: true }));
@@ -73,6 +88,7 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     appUrl: app.url,
     requests,
     answers,
+    failures,
     async setMode(next) {
       if (next === mode) return;
       if (mode === 'refused') {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONNECTION_ERROR, errorMessage, GENERAL_ERROR, SESSION_EXPIRED } from './error_message';
 import { ApiError, PassengerError, type ApiErrorKind, type RequestOptions } from './http';
 import { ResponseShapeError } from './endpoints/transport';
+import { MAX_ERROR_MESSAGE_CHARS } from './records/error_body';
 
 const request: RequestOptions = {
   method: 'GET',
@@ -46,5 +47,17 @@ describe('errorMessage', () => {
     ['a bad certificate', apiError('badCertificate'), GENERAL_ERROR],
   ])('%s', (_name, error, expected) => {
     expect(errorMessage(error)).toBe(expected);
+  });
+
+  it('cuts a server sentence that is a page long, at a word where there is one', () => {
+    const words = errorMessage(apiError('badResponse', 503, { message: 'Servicio en mantenimiento '.repeat(400) }));
+    expect(Array.from(words).length).toBeLessThanOrEqual(MAX_ERROR_MESSAGE_CHARS);
+    expect(words.endsWith('…')).toBe(true);
+    // Whole words only, none cut in half.
+    expect(new Set(words.slice(0, -1).split(' '))).toEqual(new Set(['Servicio', 'en', 'mantenimiento']));
+    const unbroken = errorMessage(apiError('badResponse', 400, { message: ['ñ'.repeat(10_000)] }));
+    expect(unbroken).toBe(`${'ñ'.repeat(MAX_ERROR_MESSAGE_CHARS - 1)}…`);
+    const fits = 'x'.repeat(MAX_ERROR_MESSAGE_CHARS);
+    expect(errorMessage(apiError('badResponse', 400, { message: fits }))).toBe(fits);
   });
 });

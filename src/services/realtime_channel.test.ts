@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getAccessToken, setAccessToken } from '../api/access_token';
+import { ApiClient } from '../api/api_client';
+import { TestServer } from '../api/http_server_test_support';
 import { registerSessionExpiredHook } from '../app/session_expired';
 import { RealtimeChannel, type RealtimeChannelOptions } from './realtime_channel';
 import { lazySocketFactory, type RealtimeSocketOptions, type SocketFactory } from './realtime_socket';
@@ -175,6 +177,29 @@ describe('RealtimeChannel connection', () => {
     await server.connection(1);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(joins(server.connections[1]?.events ?? [])).toEqual([]);
+  });
+
+  it('a server that ends the session with a 401 and "auth:error" signs the passenger out once', async () => {
+    server = await startRealtimeServer();
+    const http = await TestServer.start();
+    try {
+      http.on('GET', '/rides/active', { status: 401, json: {} });
+      const { channel } = channelFor(server.url);
+      const hook = vi.fn();
+      registerSessionExpiredHook(hook);
+      setAccessToken('bearer-1');
+      await connected(channel, 'bearer-1');
+
+      await new ApiClient({ baseUrl: http.baseUrl }).activeRide().catch(() => null);
+      (await server.connection(0)).socket.emit('auth:error');
+      await until(() => (channel.connected ? undefined : true), 'disconnected');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+
+      expect(hook).toHaveBeenCalledTimes(1);
+      expect(getAccessToken()).toBeNull();
+    } finally {
+      await http.close();
+    }
   });
 
   it('disconnect() closes the socket without telling the connection stream', async () => {

@@ -1,6 +1,6 @@
 // The one live Socket.IO connection for ride, SOS and order events, the ride rooms the
 // passenger has joined, and one broadcast stream per kind of event.
-import { clearAccessToken } from '../api/access_token';
+import { clearAccessToken, getAccessToken } from '../api/access_token';
 import { isDemoBaseUrl, serverRoot } from '../api/config';
 import { isJsonObject, type JsonObject } from '../api/http';
 import { readSosAcknowledgement, readSosAlert } from '../api/records/sos';
@@ -189,9 +189,12 @@ export class RealtimeChannel {
     });
     socket.on('connect_error', (error: unknown) => this.connectionFailed(error));
     socket.on('auth:error', () => {
+      // A server that ends a session tells both channels: once a 401 has cleared the token, the
+      // sign-out is already under way and must not run a second time.
+      const held = getAccessToken() !== null;
       this.disconnect();
       clearAccessToken();
-      startSessionExpiredHook();
+      if (held) startSessionExpiredHook();
     });
     stream('ride:status-change', this.statusChangesStream);
     stream('ride:driver-position', this.driverPositionsStream);

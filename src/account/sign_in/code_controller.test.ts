@@ -7,6 +7,7 @@ import { unavailableIdentityPlatform } from '../identity_platform';
 import { SecureStorage } from '../secure_storage';
 import { SessionStore } from '../session_store';
 import { fakeChannel, type FakeChannel } from '../account_test_support';
+import { TestServer } from '../../api/http_server_test_support';
 import { CodeController, sanitiseCode, type CodeEdge } from './code_controller';
 import { SignInOperations, type AccountApi } from './sign_in_operations';
 import { resendCountdownText } from './sign_in_texts';
@@ -156,6 +157,29 @@ describe('the code field', () => {
     expect(screen.errors).toEqual(['Código inválido. En Modo Prueba ingresa el código 507291.']);
     expect(code.code.value).toBe('123456');
     expect(screen.signedIn).toBe(0);
+  });
+
+  it('reads a code the server refuses with a bare 401 as a wrong code, not an ended session', async () => {
+    vi.useRealTimers();
+    const server = await TestServer.start();
+    try {
+      const code = controller(new ApiClient({ baseUrl: server.baseUrl }));
+      for (const [body, shown] of [
+        [{}, 'Código inválido o vencido.'],
+        [{ message: 'Código incorrecto' }, 'Código incorrecto'],
+      ] as const) {
+        server.on('POST', '/auth/verify-otp', { status: 401, json: body });
+        code.code.value = '123456';
+        await code.verify();
+        expect(screen.errors.pop()).toBe(shown);
+        expect(code.code.value).toBe('123456');
+      }
+      server.on('POST', '/auth/verify-otp', { status: 500, json: {} });
+      await code.verify();
+      expect(screen.errors.pop()).toBe('Ocurrió un problema. Inténtalo de nuevo.');
+    } finally {
+      await server.close();
+    }
   });
 
   it('ignores the button while a check runs or the code is short', async () => {

@@ -1,11 +1,12 @@
 // State and operations of the code screen: the six-digit field, the check and the resend countdown.
 import { realTimers, type Timers } from '../../app/timers';
 import { signal } from '@preact/signals';
-import { errorMessage } from '../../api/error_message';
+import { errorMessage, SESSION_EXPIRED } from '../../api/error_message';
+import { ApiError } from '../../api/http';
 import { codeHint } from '../../api/records/account';
 import type { SignInOperations } from './sign_in_operations';
 import type { CodeScreenArgs } from './sign_in_controller';
-import { CodeText } from './sign_in_texts';
+import { CodeText, SignInFailure } from './sign_in_texts';
 
 export const RESEND_COUNTDOWN_S = 60;
 const SIX_DIGITS = /^\d{6}$/;
@@ -15,6 +16,13 @@ export interface CodeEdge {
   showError: (text: string) => void;
   showInfo: (text: string) => void;
   afterSignIn: () => void;
+}
+
+/** A code refused with a bare 401 is a wrong code: nobody is signed in yet, so no session ended. */
+function checkFailure(error: unknown): string {
+  const text = errorMessage(error);
+  const refused = error instanceof ApiError && error.response?.status === 401;
+  return refused && text === SESSION_EXPIRED ? SignInFailure.invalidCode : text;
 }
 
 export type CodeCalls = Pick<SignInOperations, 'requestCode' | 'verifyCode'>;
@@ -77,7 +85,7 @@ export class CodeController {
       await this.calls.verifyCode(code, this.name, this.identifier);
       this.edge.afterSignIn();
     } catch (error) {
-      if (this.edge.isShown()) this.edge.showError(errorMessage(error));
+      if (this.edge.isShown()) this.edge.showError(checkFailure(error));
     } finally {
       if (this.edge.isShown()) this.verifying.value = false;
     }

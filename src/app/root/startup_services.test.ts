@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { MessageCenter } from '../../ui/message_center';
 import { Navigator } from '../navigator';
 import { installScreens } from '../open_screen';
 import { screenRegistry } from './screens';
@@ -26,5 +27,21 @@ describe('session-expired hook', () => {
     });
     expect(order).toEqual(['signOut with 2 screens']);
     expect(navigator.stack.value.map((entry) => entry.route.name)).toEqual(['sign-in']);
+  });
+
+  it('tells the passenger why the sign-in screen came, unless the failed action already said it', async () => {
+    const quiet = new MessageCenter({ setTimer: () => null });
+    const navigator = new Navigator();
+    navigator.push({ name: 'ride-history', component: Screen });
+    await sessionExpired(navigator, async () => {}, quiet);
+    expect(quiet.current.value).toMatchObject({ text: 'Tu sesión venció. Vuelve a iniciar sesión.', error: true });
+
+    quiet.show('Token expirado', { error: true });
+    await sessionExpired(navigator, async () => {}, quiet);
+    expect(quiet.current.value?.text).toBe('Token expirado');
+
+    const none = new MessageCenter({ setTimer: () => null });
+    await sessionExpired(new Navigator(), async () => {}, none);
+    expect(none.current.value).toBeNull();
   });
 });
