@@ -154,6 +154,10 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   expect(said.y + said.height).toBeLessThanOrEqual((await request.boundingBox())!.y);
   await expectAccessible(page);
   await expectPhase(ride, 'offer');
+  // The limit counts characters, emoji as one each, as the counter shows.
+  await field.fill('💧'.repeat(150));
+  await expect(field).toHaveValue('💧'.repeat(150));
+  await expect(ride.getByText('150/200')).toBeVisible();
   await ride.getByRole('button', { name: 'Compra de farmacia' }).click();
   await expect(ride.getByTestId('input_package_description')).toHaveValue('Compra de farmacia');
   await expect(ride.getByTestId('package_description_error')).toHaveCount(0);

@@ -302,6 +302,10 @@ test('the rating panel: stars, tip, a capped comment, and the thanks on sending'
   const comment = rating.getByPlaceholder('Comentario opcional sobre tu carrera');
   await comment.fill('x'.repeat(450));
   await expect(comment).toHaveValue('x'.repeat(400));
+  // The limit counts characters: an emoji is one, as the counter says.
+  await comment.fill('👍'.repeat(300));
+  await expect(comment).toHaveValue('👍'.repeat(300));
+  await expect(rating.getByText('300/400')).toBeVisible();
   await comment.fill('Muy amable');
 
   await page.getByTestId('btn-enviar-calificacion').click();
