@@ -156,6 +156,9 @@ describe('the code field', () => {
     expect(screen.errors).toEqual(['Código inválido. En Modo Prueba ingresa el código 507291.']);
     expect(code.code.value).toBe('123456');
     expect(screen.signedIn).toBe(0);
+    // A seventh digit changes nothing and checks nothing again.
+    code.setCode('1234567');
+    expect(code.verifying.value).toBe(false);
   });
 
   it('ignores the button while a check runs or the code is short', async () => {
