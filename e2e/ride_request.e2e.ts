@@ -10,9 +10,11 @@ test('a destination from the search sheet, from a frequent destination and from 
   await expectAccessible(page);
   await expectTouchTargets(ride);
 
-  await ride.getByTestId('btn-a-donde-vas').click();
+  // Opened by a double tap: the second tap lands in the rising sheet and picks nothing unseen.
+  await ride.getByTestId('btn-a-donde-vas').dblclick();
   const sheet = page.getByTestId('destination_sheet');
   await expect(sheet.getByText('Destinos frecuentes (Valmora ↔ Caracas)')).toBeVisible();
+  await expectPhase(ride, 'idle');
   await expectAccessible(page);
   const field = sheet.getByTestId('input_destination_search');
   // Clearing brings the frequent list back and keeps the focus in the sheet, on the field.

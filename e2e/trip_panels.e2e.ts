@@ -336,6 +336,12 @@ test('the reason sheet: four reasons while searching, five once assigned, dismis
   await expectAccessible(page);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
+  // A double tap opens the sheet; its second tap chooses no reason the passenger has not seen.
+  await page.getByTestId('btn-cancelar-busqueda').dblclick();
+  await expect(sheet.getByTestId('cancel_reason')).toHaveCount(4);
+  await expect(message(page)).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
   await page.getByTestId('btn-cancelar-busqueda').click();
   await page.mouse.click(200, 40);
   await expect(sheet).toHaveCount(0);
