@@ -3,7 +3,7 @@
 // button is in view without scrolling, the map strip shows the route's markers, offer cards keep
 // the plate.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { animationsSettled, expect, expectAccessible, test } from './fixtures';
 import { expectPhase, openRideScreen } from './ride_road';
 
 /** Each shown control, scrolled into view if need be, lies inside the window and is the one a tap there reaches. */
@@ -100,6 +100,8 @@ for (const size of [
       .locator('button')
       .evaluateAll((buttons) => buttons.filter((b) => b.scrollHeight > b.clientHeight + 1).map((b) => b.textContent));
     expect(clipped).toEqual([]);
+    // Its buttons take taps once it has settled.
+    await animationsSettled(page);
     await expectReachable(page, sos);
     await sos.getByRole('button', { name: 'Cerrar' }).click();
 
@@ -120,6 +122,7 @@ for (const size of [
     await expect(sheet.getByRole('button', { name: /^Elegir destino / }).first()).toBeVisible();
     // Nothing to scroll sideways to reach the clear button.
     expect(await sheet.locator('.kit-sheet__scroll').evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+    await animationsSettled(page);
     await expectReachable(page, sheet);
     expect(pageErrors).toEqual([]);
   });

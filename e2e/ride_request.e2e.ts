@@ -10,9 +10,11 @@ test('a destination from the search sheet, from a frequent destination and from 
   await expectAccessible(page);
   await expectTouchTargets(ride);
 
-  await ride.getByTestId('btn-a-donde-vas').click();
+  // Opened by a double tap: the second tap lands in the rising sheet and picks nothing unseen.
+  await ride.getByTestId('btn-a-donde-vas').dblclick();
   const sheet = page.getByTestId('destination_sheet');
   await expect(sheet.getByText('Destinos frecuentes (Valmora ↔ Caracas)')).toBeVisible();
+  await expectPhase(ride, 'idle');
   await expectAccessible(page);
   const field = sheet.getByTestId('input_destination_search');
   // Clearing brings the frequent list back and keeps the focus in the sheet, on the field.
@@ -154,6 +156,10 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   expect(said.y + said.height).toBeLessThanOrEqual((await request.boundingBox())!.y);
   await expectAccessible(page);
   await expectPhase(ride, 'offer');
+  // The limit counts characters, emoji as one each, as the counter shows.
+  await field.fill('💧'.repeat(150));
+  await expect(field).toHaveValue('💧'.repeat(150));
+  await expect(ride.getByText('150/200')).toBeVisible();
   await ride.getByRole('button', { name: 'Compra de farmacia' }).click();
   await expect(ride.getByTestId('input_package_description')).toHaveValue('Compra de farmacia');
   await expect(ride.getByTestId('package_description_error')).toHaveCount(0);

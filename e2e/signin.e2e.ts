@@ -101,7 +101,9 @@ test('sign-in by code: hint, countdown, wrong code, resend, right code', async (
   await expect(page.getByTestId('input_name')).toHaveValue('Lucía');
 
   await page.getByTestId('btn_send_otp').click();
-  await page.getByTestId('input_otp').fill('507291');
+  // Pasted from the message with a dash: still six digits, and the check runs.
+  await page.getByTestId('input_otp').click();
+  await page.keyboard.insertText('507-291');
   await expect(page.getByTestId('btn-menu')).toBeVisible();
   await expect(page.getByTestId('screen-code')).toHaveCount(0);
   await expect(page.getByTestId('screen-sign-in')).toHaveCount(0);

@@ -302,6 +302,10 @@ test('the rating panel: stars, tip, a capped comment, and the thanks on sending'
   const comment = rating.getByPlaceholder('Comentario opcional sobre tu carrera');
   await comment.fill('x'.repeat(450));
   await expect(comment).toHaveValue('x'.repeat(400));
+  // The limit counts characters: an emoji is one, as the counter says.
+  await comment.fill('👍'.repeat(300));
+  await expect(comment).toHaveValue('👍'.repeat(300));
+  await expect(rating.getByText('300/400')).toBeVisible();
   await comment.fill('Muy amable');
 
   await page.getByTestId('btn-enviar-calificacion').click();
@@ -330,6 +334,12 @@ test('the reason sheet: four reasons while searching, five once assigned, dismis
     'Cambió mi plan',
   ]);
   await expectAccessible(page);
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  // A double tap opens the sheet; its second tap chooses no reason the passenger has not seen.
+  await page.getByTestId('btn-cancelar-busqueda').dblclick();
+  await expect(sheet.getByTestId('cancel_reason')).toHaveCount(4);
+  await expect(message(page)).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await page.getByTestId('btn-cancelar-busqueda').click();

@@ -57,12 +57,12 @@ export function CodeScreen({ identifier, name, hintCode, controller: given }: Co
           inputMode="numeric"
           autoComplete="one-time-code"
           pattern="[0-9]*"
-          maxLength={6}
           placeholder={CodeText.codeHint}
           value={code.value}
           onInput={(event) => {
             const field = event.currentTarget;
             controller.setCode(field.value);
+            // No maxLength: it would cut a pasted "507 291" before its spaces are dropped.
             // Anything but digits never shows, not even for a frame.
             if (field.value !== code.value) field.value = code.value;
           }}

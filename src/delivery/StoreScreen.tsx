@@ -177,6 +177,7 @@ function ProductRow({ product, state, rate }: { product: Product; state: StoreSc
               aria-label={`Agregar otro ${product.name}`}
               title="Agregar"
               data-testid={`btn_add_${product.id}`}
+              disabled={!state.canAddMore(product)}
               onClick={() => state.add(product)}
             >
               <DeliveryIcon name="plus" />

@@ -92,7 +92,7 @@ describe('catalogue screens', () => {
     expect([home.list.loading.value, home.list.items.value]).toEqual([true, []]);
   });
 
-  it('a reload drops from the cart what is gone or sold out; a closed store or a sold-out product takes no add', async () => {
+  it('a reload drops from the cart what is gone or sold out; a closed store, a sold-out product or one at 99 takes no add', async () => {
     let products = [product('a'), product('b'), product('c')];
     const screen = new StoreScreenState(store(), { storeProducts: async () => products }, () => true);
     await screen.load();
@@ -102,6 +102,13 @@ describe('catalogue screens', () => {
     expect([...screen.cart.quantities.value.keys()]).toEqual(['a']);
     screen.add(product('b', { isAvailable: false }));
     expect(screen.cart.quantity('b')).toBe(0);
+
+    // At 99 the stepper's add is off; one fewer and it is on again.
+    for (let i = 0; i < 100; i++) screen.add(product('a'));
+    expect(screen.cart.quantity('a')).toBe(99);
+    expect(screen.canAddMore(product('a'))).toBe(false);
+    screen.remove(product('a'));
+    expect(screen.canAddMore(product('a'))).toBe(true);
 
     const closed = new StoreScreenState(store({ is_open: false }), { storeProducts: async () => products }, () => true);
     await closed.load();

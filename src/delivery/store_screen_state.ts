@@ -3,7 +3,7 @@ import { computed, signal } from '@preact/signals';
 import type { Product } from '../api/records/product';
 import type { Store } from '../api/records/store';
 import { canOrder } from './amounts';
-import { Cart, linesSum } from './cart';
+import { Cart, linesSum, MAX_QUANTITY } from './cart';
 import { filterProducts, productCategoryChips } from './catalogue_filter';
 import type { CatalogueView } from './delivery_home_state';
 import { ListLoader } from './list_loader';
@@ -49,6 +49,11 @@ export class StoreScreenState {
   /** Only in an open store and for a product that can be ordered. */
   canAdd(product: Product): boolean {
     return this.store.isOpen && canOrder(product);
+  }
+
+  /** The stepper's add button: off at the cart's ceiling, where a tap could change nothing. */
+  canAddMore(product: Product): boolean {
+    return this.canAdd(product) && this.cart.quantity(product.id) < MAX_QUANTITY;
   }
 
   add(product: Product): void {

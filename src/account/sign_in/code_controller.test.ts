@@ -157,6 +157,9 @@ describe('the code field', () => {
     expect(screen.errors).toEqual(['Código inválido. En Modo Prueba ingresa el código 507291.']);
     expect(code.code.value).toBe('123456');
     expect(screen.signedIn).toBe(0);
+    // A seventh digit changes nothing and checks nothing again.
+    code.setCode('1234567');
+    expect(code.verifying.value).toBe(false);
   });
 
   it('reads a code the server refuses with a bare 401 as a wrong code, not an ended session', async () => {

@@ -73,8 +73,11 @@ export class CodeController {
   }
 
   setCode(text: string): void {
-    this.code.value = sanitiseCode(text);
-    if (isSixDigits(this.code.value)) void this.verify();
+    const code = sanitiseCode(text);
+    // A seventh digit typed after six leaves the code as it was: no second check of it.
+    if (code === this.code.peek()) return;
+    this.code.value = code;
+    if (isSixDigits(code)) void this.verify();
   }
 
   async verify(): Promise<void> {

@@ -90,7 +90,6 @@ export function RatingPanel({ controller }: RatingPanelProps) {
         class="rating-panel__comment"
         data-testid="input-comentario"
         rows={2}
-        maxLength={FEEDBACK_MAX_CHARS}
         autocapitalize="sentences"
         placeholder={COMMENT_HINT}
         aria-label={COMMENT_HINT}
@@ -99,7 +98,8 @@ export function RatingPanel({ controller }: RatingPanelProps) {
         onInput={(event) => {
           const input = event.currentTarget;
           controller.setFeedback(input.value);
-          // The state keeps at most the limit; the field must show what will be sent.
+          // The state keeps at most the limit, in characters (an emoji is one; maxLength would
+          // count it as two); the field must show what will be sent.
           if (input.value !== state.feedback.peek()) input.value = state.feedback.peek();
         }}
       />

@@ -50,14 +50,14 @@ function PackageOptions({ controller }: { controller: RideScreenModel }) {
         data-testid="input_package_description"
         rows={2}
         placeholder={DESCRIPTION_HINT}
-        maxLength={PACKAGE_DESCRIPTION_MAX_CHARS}
         aria-describedby={error !== null ? `${fieldId}-count ${errorId}` : `${fieldId}-count`}
         value={description}
         aria-invalid={error !== null}
         onInput={(event) => {
           const input = event.currentTarget as HTMLTextAreaElement;
           form.setPackageDescription(input.value);
-          // The state keeps at most the limit; the field must show what will be sent.
+          // The state keeps at most the limit, in characters (an emoji is one; maxLength would
+          // count it as two); the field must show what will be sent.
           if (input.value !== state.packageDescription.peek()) input.value = state.packageDescription.peek();
         }}
       />

@@ -23,6 +23,22 @@ describe('the schedule pickers', () => {
     expect(view.question.value).toBeNull();
   });
 
+  it('takes no time the passenger has not seen: a double tap on the day\'s "Aceptar" leaves the time open', async () => {
+    let clock = 0;
+    const view = new SchedulePickerView(() => clock);
+    const picked = pickSchedule(view, NOW, null);
+    clock = 3000;
+    view.answer('2026-11-27');
+    await flush();
+    clock = 3120;
+    view.answer('23:40');
+    expect(view.question.value).toEqual({ kind: 'time', value: '23:40' });
+    // The same value a moment later is the passenger's choice.
+    clock = 3600;
+    view.answer('23:40');
+    expect(await picked).toEqual(new Date(2026, 10, 27, 23, 40));
+  });
+
   it('counts a cancel, a day outside the range and a closed screen as no schedule', async () => {
     const cancelled = new SchedulePickerView();
     const first = pickSchedule(cancelled, NOW, null);

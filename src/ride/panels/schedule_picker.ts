@@ -32,10 +32,19 @@ export function readTimeInput(value: string): { hour: number; minute: number } |
   return hour < 24 && minute < 60 ? { hour, minute } : null;
 }
 
+/**
+ * How long after a question opens its unchanged value is not taken: the second tap of a double
+ * tap on the day's "Aceptar" lands on the time's, which the passenger has not even seen.
+ */
+export const QUESTION_SETTLE_MS = 400;
+
 export class SchedulePickerView implements SchedulePicker {
   /** The question shown now, or null. */
   readonly question = signal<ScheduleQuestion | null>(null);
   private settle: ((value: string | null) => void) | null = null;
+  private askedAt = 0;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
 
   pickDate(initial: Date, first: Date, last: Date): Promise<Date | null> {
     const min = dateInputValue(first);
@@ -55,6 +64,8 @@ export class SchedulePickerView implements SchedulePicker {
 
   /** The dialog's answer: the input's value, or null when the passenger cancelled. */
   answer(value: string | null): void {
+    const asked = this.question.peek();
+    if (value !== null && value === asked?.value && this.now() - this.askedAt < QUESTION_SETTLE_MS) return;
     const settle = this.settle;
     this.settle = null;
     this.question.value = null;
@@ -71,6 +82,7 @@ export class SchedulePickerView implements SchedulePicker {
     this.answer(null);
     return new Promise((resolve) => {
       this.settle = resolve;
+      this.askedAt = this.now();
       this.question.value = question;
     });
   }
