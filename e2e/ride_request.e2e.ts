@@ -129,10 +129,12 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   await dateDialog.getByTestId('input_schedule_date').fill(tomorrow.value);
   await dateDialog.getByTestId('schedule_accept').click();
   const timeDialog = page.getByTestId('schedule_time_dialog');
-  await timeDialog.getByTestId('input_schedule_time').fill('09:30');
+  // A time other than the one it opens on: an unchanged value accepted at once counts as a double tap.
+  const time = (await timeDialog.getByTestId('input_schedule_time').inputValue()) === '09:30' ? '10:30' : '09:30';
+  await timeDialog.getByTestId('input_schedule_time').fill(time);
   await timeDialog.getByTestId('schedule_accept').click();
   await expect(timeDialog).toHaveCount(0);
-  await expect(chip).toHaveText(`${tomorrow.chip} 09:30`);
+  await expect(chip).toHaveText(`${tomorrow.chip} ${time}`);
   await ride.getByRole('button', { name: 'Quitar programación' }).click();
   await expect(chip).toHaveText('Programar viaje');
 
