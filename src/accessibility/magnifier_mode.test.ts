@@ -1,6 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
+import { VoiceGuide } from '../services/voice_guide';
 import { fakeVoiceEdges } from '../services/voice_guide_test_support';
 import { accessibilityHolder, resetAccessibilityHolderForTests } from './accessibility_settings';
 import { setMagnifierMode, toggleMagnifierMode } from './magnifier_mode';
@@ -31,6 +32,18 @@ it('with the voice off it switches silently, with the haptic', async () => {
   await toggleMagnifierMode(edges.guide);
   expect(accessibilityHolder().value.magnifierMode).toBe(true);
   expect([edges.spoken, edges.announced, edges.haptics]).toEqual([[], [], ['medium']]);
+  expect(prefs.data.get('vlm_senior_magnifier_mode')).toBe('true');
+});
+
+it('is stored while its confirmation is still being spoken', async () => {
+  resetAccessibilityHolderForTests({ magnifierMode: false, blindVoiceMode: true, voiceManualOverride: false });
+  const endless = new VoiceGuide({
+    tts: { speak: () => new Promise<void>(() => undefined) },
+    announce: () => undefined,
+    haptic: async () => undefined,
+  });
+  void setMagnifierMode(true, endless);
+  await new Promise((resolve) => setTimeout(resolve, 0));
   expect(prefs.data.get('vlm_senior_magnifier_mode')).toBe('true');
 });
 

@@ -12,11 +12,17 @@ export async function setMagnifierMode(on: boolean, guide: VoiceGuide = voiceGui
   if (held.magnifierMode === on) return;
   holder.value = Object.freeze({ ...held, magnifierMode: on });
   void guide.hapticMedium();
+  // Stored while the confirmation is spoken, not after: closing the app then must not lose it.
+  const stored = store(on);
   // Spoken only to passengers who listen; forced past the enabled check since it is a settings change.
   if (held.blindVoiceMode) await guide.speak(on ? MAGNIFIER_ON_TEXT : MAGNIFIER_OFF_TEXT, true, true);
+  await stored;
+}
+
+async function store(on: boolean): Promise<void> {
   try {
-    const store = await Preferences.open();
-    await store.setBool(PrefKey.magnifierMode, on);
+    const prefs = await Preferences.open();
+    await prefs.setBool(PrefKey.magnifierMode, on);
   } catch (error) {
     // The switch holds for this run only.
     logQuietly('Modo lupa no guardado', error);
