@@ -109,6 +109,8 @@ for (const size of [
     const step = ride.getByTestId('btn_advance_demo_trip');
     for (let i = 0; i < 3; i++) await step.click();
     await expectPhase(ride, 'rating');
+    // The trip panel was scrolled down to its last button; the rating opens at its top.
+    expect(await ride.locator('.kit-panel__stage').evaluate((e) => e.scrollTop)).toBe(0);
     await expectReachable(page, ride);
     await expectAccessible(page);
     await ride.getByTestId('btn-enviar-calificacion').click();
