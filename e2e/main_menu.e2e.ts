@@ -91,8 +91,10 @@ test('at 1.3x on a small phone the menu rows keep their whole text, one below th
       return { name: e.textContent, top: box.top, bottom: box.bottom, fits: e.scrollHeight <= e.clientHeight + 1 };
     }),
   );
-  for (const [i, row] of boxes.entries()) {
+  let above = -Infinity;
+  for (const row of boxes) {
     expect(row.fits, `${row.name} holds its text`).toBe(true);
-    if (i > 0) expect(row.top, `${row.name} below the row before`).toBeGreaterThanOrEqual(boxes[i - 1].bottom - 0.5);
+    expect(row.top, `${row.name} below the row before`).toBeGreaterThanOrEqual(above - 0.5);
+    above = row.bottom;
   }
 });
