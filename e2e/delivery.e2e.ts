@@ -167,3 +167,17 @@ test('searching and filtering the stores, paying a water order in dollars with t
   await expect(screen(page, 'ride')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test('at 1.3x on a small phone every store category is on screen without a sideways scroll', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const ride = await openRideScreen(page);
+  await ride.getByTestId('btn_toggle_senior_mode').click();
+  await ride.getByRole('button', { name: 'Ver Comercios y Agua' }).click();
+  const chips = screen(page, 'delivery-home').locator('[data-testid^="store_category_"]');
+  await expect(chips).toHaveCount(5);
+  for (const chip of await chips.all()) {
+    const box = (await chip.boundingBox())!;
+    expect(box.x, (await chip.textContent()) ?? '').toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, (await chip.textContent()) ?? '').toBeLessThanOrEqual(360);
+  }
+});

@@ -77,3 +77,24 @@ test('a screen opened from the menu is pushed on the ride screen and the browser
   await expect(page.locator('[data-screen="routes"]')).toHaveCount(0);
   await expect(drawer(page)).toHaveCount(0);
 });
+
+test('at 1.3x on a small phone the menu rows keep their whole text, one below the other', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vlm_senior_magnifier_mode', 'true'));
+  await signedIn(page, 'María de los Ángeles Fernández Castellanos', '04141234567');
+  await page.getByRole('button', { name: 'Abrir menú principal' }).click();
+  const rows = drawer(page).locator('.menu__entry, [role="switch"]');
+  await expect(rows).toHaveCount(11);
+  const boxes = await rows.evaluateAll((elements) =>
+    elements.map((e) => {
+      const box = e.getBoundingClientRect();
+      return { name: e.textContent, top: box.top, bottom: box.bottom, fits: e.scrollHeight <= e.clientHeight + 1 };
+    }),
+  );
+  let above = -Infinity;
+  for (const row of boxes) {
+    expect(row.fits, `${row.name} holds its text`).toBe(true);
+    expect(row.top, `${row.name} below the row before`).toBeGreaterThanOrEqual(above - 0.5);
+    above = row.bottom;
+  }
+});

@@ -79,9 +79,12 @@ for (const size of [
     await expect(cards).toHaveCount(2);
     await expect(cards.filter({ hasText: 'Tomás Ferrer' }).locator('.offer-card__vehicle')).toContainText('AA101VE');
     await expect(cards.filter({ hasText: 'Irene Quintal' }).locator('.offer-card__vehicle')).toContainText('AB405MD');
-    for (const plate of await ride.locator('.offer-card__vehicle').all()) {
-      // Not cut short by the line clamp.
-      expect(await plate.evaluate((e) => e.scrollHeight <= e.clientHeight + 1)).toBe(true);
+    for (const text of await ride.locator('.offer-card__name, .offer-card__vehicle').all()) {
+      // Neither the driver's name nor the plate is cut short (by an ellipsis or the line clamp).
+      expect(
+        await text.evaluate((e) => e.scrollHeight <= e.clientHeight + 1 && e.scrollWidth <= e.clientWidth + 1),
+        (await text.textContent()) ?? '',
+      ).toBe(true);
     }
     await expectInWindow(page, ride.getByTestId('btn-subir-oferta'));
     await expectInWindow(page, ride.getByTestId('btn-cancelar-busqueda'));
@@ -108,6 +111,8 @@ for (const size of [
     const step = ride.getByTestId('btn_advance_demo_trip');
     for (let i = 0; i < 3; i++) await step.click();
     await expectPhase(ride, 'rating');
+    // The trip panel was scrolled down to its last button; the rating opens at its top.
+    expect(await ride.locator('.kit-panel__stage').evaluate((e) => e.scrollTop)).toBe(0);
     await expectReachable(page, ride);
     await expectAccessible(page);
     await ride.getByTestId('btn-enviar-calificacion').click();

@@ -71,3 +71,19 @@ test('a route from the menu is a taxi ride, whatever service the form last had',
   await expect(ride.getByTestId('btn-solicitar-dudo')).toContainText('Solicitar Dudo · $');
   expect(pageErrors).toEqual([]);
 });
+
+test('at 1.3x on a small phone every area chip is on screen without a sideways scroll', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const ride = await openRideScreen(page);
+  await ride.getByTestId('btn_toggle_senior_mode').click();
+  await ride.getByRole('button', { name: 'Abrir menú principal' }).click();
+  await page.getByRole('button', { name: /Rutas Valmora ↔ Caracas/ }).click();
+  const routes = screen(page, 'routes');
+  const chips = routes.locator('[data-testid^="tariff_filter_"]');
+  await expect(chips).toHaveCount(6);
+  for (const chip of await chips.all()) {
+    const box = (await chip.boundingBox())!;
+    expect(box.x, (await chip.textContent()) ?? '').toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width, (await chip.textContent()) ?? '').toBeLessThanOrEqual(360);
+  }
+});

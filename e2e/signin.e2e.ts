@@ -109,3 +109,17 @@ test('sign-in by code: hint, countdown, wrong code, resend, right code', async (
   await expect(page.getByTestId('screen-sign-in')).toHaveCount(0);
   expect(pageErrors).toEqual([]);
 });
+
+test('at 1.3x on a small phone the six digits of the code fit in their field', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.vlm_senior_magnifier_mode', 'true'));
+  await openSignIn(page);
+  await page.getByTestId('input_phone').fill('0414 123 4567');
+  await page.getByTestId('btn_send_otp').click();
+  const field = page.getByTestId('input_otp');
+  await field.pressSequentially('888888');
+  await expect(page.getByTestId('floating-message')).toHaveText(WRONG_CODE);
+  await expect(field).toHaveValue('888888');
+  // None of them scrolled out of sight.
+  expect(await field.evaluate((e) => e.scrollWidth <= e.clientWidth)).toBe(true);
+});

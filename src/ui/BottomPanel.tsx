@@ -1,5 +1,5 @@
 import { cloneElement, isValidElement, type ComponentChildren } from 'preact';
-import { useRef, useState } from 'preact/hooks';
+import { useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { viewportHeight } from './viewport_units';
 
 export interface BottomPanelProps {
@@ -32,6 +32,16 @@ export function BottomPanel({ stateKey, children, maxHeight = viewportHeight(72)
   const outgoingContent =
     outgoing && isValidElement(outgoing.children) ? cloneElement(outgoing.children) : outgoing?.children;
 
+  // New content starts at its top: the stage is one scroller for every state, and a panel
+  // scrolled down to reach its last button left the next one opening halfway.
+  const stage = useRef<HTMLDivElement>(null);
+  const shownKey = useRef(stateKey);
+  useLayoutEffect(() => {
+    if (shownKey.current === stateKey) return;
+    shownKey.current = stateKey;
+    if (stage.current) stage.current.scrollTop = 0;
+  }, [stateKey]);
+
   const finished = (event: AnimationEvent) => {
     // Only the layer's own fade: animations inside the content bubble up here too.
     if (event.target !== event.currentTarget) return;
@@ -42,7 +52,7 @@ export function BottomPanel({ stateKey, children, maxHeight = viewportHeight(72)
   return (
     <section class="kit-panel" style={{ maxHeight }} aria-label={label} data-testid={testId}>
       <div class="kit-handle" aria-hidden="true" />
-      <div class="kit-panel__stage">
+      <div ref={stage} class="kit-panel__stage">
         {outgoing && (
           <div
             key={outgoing.key}
