@@ -1,0 +1,92 @@
+import type { RefObject } from 'preact';
+import { useEffect, useRef } from 'preact/hooks';
+
+const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+const visible = (element: Element) => element.getClientRects().length > 0;
+
+/** Whether the element can still hold focus: in the page, not hidden, not under an inert layer. */
+function usable(element: HTMLElement | null): element is HTMLElement {
+  return Boolean(element?.isConnected && !element.closest('[inert], [hidden]') && visible(element));
+}
+
+/**
+ * Where focus lands on a screen that has nothing better: its title, else the heading of its panel,
+ * else its first control. A heading is made focusable from script only.
+ */
+function landing(layer: HTMLElement): HTMLElement | null {
+  for (const selector of ['h1', 'h2']) {
+    const heading = Array.from(layer.querySelectorAll<HTMLElement>(selector)).find(usable);
+    if (heading) {
+      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+      return heading;
+    }
+  }
+  // The top bar's controls before the rest (the map itself takes focus, and comes first).
+  const controls = [
+    ...Array.from(layer.querySelectorAll<HTMLElement>(`header :is(${CONTROLS})`)),
+    ...Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS)),
+  ];
+  return controls.find((control) => usable(control) && !control.matches(':disabled')) ?? null;
+}
+
+/** Focus is in the layer or in a modal over it: nothing to do. */
+function focusHeld(layer: HTMLElement): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body) return false;
+  return (layer.contains(active) && usable(active as HTMLElement)) || active.closest('dialog[open]') !== null;
+}
+
+/**
+ * Keeps focus on the screen shown, for keyboard and screen-reader users: a screen that comes on
+ * top takes focus (back where it was when it was covered, else its title), and when the focused
+ * control goes away under the passenger (a panel swapped for the next phase, a dialog closed whose
+ * opener is gone) focus lands on the screen again instead of falling to the page.
+ */
+export function useScreenFocus(shown: boolean): RefObject<HTMLDivElement> {
+  const ref = useRef<HTMLDivElement>(null);
+  const last = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer) return;
+    // A dialog of the screen gives focus back to its opener itself: the opener is what we keep.
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && !event.target.closest('dialog')) last.current = event.target;
+    };
+    layer.addEventListener('focusin', onFocusIn);
+    return () => layer.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  useEffect(() => {
+    const layer = ref.current;
+    if (!layer || !shown || typeof MutationObserver === 'undefined') return;
+    // Until something takes focus: a screen loaded on first use draws its content a moment later.
+    let pending = true;
+    const land = () => {
+      if (layer.hasAttribute('inert') || layer.hidden) return;
+      if (!focusHeld(layer)) {
+        const target = usable(last.current) && layer.contains(last.current) ? last.current : landing(layer);
+        if (!target) return;
+        target.focus({ preventScroll: true });
+      }
+      pending = false;
+    };
+    land();
+    // A tap on the map also leaves focus on the page; only a focused control that went away counts.
+    // Checked without layout: this runs on every batch of changes, the map's included.
+    const observer = new MutationObserver(() => {
+      const focused = last.current;
+      if (pending || (focused && (!focused.isConnected || focused.closest('[inert], [hidden]') !== null))) land();
+    });
+    observer.observe(layer.parentElement ?? layer, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['hidden', 'inert'],
+    });
+    return () => observer.disconnect();
+  }, [shown]);
+
+  return ref;
+}
