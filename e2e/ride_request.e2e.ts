@@ -232,6 +232,8 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   await expect(ride.getByTestId('offer_cards')).toHaveCount(0);
   await expect(ride.getByTestId('radar_pulse')).toHaveCount(0);
   await expect(ride.getByTestId('trip_panel')).toBeVisible();
+  // The accept button went with the offers: focus lands on the trip panel's heading.
+  await expect(ride.getByTestId('trip_panel').getByRole('heading', { level: 2 })).toBeFocused();
   await expectAccessible(page);
   await page.goBack();
   await expectPhase(ride, 'assigned');
