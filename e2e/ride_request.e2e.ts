@@ -15,6 +15,8 @@ test('a destination from the search sheet, from a frequent destination and from 
   await expect(sheet.getByText('Destinos frecuentes (Valmora ↔ Caracas)')).toBeVisible();
   await expectAccessible(page);
   const field = sheet.getByTestId('input_destination_search');
+  // Focus opens on the field, not on the sheet's scrolling box (read out whole by a screen reader).
+  await expect(field).toBeFocused();
   // Clearing brings the frequent list back and keeps the focus in the sheet, on the field.
   await field.fill('plaza');
   await sheet.getByRole('button', { name: 'Borrar búsqueda' }).click();

@@ -1,6 +1,23 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { backDispatcher, type BackDispatcher } from '../app/back_action';
 
+const CONTROL = 'button, [href], input, select, textarea, summary, [tabindex]';
+// No :is(), which the oldest browser served lacks.
+const TAB_STOP = CONTROL.split(', ')
+  .map((selector) => `${selector}:not([tabindex="-1"]):not(:disabled)`)
+  .join(', ');
+
+/**
+ * The browser may hand focus to a scrolling box of the content, which a screen reader then reads
+ * out whole: the first control takes it instead.
+ */
+function focusFirstControl(dialog: HTMLDialogElement): void {
+  const landed = document.activeElement;
+  if (!(landed instanceof HTMLElement) || !dialog.contains(landed) || landed === dialog || landed.matches(CONTROL))
+    return;
+  dialog.querySelector<HTMLElement>(TAB_STOP)?.focus();
+}
+
 /**
  * Drives a <dialog> as a modal layer: shown with showModal (focus moves in, the page behind is
  * inert), closed by Escape, by a tap on the backdrop and by the system back action before any
@@ -24,6 +41,7 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
       } catch {
         dialog.setAttribute('open', '');
       }
+      focusFirstControl(dialog);
     }
     let active = true;
     const requestClose = () => {

@@ -3,6 +3,11 @@ import { useEffect, useRef } from 'preact/hooks';
 
 const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
 
+// No :is(), which the oldest browser served lacks.
+const IN_HEADER = CONTROLS.split(', ')
+  .map((selector) => `header ${selector}`)
+  .join(', ');
+
 const visible = (element: Element) => element.getClientRects().length > 0;
 
 /** Whether the element can still hold focus: in the page, not hidden, not under an inert layer. */
@@ -24,7 +29,7 @@ function landing(layer: HTMLElement): HTMLElement | null {
   }
   // The top bar's controls before the rest (the map itself takes focus, and comes first).
   const controls = [
-    ...Array.from(layer.querySelectorAll<HTMLElement>(`header :is(${CONTROLS})`)),
+    ...Array.from(layer.querySelectorAll<HTMLElement>(IN_HEADER)),
     ...Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS)),
   ];
   return controls.find((control) => usable(control) && !control.matches(':disabled')) ?? null;
