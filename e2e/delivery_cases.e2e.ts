@@ -77,6 +77,8 @@ test('a failed order keeps the cart and every field, and the second try goes out
   await form.getByTestId('btn-hacer-pedido').click();
   await expect(page.getByTestId('floating-message')).toHaveText('El comercio no recibe pedidos ahora.');
   await expect(page.getByTestId('floating-message')).toHaveClass(/kit-message--error/);
+  // The open form leaves the page's messages inert: a screen reader hears it from inside the form.
+  await expect(form.locator('[data-live-announcer]')).toHaveText('El comercio no recibe pedidos ahora.');
   // The message leaves the send button free for the second try, measured where it rests.
   await animationsSettled(page);
   const said = (await page.getByTestId('floating-message').boundingBox())!;
