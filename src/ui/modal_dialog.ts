@@ -19,6 +19,30 @@ function focusFirstControl(dialog: HTMLDialogElement): void {
 }
 
 /**
+ * A control that goes away or is disabled while focused (a send button while it sends) drops
+ * focus to the page, which the modal layer leaves inert: it lands on the dialog's title instead.
+ * Returns the stop.
+ */
+function keepFocusInside(dialog: HTMLDialogElement): () => void {
+  if (typeof MutationObserver === 'undefined') return () => undefined;
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    const lost = !active || active === document.body || (dialog.contains(active) && active.matches(':disabled'));
+    if (!lost || !dialog.open) return;
+    const heading = dialog.querySelector<HTMLElement>('h1, h2');
+    if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    (heading ?? dialog.querySelector<HTMLElement>(TAB_STOP))?.focus({ preventScroll: true });
+  });
+  observer.observe(dialog, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['disabled', 'hidden'],
+  });
+  return () => observer.disconnect();
+}
+
+/**
  * Drives a <dialog> as a modal layer: shown with showModal (focus moves in, the page behind is
  * inert), closed by Escape, by a tap on the backdrop and by the system back action before any
  * screen pops; focus returns to where it was. The dialog is rendered only while open.
@@ -48,6 +72,7 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
       if (active && dismissible) closeRef.current();
     };
     const release = back.openLayer(requestClose);
+    const stopKeeping = keepFocusInside(dialog);
     const onCancel = (event: Event) => {
       event.preventDefault();
       requestClose();
@@ -71,6 +96,7 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
     dialog.addEventListener('click', onClick);
     return () => {
       active = false;
+      stopKeeping();
       release();
       dialog.removeEventListener('cancel', onCancel);
       dialog.removeEventListener('close', onNativeClose);
