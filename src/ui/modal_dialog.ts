@@ -1,11 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { backDispatcher, type BackDispatcher } from '../app/back_action';
-
-const CONTROL = 'button, [href], input, select, textarea, summary, [tabindex]';
-// No :is(), which the oldest browser served lacks.
-const TAB_STOP = CONTROL.split(', ')
-  .map((selector) => `${selector}:not([tabindex="-1"]):not(:disabled)`)
-  .join(', ');
+import { ANY_CONTROL, focusLanding, usable } from './focus_landing';
 
 /**
  * The browser may hand focus to a scrolling box of the content, which a screen reader then reads
@@ -13,9 +8,10 @@ const TAB_STOP = CONTROL.split(', ')
  */
 function focusFirstControl(dialog: HTMLDialogElement): void {
   const landed = document.activeElement;
-  if (!(landed instanceof HTMLElement) || !dialog.contains(landed) || landed === dialog || landed.matches(CONTROL))
+  if (!(landed instanceof HTMLElement) || !dialog.contains(landed) || landed === dialog || landed.matches(ANY_CONTROL))
     return;
-  dialog.querySelector<HTMLElement>(TAB_STOP)?.focus();
+  const controls = Array.from(dialog.querySelectorAll(ANY_CONTROL)).filter(usable);
+  controls.find((control) => control.getAttribute('tabindex') !== '-1')?.focus();
 }
 
 /**
@@ -29,9 +25,7 @@ function keepFocusInside(dialog: HTMLDialogElement): () => void {
     const active = document.activeElement;
     const lost = !active || active === document.body || (dialog.contains(active) && active.matches(':disabled'));
     if (!lost || !dialog.open) return;
-    const heading = dialog.querySelector<HTMLElement>('h1, h2');
-    if (heading && !heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-    (heading ?? dialog.querySelector<HTMLElement>(TAB_STOP))?.focus({ preventScroll: true });
+    focusLanding(dialog)?.focus({ preventScroll: true });
   });
   observer.observe(dialog, {
     childList: true,

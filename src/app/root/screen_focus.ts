@@ -1,45 +1,12 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-
-const CONTROLS = 'button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])';
-
-// No :is(), which the oldest browser served lacks.
-const IN_HEADER = CONTROLS.split(', ')
-  .map((selector) => `header ${selector}`)
-  .join(', ');
-
-const visible = (element: Element) => element.getClientRects().length > 0;
-
-/** Whether the element can still hold focus: in the page, not hidden, not under an inert layer. */
-function usable(element: HTMLElement | null): element is HTMLElement {
-  return Boolean(element?.isConnected && !element.closest('[inert], [hidden]') && visible(element));
-}
-
-/**
- * Where focus lands on a screen that has nothing better: its title, else the heading of its panel,
- * else its first control. A heading is made focusable from script only.
- */
-function landing(layer: HTMLElement): HTMLElement | null {
-  for (const selector of ['h1', 'h2']) {
-    const heading = Array.from(layer.querySelectorAll<HTMLElement>(selector)).find(usable);
-    if (heading) {
-      if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-      return heading;
-    }
-  }
-  // The top bar's controls before the rest (the map itself takes focus, and comes first).
-  const controls = [
-    ...Array.from(layer.querySelectorAll<HTMLElement>(IN_HEADER)),
-    ...Array.from(layer.querySelectorAll<HTMLElement>(CONTROLS)),
-  ];
-  return controls.find((control) => usable(control) && !control.matches(':disabled')) ?? null;
-}
+import { focusLanding, usable } from '../../ui/focus_landing';
 
 /** Focus is in the layer or in a modal over it: nothing to do. */
 function focusHeld(layer: HTMLElement): boolean {
   const active = document.activeElement;
   if (!active || active === document.body) return false;
-  return (layer.contains(active) && usable(active as HTMLElement)) || active.closest('dialog[open]') !== null;
+  return (layer.contains(active) && usable(active)) || active.closest('dialog[open]') !== null;
 }
 
 /**
@@ -71,7 +38,7 @@ export function useScreenFocus(shown: boolean): RefObject<HTMLDivElement> {
     const land = () => {
       if (layer.hasAttribute('inert') || layer.hidden) return;
       if (!focusHeld(layer)) {
-        const target = usable(last.current) && layer.contains(last.current) ? last.current : landing(layer);
+        const target = usable(last.current) && layer.contains(last.current) ? last.current : focusLanding(layer);
         if (!target) return;
         target.focus({ preventScroll: true });
       }
