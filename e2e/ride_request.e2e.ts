@@ -81,8 +81,10 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   await expect(amount).toContainText(usd(minimum));
   await expect(minus).toBeDisabled();
   await expect(ride.getByTestId('suggested_fare')).toHaveClass(/is-below/);
-
   const plus = ride.getByTestId('btn-subir-precio');
+  // The button disabled under the focus hands it to the other one of the stepper.
+  await expect(plus).toBeFocused();
+
   for (let fare = minimum; fare < 4.5; fare += 0.5) await plus.click();
   await expect(amount).toContainText('$4.50');
   await ride.getByTestId('payment_cash_usd').click();

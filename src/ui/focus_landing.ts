@@ -34,3 +34,14 @@ export function focusLanding(box: ParentNode): HTMLElement | null {
   ];
   return controls.find(usable) ?? null;
 }
+
+/** The control after `from` in the box (before it, when `from` is the last): a stepper's other button. */
+export function neighbourControl(box: ParentNode, from: Element): HTMLElement | null {
+  const controls = Array.from(box.querySelectorAll(TAB_STOP.join(', '))).filter(usable);
+  const after = controls.find((control) => from.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING);
+  return (
+    after ??
+    controls.filter((control) => from.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING).pop() ??
+    null
+  );
+}

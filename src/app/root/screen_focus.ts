@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { focusLanding, usable } from '../../ui/focus_landing';
+import { focusLanding, neighbourControl, usable } from '../../ui/focus_landing';
 
 /** Focus is in the layer or in a modal over it: nothing to do. */
 function focusHeld(layer: HTMLElement): boolean {
@@ -38,7 +38,13 @@ export function useScreenFocus(shown: boolean): RefObject<HTMLDivElement> {
     const land = () => {
       if (layer.hasAttribute('inert') || layer.hidden) return;
       if (!focusHeld(layer)) {
-        const target = usable(last.current) && layer.contains(last.current) ? last.current : focusLanding(layer);
+        const focused = last.current;
+        // A control disabled under the focus hands it to its neighbour (the lowest offer reached).
+        const disabled = focused?.isConnected && layer.contains(focused) && focused.matches(':disabled');
+        const target =
+          usable(focused) && layer.contains(focused)
+            ? focused
+            : (disabled && neighbourControl(layer, focused)) || focusLanding(layer);
         if (!target) return;
         target.focus({ preventScroll: true });
       }
@@ -49,13 +55,15 @@ export function useScreenFocus(shown: boolean): RefObject<HTMLDivElement> {
     // Checked without layout: this runs on every batch of changes, the map's included.
     const observer = new MutationObserver(() => {
       const focused = last.current;
-      if (pending || (focused && (!focused.isConnected || focused.closest('[inert], [hidden]') !== null))) land();
+      const gone =
+        focused && (!focused.isConnected || focused.matches(':disabled') || focused.closest('[inert], [hidden]'));
+      if (pending || gone) land();
     });
     observer.observe(layer.parentElement ?? layer, {
       childList: true,
       subtree: true,
       attributes: true,
-      attributeFilter: ['hidden', 'inert'],
+      attributeFilter: ['hidden', 'inert', 'disabled'],
     });
     return () => observer.disconnect();
   }, [shown]);
