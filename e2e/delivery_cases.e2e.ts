@@ -136,6 +136,8 @@ test('the minimum order holds the send button back', async ({ page }) => {
   await openStore(page, { ...STORE, min_order: 4.5 }, [{ id: 'p', name: 'Pan', price: 4 }]);
   const store = screen(page, 'delivery-store');
   await store.getByRole('button', { name: 'Agregar Pan' }).click();
+  // The add button becomes a stepper under the focus: its own add button takes it.
+  await expect(store.getByRole('button', { name: 'Agregar otro Pan' })).toBeFocused();
   await store.getByTestId('btn-ver-carrito').click();
   const form = page.getByTestId('order_form');
   await expect(form.getByTestId('order_minimum_notice')).toHaveText(
@@ -146,6 +148,8 @@ test('the minimum order holds the send button back', async ({ page }) => {
   await form.getByRole('button', { name: 'Cerrar pedido' }).click();
   await store.getByRole('button', { name: 'Quitar uno de Pan' }).click();
   await expect(store.getByTestId('btn-ver-carrito')).toHaveCount(0);
+  // And back: the stepper gone, focus stays on the product's row, on its add button.
+  await expect(store.getByRole('button', { name: 'Agregar Pan' })).toBeFocused();
 });
 
 const ORDERS: JsonObject[] = [

@@ -28,11 +28,11 @@ export function focusLanding(box: ParentNode): HTMLElement | null {
     if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
     return heading;
   }
-  const controls = [
-    ...Array.from(box.querySelectorAll(TOP_BAR_STOP)),
-    ...Array.from(box.querySelectorAll(TAB_STOP.join(', '))),
-  ];
-  return controls.find(usable) ?? null;
+  return Array.from(box.querySelectorAll(TOP_BAR_STOP)).find(usable) ?? firstControl(box);
+}
+
+export function firstControl(box: ParentNode): HTMLElement | null {
+  return Array.from(box.querySelectorAll(TAB_STOP.join(', '))).find(usable) ?? null;
 }
 
 /** The control after `from` in the box (before it, when `from` is the last): a stepper's other button. */

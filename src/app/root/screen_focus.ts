@@ -1,12 +1,25 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { focusLanding, neighbourControl, usable } from '../../ui/focus_landing';
+import { firstControl, focusLanding, neighbourControl, usable } from '../../ui/focus_landing';
 
 /** Focus is in the layer or in a modal over it: nothing to do. */
 function focusHeld(layer: HTMLElement): boolean {
   const active = document.activeElement;
   if (!active || active === document.body) return false;
   return (layer.contains(active) && usable(active)) || active.closest('dialog[open]') !== null;
+}
+
+/**
+ * What takes the place of a focused control that went away: the one drawn in its stead (same
+ * key: a product's add button that became a stepper), else the first control of its row, else
+ * the screen's landing.
+ */
+function replacement(layer: HTMLElement, gone: HTMLElement | null, row: Element | null): HTMLElement | null {
+  const key = gone?.dataset.testid;
+  const twin = key ? layer.querySelector(`[data-testid="${CSS.escape(key)}"]`) : null;
+  if (usable(twin)) return twin;
+  const inRow = row?.isConnected && layer.contains(row) ? firstControl(row) : null;
+  return inRow ?? focusLanding(layer);
 }
 
 /**
@@ -18,13 +31,16 @@ function focusHeld(layer: HTMLElement): boolean {
 export function useScreenFocus(shown: boolean): RefObject<HTMLDivElement> {
   const ref = useRef<HTMLDivElement>(null);
   const last = useRef<HTMLElement | null>(null);
+  const lastRow = useRef<Element | null>(null);
 
   useEffect(() => {
     const layer = ref.current;
     if (!layer) return;
     // A dialog of the screen gives focus back to its opener itself: the opener is what we keep.
     const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement && !event.target.closest('dialog')) last.current = event.target;
+      if (!(event.target instanceof HTMLElement) || event.target.closest('dialog')) return;
+      last.current = event.target;
+      lastRow.current = event.target.closest('li');
     };
     layer.addEventListener('focusin', onFocusIn);
     return () => layer.removeEventListener('focusin', onFocusIn);
@@ -44,7 +60,7 @@ export function useScreenFocus(shown: boolean): RefObject<HTMLDivElement> {
         const target =
           usable(focused) && layer.contains(focused)
             ? focused
-            : (disabled && neighbourControl(layer, focused)) || focusLanding(layer);
+            : (disabled && neighbourControl(layer, focused)) || replacement(layer, focused, lastRow.current);
         if (!target) return;
         target.focus({ preventScroll: true });
       }
