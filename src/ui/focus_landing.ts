@@ -35,13 +35,9 @@ export function firstControl(box: ParentNode): HTMLElement | null {
   return Array.from(box.querySelectorAll(TAB_STOP.join(', '))).find(usable) ?? null;
 }
 
-/** The control after `from` in the box (before it, when `from` is the last): a stepper's other button. */
+/** The control after `from` in the box (the last before it, when none follows): a stepper's other button. */
 export function neighbourControl(box: ParentNode, from: Element): HTMLElement | null {
   const controls = Array.from(box.querySelectorAll(TAB_STOP.join(', '))).filter(usable);
-  const after = controls.find((control) => from.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_FOLLOWING);
-  return (
-    after ??
-    controls.filter((control) => from.compareDocumentPosition(control) & Node.DOCUMENT_POSITION_PRECEDING).pop() ??
-    null
-  );
+  const next = controls.findIndex((control) => from.compareDocumentPosition(control) & 4 /* following */);
+  return controls[next < 0 ? controls.length - 1 : next] ?? null;
 }

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { backDispatcher, type BackDispatcher } from '../app/back_action';
-import { ANY_CONTROL, focusLanding, usable } from './focus_landing';
+import { ANY_CONTROL, firstControl, focusLanding } from './focus_landing';
 
 /**
  * The browser may hand focus to a scrolling box of the content, which a screen reader then reads
@@ -10,8 +10,7 @@ function focusFirstControl(dialog: HTMLDialogElement): void {
   const landed = document.activeElement;
   if (!(landed instanceof HTMLElement) || !dialog.contains(landed) || landed === dialog || landed.matches(ANY_CONTROL))
     return;
-  const controls = Array.from(dialog.querySelectorAll(ANY_CONTROL)).filter(usable);
-  controls.find((control) => control.getAttribute('tabindex') !== '-1')?.focus();
+  firstControl(dialog)?.focus();
 }
 
 /**
@@ -20,7 +19,6 @@ function focusFirstControl(dialog: HTMLDialogElement): void {
  * Returns the stop.
  */
 function keepFocusInside(dialog: HTMLDialogElement): () => void {
-  if (typeof MutationObserver === 'undefined') return () => undefined;
   const observer = new MutationObserver(() => {
     const active = document.activeElement;
     const lost = !active || active === document.body || (dialog.contains(active) && active.matches(':disabled'));

@@ -48,7 +48,7 @@ export function useScreenFocus(shown: boolean): RefObject<HTMLDivElement> {
 
   useEffect(() => {
     const layer = ref.current;
-    if (!layer || !shown || typeof MutationObserver === 'undefined') return;
+    if (!layer || !shown) return;
     // Until something takes focus: a screen loaded on first use draws its content a moment later.
     let pending = true;
     const land = () => {
