@@ -77,6 +77,8 @@ test('a failed order keeps the cart and every field, and the second try goes out
   await form.getByTestId('btn-hacer-pedido').click();
   await expect(page.getByTestId('floating-message')).toHaveText('El comercio no recibe pedidos ahora.');
   await expect(page.getByTestId('floating-message')).toHaveClass(/kit-message--error/);
+  // The open form leaves the page's messages inert: a screen reader hears it from inside the form.
+  await expect(form.locator('[data-live-announcer]')).toHaveText('El comercio no recibe pedidos ahora.');
   // The message leaves the send button free for the second try, measured where it rests.
   await animationsSettled(page);
   const said = (await page.getByTestId('floating-message').boundingBox())!;
@@ -134,6 +136,8 @@ test('the minimum order holds the send button back', async ({ page }) => {
   await openStore(page, { ...STORE, min_order: 4.5 }, [{ id: 'p', name: 'Pan', price: 4 }]);
   const store = screen(page, 'delivery-store');
   await store.getByRole('button', { name: 'Agregar Pan' }).click();
+  // The add button becomes a stepper under the focus: its own add button takes it.
+  await expect(store.getByRole('button', { name: 'Agregar otro Pan' })).toBeFocused();
   await store.getByTestId('btn-ver-carrito').click();
   const form = page.getByTestId('order_form');
   await expect(form.getByTestId('order_minimum_notice')).toHaveText(
@@ -144,6 +148,8 @@ test('the minimum order holds the send button back', async ({ page }) => {
   await form.getByRole('button', { name: 'Cerrar pedido' }).click();
   await store.getByRole('button', { name: 'Quitar uno de Pan' }).click();
   await expect(store.getByTestId('btn-ver-carrito')).toHaveCount(0);
+  // And back: the stepper gone, focus stays on the product's row, on its add button.
+  await expect(store.getByRole('button', { name: 'Agregar Pan' })).toBeFocused();
 });
 
 const ORDERS: JsonObject[] = [

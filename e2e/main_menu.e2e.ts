@@ -69,11 +69,15 @@ test('a screen opened from the menu is pushed on the ride screen and the browser
   await page.getByRole('button', { name: /Rutas Valmora ↔ Caracas/ }).click();
   await expect(drawer(page)).toHaveCount(0);
   await expect(screen(page, 'routes')).toBeVisible();
+  // Focus goes with the screen: onto its title, not left on the page behind.
+  await expect(screen(page, 'routes').getByRole('heading', { level: 1 })).toBeFocused();
   // The ride screen stays mounted below.
   await expect(page.locator('[data-screen="ride"]')).toHaveCount(1);
 
   await page.goBack();
   await expect(screen(page, 'ride')).toBeVisible();
+  // Back on the control that opened the menu.
+  await expect(page.getByTestId('btn-menu')).toBeFocused();
   await expect(page.locator('[data-screen="routes"]')).toHaveCount(0);
   await expect(drawer(page)).toHaveCount(0);
 });

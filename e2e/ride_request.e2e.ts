@@ -17,6 +17,8 @@ test('a destination from the search sheet, from a frequent destination and from 
   await expectPhase(ride, 'idle');
   await expectAccessible(page);
   const field = sheet.getByTestId('input_destination_search');
+  // Focus opens on the field, not on the sheet's scrolling box (read out whole by a screen reader).
+  await expect(field).toBeFocused();
   // Clearing brings the frequent list back and keeps the focus in the sheet, on the field.
   await field.fill('plaza');
   await sheet.getByRole('button', { name: 'Borrar búsqueda' }).click();
@@ -81,8 +83,10 @@ test('the offer form: the lowest offer, the cash bill and its change, the schedu
   await expect(amount).toContainText(usd(minimum));
   await expect(minus).toBeDisabled();
   await expect(ride.getByTestId('suggested_fare')).toHaveClass(/is-below/);
-
   const plus = ride.getByTestId('btn-subir-precio');
+  // The button disabled under the focus hands it to the other one of the stepper.
+  await expect(plus).toBeFocused();
+
   for (let fare = minimum; fare < 4.5; fare += 0.5) await plus.click();
   await expect(amount).toContainText('$4.50');
   await ride.getByTestId('payment_cash_usd').click();
@@ -240,6 +244,8 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   await expect(ride.getByTestId('offer_cards')).toHaveCount(0);
   await expect(ride.getByTestId('radar_pulse')).toHaveCount(0);
   await expect(ride.getByTestId('trip_panel')).toBeVisible();
+  // The accept button went with the offers: focus lands on the trip panel's heading.
+  await expect(ride.getByTestId('trip_panel').getByRole('heading', { level: 2 })).toBeFocused();
   await expectAccessible(page);
   await page.goBack();
   await expectPhase(ride, 'assigned');

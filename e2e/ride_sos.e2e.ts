@@ -61,6 +61,8 @@ test('a tap opens the dialog with the lines; its send button alerts the central 
 
   await send.click();
   await expectSentDialog(page);
+  // The send button went away under the focus: it stays in the dialog, on its title.
+  await expect(dialog(page).getByRole('heading')).toBeFocused();
   expect((await edges(page)).fixes).toBe(fixesBefore + 1);
   await expect(dialog(page).locator('[data-testid^="btn_sos_line_"]')).toHaveText(LINES);
   await expectAccessible(page);

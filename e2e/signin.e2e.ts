@@ -40,6 +40,11 @@ test('the sign-in screen: texts, no Google without the platform, accessible', as
     /^0414\d{7} o \S+@\S+$/,
   );
   await expect(page.getByLabel('Tu nombre (para el taxista)')).toHaveAttribute('placeholder', 'Ej. Lucía Pérez');
+  // The count is the field's description: its name does not change with every keystroke.
+  await page.getByTestId('input_phone').fill('0414');
+  await expect(page.getByTestId('input_phone')).toHaveAccessibleName('Celular (+58 / 0414...) o Correo');
+  await expect(page.getByTestId('input_phone')).toHaveAccessibleDescription('4/120 caracteres');
+  await page.getByTestId('input_phone').fill('');
   await expect(screen).toContainText('Taxistas verificados · PIN de 4 dígitos · Botón SOS');
   await expect(page.getByTestId('btn_google')).toHaveCount(0);
   await expect(page.getByTestId('btn_toggle_senior_mode')).toBeVisible();

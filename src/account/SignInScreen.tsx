@@ -63,9 +63,13 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
         )}
 
         <label class="signin-field">
-          <span class="signin-field-label">{SignInText.identifierLabel}</span>
+          <span class="signin-field-label" id="signin-identifier-label">
+            {SignInText.identifierLabel}
+          </span>
+          {/* Named by its label alone: the count inside the label is its description, not its name. */}
           <input
             data-testid="input_phone"
+            aria-labelledby="signin-identifier-label"
             type="text"
             inputMode="email"
             autoComplete="username"

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
+import { announceInLiveRegion } from '../platform/live_region';
 import { bottomClearance, keepClearSpans } from './keep_clear';
 import { messageCenter, type MessageCenter } from './message_center';
 
@@ -27,6 +28,9 @@ export function FloatingMessage({ center = messageCenter() }: { center?: Message
     const host = ref.current;
     if (host && message) host.style.marginBottom = `${bottomClearance(keepClearSpans(), window.innerHeight)}px`;
     raise(host);
+    // An open modal dialog leaves this region inert, unheard by a screen reader: the message is
+    // said in the dialog's own region instead.
+    if (message && document.querySelector('dialog[open]')) announceInLiveRegion(message.text);
   }, [message?.id]);
 
   return (

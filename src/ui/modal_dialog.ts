@@ -1,5 +1,38 @@
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { backDispatcher, type BackDispatcher } from '../app/back_action';
+import { ANY_CONTROL, firstControl, focusLanding } from './focus_landing';
+
+/**
+ * The browser may hand focus to a scrolling box of the content, which a screen reader then reads
+ * out whole: the first control takes it instead.
+ */
+function focusFirstControl(dialog: HTMLDialogElement): void {
+  const landed = document.activeElement;
+  if (!(landed instanceof HTMLElement) || !dialog.contains(landed) || landed === dialog || landed.matches(ANY_CONTROL))
+    return;
+  firstControl(dialog)?.focus();
+}
+
+/**
+ * A control that goes away or is disabled while focused (a send button while it sends) drops
+ * focus to the page, which the modal layer leaves inert: it lands on the dialog's title instead.
+ * Returns the stop.
+ */
+function keepFocusInside(dialog: HTMLDialogElement): () => void {
+  const observer = new MutationObserver(() => {
+    const active = document.activeElement;
+    const lost = !active || active === document.body || (dialog.contains(active) && active.matches(':disabled'));
+    if (!lost || !dialog.open) return;
+    focusLanding(dialog)?.focus({ preventScroll: true });
+  });
+  observer.observe(dialog, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['disabled', 'hidden'],
+  });
+  return () => observer.disconnect();
+}
 
 /**
  * Drives a <dialog> as a modal layer: shown with showModal (focus moves in, the page behind is
@@ -24,12 +57,14 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
       } catch {
         dialog.setAttribute('open', '');
       }
+      focusFirstControl(dialog);
     }
     let active = true;
     const requestClose = () => {
       if (active && dismissible) closeRef.current();
     };
     const release = back.openLayer(requestClose);
+    const stopKeeping = keepFocusInside(dialog);
     const onCancel = (event: Event) => {
       event.preventDefault();
       requestClose();
@@ -53,6 +88,7 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
     dialog.addEventListener('click', onClick);
     return () => {
       active = false;
+      stopKeeping();
       release();
       dialog.removeEventListener('cancel', onCancel);
       dialog.removeEventListener('close', onNativeClose);

@@ -18,6 +18,7 @@ import { backDispatcher, type BackDispatcher } from '../back_action';
 import { bindBrowserHistory, browserHistory } from '../history_sync';
 import { rootNavigator, type Navigator, type StackEntry } from '../navigator';
 import { ScreenEntryContext, ScreenShownContext } from '../screen_entry';
+import { useScreenFocus } from './screen_focus';
 import { splashRoute } from './screens';
 import { themeModeHolder } from '../theme_mode';
 import { applyRootLook, BAR_BACKGROUND, resolveBrightness } from '../theme/root_look';
@@ -161,8 +162,10 @@ function ScreenLayer({
   useEffect(() => {
     if (!staged && !awake) setAwake(true);
   }, [staged]);
+  const focusRef = useScreenFocus(top && awake && !staged);
   return (
     <div
+      ref={focusRef}
       class={`screen-layer${animation}${staged ? ' screen-layer--staged' : ''}`}
       data-screen={name}
       data-staged={staged ? '' : undefined}
