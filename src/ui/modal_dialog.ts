@@ -2,6 +2,9 @@ import { useLayoutEffect, useRef } from 'preact/hooks';
 import { backDispatcher, type BackDispatcher } from '../app/back_action';
 import { ANY_CONTROL, firstControl, focusLanding } from './focus_landing';
 
+/** How long a newly opened sheet or dialog takes no taps (kit.css, kit-hold-taps). */
+const TAP_HOLD_MS = 300;
+
 /**
  * The browser may hand focus to a scrolling box of the content, which a screen reader then reads
  * out whole: the first control takes it instead.
@@ -73,6 +76,13 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
     const onNativeClose = () => {
       if (active) closeRef.current();
     };
+    // The second tap of a double tap on the opener lands while the content takes no taps (the
+    // kit's 300 ms hold): it must not take the focus off the first control either.
+    const openedAt = performance.now();
+    const onMouseDown = (event: MouseEvent) => {
+      const onControl = event.target instanceof Element && event.target.closest(ANY_CONTROL) !== null;
+      if (!onControl && performance.now() - openedAt < TAP_HOLD_MS) event.preventDefault();
+    };
     let pressedOnBackdrop = false;
     const onPointerDown = (event: PointerEvent) => {
       pressedOnBackdrop = event.target === dialog;
@@ -85,6 +95,7 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
     dialog.addEventListener('cancel', onCancel);
     dialog.addEventListener('close', onNativeClose);
     dialog.addEventListener('pointerdown', onPointerDown);
+    dialog.addEventListener('mousedown', onMouseDown);
     dialog.addEventListener('click', onClick);
     return () => {
       active = false;
@@ -93,6 +104,7 @@ export function useModalDialog(onClose: () => void, options: { back?: BackDispat
       dialog.removeEventListener('cancel', onCancel);
       dialog.removeEventListener('close', onNativeClose);
       dialog.removeEventListener('pointerdown', onPointerDown);
+      dialog.removeEventListener('mousedown', onMouseDown);
       dialog.removeEventListener('click', onClick);
       if (dialog.open) dialog.close();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
