@@ -42,14 +42,14 @@ describe('DemoBackend request hook', () => {
     expect(new DemoBackend().onRequest(request)).toEqual({ type: 'next', request });
   });
 
-  it('reads a lower-case method and a path without its leading slash as their usual forms', () => {
-    const outcome = new DemoBackend().onRequest(requestFor('post', 'auth/request-otp'));
+  it('reads a lower-case method and a path without its leading slash as their usual forms', async () => {
+    const outcome = await new DemoBackend().onRequest(requestFor('post', 'auth/request-otp'));
     expect(outcome.type).toBe('resolve');
     if (outcome.type === 'resolve') expect(outcome.response.data).toMatchObject({ dev_code: '507291' });
   });
 
-  it('fails as a 400 bad response carrying the message', () => {
-    const outcome = new DemoBackend().onRequest(requestFor('POST', '/auth/verify-otp', undefined, { code: '1' }));
+  it('fails as a 400 bad response carrying the message', async () => {
+    const outcome = await new DemoBackend().onRequest(requestFor('POST', '/auth/verify-otp', undefined, { code: '1' }));
     expect(outcome.type).toBe('reject');
     if (outcome.type !== 'reject') return;
     expect(outcome.error).toBeInstanceOf(ApiError);
@@ -76,10 +76,10 @@ describe('DemoBackend error hook', () => {
     ['badResponse', true, false],
     ['cancel', false, false],
     ['badCertificate', false, false],
-  ])('%s (response: %s) answered by the demo: %s', (kind, hasResponse, answered) => {
+  ])('%s (response: %s) answered by the demo: %s', async (kind, hasResponse, answered) => {
     const backend = new DemoBackend({ now: () => 5_000, fallback: true });
     const error = new ApiError(kind, request, hasResponse ? withResponse : undefined);
-    const outcome = backend.onError(error);
+    const outcome = await backend.onError(error);
     if (answered) {
       expect(outcome.type).toBe('resolve');
       expect(fallbackDeadline()).toBe(50_000);
@@ -93,11 +93,11 @@ describe('DemoBackend error hook', () => {
 describe('DemoBackend standing in for a real server', () => {
   const real = (path: string) => requestFor('GET', path, 'https://api.example.test/api');
 
-  it('stands in for nobody unless the build allows it', () => {
+  it('stands in for nobody unless the build allows it', async () => {
     const error = new ApiError('connectionError', real('/rides/active'));
-    expect(new DemoBackend({ fallback: false }).onError(error)).toEqual({ type: 'next', error });
+    expect(await new DemoBackend({ fallback: false }).onError(error)).toEqual({ type: 'next', error });
     setFallbackDeadline(Date.now() + 60_000);
-    expect(new DemoBackend({ fallback: false }).onRequest(real('/rides/active')).type).toBe('next');
+    expect((await new DemoBackend({ fallback: false }).onRequest(real('/rides/active'))).type).toBe('next');
     expect(fallbackDeadline()).not.toBeNull();
   });
 
@@ -112,27 +112,27 @@ describe('DemoBackend standing in for a real server', () => {
     ['/rides/active', true],
     ['/rides/request', true],
     ['/orders/mine', true],
-  ])('%s: answered in the window: %s', (path, answered) => {
+  ])('%s: answered in the window: %s', async (path, answered) => {
     setFallbackDeadline(Date.now() + 60_000);
     // The demo's own answer may be a failure (no such demo ride): what matters is who answers.
-    expect(new DemoBackend({ fallback: true }).onRequest(real(path)).type !== 'next').toBe(answered);
+    expect((await new DemoBackend({ fallback: true }).onRequest(real(path))).type !== 'next').toBe(answered);
     const error = new ApiError('connectionError', real(path));
-    expect(new DemoBackend({ fallback: true }).onError(error).type !== 'next').toBe(answered);
+    expect((await new DemoBackend({ fallback: true }).onError(error)).type !== 'next').toBe(answered);
   });
 
-  it('marks what it answers and says so until a request goes to the network again', () => {
+  it('marks what it answers and says so until a request goes to the network again', async () => {
     const backend = new DemoBackend({ fallback: true });
-    const outcome = backend.onError(new ApiError('connectionError', real('/exchange-rate')));
+    const outcome = await backend.onError(new ApiError('connectionError', real('/exchange-rate')));
     expect(outcome.type === 'resolve' && outcome.response.standIn).toBe(true);
     if (outcome.type === 'resolve') expect(isStandInAnswer(outcome.response.data)).toBe(true);
     expect(demoStandingIn.value).toBe(true);
     setFallbackDeadline(null);
-    backend.onRequest(real('/exchange-rate'));
+    await backend.onRequest(real('/exchange-rate'));
     expect(demoStandingIn.value).toBe(false);
   });
 
-  it('answers on its own host unmarked', () => {
-    const outcome = new DemoBackend().onRequest(requestFor('GET', '/exchange-rate'));
+  it('answers on its own host unmarked', async () => {
+    const outcome = await new DemoBackend().onRequest(requestFor('GET', '/exchange-rate'));
     expect(outcome.type === 'resolve' && outcome.response.standIn).toBeFalsy();
   });
 });

@@ -8,10 +8,10 @@ import {
   type RequestOptions,
   type RequestOutcome,
 } from '../api/http';
-import { DEMO_FALLBACK_ENABLED, DEMO_HOST } from '../api/config';
+import { API_BASE_URL, DEMO_FALLBACK_ENABLED, DEMO_HOST } from '../api/config';
 import { markStandIn, setDemoStandingIn } from '../api/stand_in';
 import { FALLBACK_PERIOD_MS } from './demo_constants';
-import { dispatchDemo, type DispatchOutcome } from './dispatch';
+import type { DispatchOutcome, dispatchDemo } from './dispatch';
 import { fallbackDeadline, setFallbackDeadline } from './fallback_deadline';
 import { namesServerRecord } from './stand_in_scope';
 
@@ -37,6 +37,37 @@ export function isNetworkFailure(error: ApiError): boolean {
   }
 }
 
+let dispatching: Promise<typeof dispatchDemo> | null = null;
+
+/**
+ * The demo's routes and data, loaded on first use: most of them are its catalogue, which a
+ * real-server build never needs, and the first screen paints without them.
+ */
+function dispatcher(): Promise<typeof dispatchDemo> {
+  dispatching ??= import('./dispatch').then(
+    (module) => module.dispatchDemo,
+    (error: unknown) => {
+      dispatching = null;
+      throw error;
+    },
+  );
+  return dispatching;
+}
+
+/** Resolves once the demo's code is in; a test that freezes time waits for it first. */
+export async function demoLoaded(): Promise<void> {
+  await dispatcher();
+}
+
+async function dispatch(request: RequestOptions, now: number): Promise<DispatchOutcome> {
+  try {
+    return (await dispatcher())(request, now);
+  } catch (error) {
+    // Its code could not be fetched (offline before it was ever stored): a failure, tried again next time.
+    return { type: 'reject', error: new ApiError('unknown', request, undefined, String(error)) };
+  }
+}
+
 function standIn(outcome: DispatchOutcome): DispatchOutcome {
   setDemoStandingIn(true);
   const mark = (response: HttpResponse | undefined) => {
@@ -55,25 +86,28 @@ export class DemoBackend implements Interceptor {
   constructor(options: DemoBackendOptions = {}) {
     this.now = options.now ?? (() => Date.now());
     this.fallback = options.fallback ?? DEMO_FALLBACK_ENABLED;
+    // A demo build asks the demo from its first moment: fetched alongside the first screen.
+    if (API_BASE_URL.includes(DEMO_HOST)) void dispatcher().catch(() => {});
   }
 
-  onRequest(request: RequestOptions): RequestOutcome {
+  /** Answers on the demo host and in a stand-in window; other requests pass on at once. */
+  onRequest(request: RequestOptions): RequestOutcome | Promise<RequestOutcome> {
     const address = `${request.baseUrl ?? ''}${request.path ?? ''}`;
-    if (address.includes(DEMO_HOST)) return dispatchDemo(request, this.now());
+    if (address.includes(DEMO_HOST)) return dispatch(request, this.now());
     if (this.mayStandIn(request)) {
       const deadline = fallbackDeadline();
-      if (deadline !== null && this.now() < deadline) return standIn(dispatchDemo(request, this.now()));
+      if (deadline !== null && this.now() < deadline) return dispatch(request, this.now()).then(standIn);
     }
     setDemoStandingIn(false);
     return { type: 'next', request };
   }
 
-  onError(error: ApiError): ErrorOutcome {
+  onError(error: ApiError): ErrorOutcome | Promise<ErrorOutcome> {
     if (!(error instanceof ApiError) || !isNetworkFailure(error) || !this.mayStandIn(error.request)) {
       return { type: 'next', error };
     }
     setFallbackDeadline(this.now() + FALLBACK_PERIOD_MS);
-    return standIn(dispatchDemo(error.request, this.now()));
+    return dispatch(error.request, this.now()).then(standIn);
   }
 
   private mayStandIn(request: RequestOptions): boolean {

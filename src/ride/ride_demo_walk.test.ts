@@ -1,13 +1,15 @@
 // A whole ride against the in-process demo backend, as the default build runs it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
+import { demoLoaded } from '../demo/demo_backend';
 import { resetDemoStateForTests } from '../demo/demo_state';
 import { fetchRoute } from './map/fetch_route';
 import { offerPrice } from './offers';
 import { rideHarness, shownOffer, spokenTexts, T0 } from './ride_test_support';
 import { RideState } from './ride_types';
 
-beforeEach(() => {
+beforeEach(async () => {
+  await demoLoaded();
   vi.useFakeTimers({ now: T0 });
   resetDemoStateForTests();
 });
