@@ -73,6 +73,16 @@ test('every screen of the menu reads in the dark theme, the offer form and the o
   await screen(page, 'profile').getByTestId('profile_entry_pagos').click();
   await expect(screen(page, 'payment-methods').getByTestId('payment_rate_banner')).toBeVisible();
   await expectAccessible(page);
+  // At the magnifier's 1.3 its text outgrows the screen and scrolls: reachable from the keyboard.
+  await page.evaluate(() => {
+    document.documentElement.dataset.magnifier = 'on';
+    document.documentElement.style.setProperty('--text-scale', '1.3');
+  });
+  await expectAccessible(page);
+  await page.evaluate(() => {
+    delete document.documentElement.dataset.magnifier;
+    document.documentElement.style.removeProperty('--text-scale');
+  });
   await page.goBack();
   await page.goBack();
   await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();

@@ -143,6 +143,14 @@ test('the onboarding is accessible and every control is at least 48 px to touch'
   await page.getByTestId('onboarding_btn_voice').click();
   await page.getByTestId('onboarding_btn_senior').click();
   await expectAccessible(page);
+
+  // On a small phone the later pages scroll: the page that scrolls can be reached from the keyboard.
+  await page.setViewportSize({ width: 360, height: 640 });
+  for (let shown = 2; shown <= 4; shown += 1) {
+    await page.getByTestId('onboarding_btn_next').click();
+    await expect(page.getByTestId(`onboarding_page_${shown}`)).not.toHaveAttribute('inert', /.*/);
+    await expectAccessible(page);
+  }
 });
 
 /** A horizontal touch swipe over the pages: direction -1 goes to the next page, +1 to the previous. */

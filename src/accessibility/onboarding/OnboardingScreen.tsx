@@ -76,6 +76,8 @@ export function OnboardingScreen() {
             class="onboarding__page"
             aria-label={`Página ${i + 1} de ${pages.length}`}
             inert={i !== index}
+            // A page taller than a small phone scrolls: it can be reached and scrolled from the keyboard.
+            tabIndex={i === index ? 0 : -1}
             data-testid={`onboarding_page_${i + 1}`}
           >
             <PageContent page={page} />

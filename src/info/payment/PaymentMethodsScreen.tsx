@@ -42,7 +42,8 @@ export function PaymentMethodsScreen() {
     <div class="kit-screen" data-testid="screen-metodos-pago">
       <ScreenAnnouncement name={PAYMENT_TITLE} />
       <TitleBar title={PAYMENT_TITLE} backTestId="btn_payment_back" />
-      <div class="info-scroll">
+      {/* Scrolled from the keyboard too, when the text outgrows the screen. */}
+      <div class="info-scroll" tabIndex={0}>
         <RateBanner />
         <p class="info-text">{PAYMENT_INTRO}</p>
         <ul class="info-list">
