@@ -1,14 +1,14 @@
 import type { Page } from '@playwright/test';
 import { expect, expectAccessible, shownScreen, test } from './fixtures';
 
-type Refusal = { refuse: boolean };
+type Refusal = { refuse: boolean; refused: number };
 
 /** Signed in, with the browser refusing location the way it does when the passenger says no. */
 async function signedInRefused(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-prueba');
-    const refusal: Refusal = { refuse: true };
+    const refusal: Refusal = { refuse: true, refused: 0 };
     (window as unknown as { __refusal: Refusal }).__refusal = refusal;
     const locate = navigator.geolocation.getCurrentPosition.bind(navigator.geolocation);
     navigator.geolocation.getCurrentPosition = (success, error, options) => {
@@ -20,7 +20,10 @@ async function signedInRefused(page: Page) {
         POSITION_UNAVAILABLE: 2,
         TIMEOUT: 3,
       };
-      setTimeout(() => error?.(denied as GeolocationPositionError), 50);
+      setTimeout(() => {
+        refusal.refused += 1;
+        error?.(denied as GeolocationPositionError);
+      }, 50);
     };
   });
   await page.goto('/');
@@ -41,7 +44,11 @@ test('a refused location is told with a retry; once allowed, the pickup is named
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
 
   // Still refused: asked for again, it is told again; closed, it stays away.
+  const refused = () => page.evaluate(() => (window as unknown as { __refusal: Refusal }).__refusal.refused);
+  const before = await refused();
   await retry.click();
+  // The retry's own refusal has come, so the notice is not closed before it and shown again after.
+  await expect.poll(refused).toBeGreaterThan(before);
   await expect(notice).toBeVisible();
   await notice.getByRole('button', { name: 'Cerrar aviso' }).click();
   await expect(notice).toHaveCount(0);
