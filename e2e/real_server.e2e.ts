@@ -206,6 +206,7 @@ test('a list the server fails to give: its sentence within the screen, and a ret
   app.failures.clear();
   await history.getByTestId('btn_history_retry').click();
   await expect(history.getByRole('alert')).toHaveCount(0);
-  expect(app.requests.filter((request) => request === 'GET /rides')).toHaveLength(2);
+  // The alert goes as the reload starts: the request may reach the server a moment later.
+  await expect.poll(() => app.requests.filter((request) => request === 'GET /rides').length).toBe(2);
   expect(pageErrors).toEqual([]);
 });
