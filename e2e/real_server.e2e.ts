@@ -30,13 +30,18 @@ async function expectNoDemo(page: Page): Promise<void> {
   await expect(page.getByTestId('btn_advance_demo_trip')).toHaveCount(0);
 }
 
+/** The sign-in screen of a passenger past the onboarding. */
+async function openSignIn(page: Page) {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
+  await page.goto(app.appUrl);
+  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+}
+
 test('sign-in with a slow, then an absent server: the message, the number kept, a retry that reaches the server', async ({
   page,
   pageErrors,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
-  await page.goto(app.appUrl);
-  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+  await openSignIn(page);
   await expectNoDemo(page);
   await expectAccessible(page);
 
@@ -124,9 +129,7 @@ test('sign-in against a server that answers with errors: its sentence or the gen
   page,
   pageErrors,
 }) => {
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
-  await page.goto(app.appUrl);
-  await expect(shownScreen(page, 'sign-in').getByTestId('screen-sign-in')).toBeVisible();
+  await openSignIn(page);
   await page.getByTestId('input_phone').fill('0414 123 4567');
   const message = page.getByTestId('floating-message');
   const cases: [number, unknown, string | RegExp][] = [
