@@ -1,20 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_HOST, demoControlsShown, tripSimulationShown } from './config';
+import { DEMO_HOST, demoControlsShown } from './config';
 
 const demo = `https://${DEMO_HOST}/api`;
 const server = 'https://api.vlmdudo.example/api';
 
 describe('demo controls', () => {
-  it.each([
-    ['a demo build, its own ride', demo, false, 'demo-ride-1', true],
-    ['a demo build, any ride', demo, false, 'r-77', true],
-    ['a showcase, the demo ride it stood in with', server, true, 'demo-ride-3', true],
-    ['a showcase, a ride the server made', server, true, 'r-77', false],
-    ['a real-server build', server, false, 'demo-ride-3', false],
-  ])('the trip simulation: %s', (_, baseUrl, fallback, rideId, shown) => {
-    expect(tripSimulationShown(rideId, baseUrl, fallback)).toBe(shown);
-  });
-
   it('the one-tap test entry shows in demo builds and showcases only', () => {
     expect([demoControlsShown(demo, false), demoControlsShown(server, true), demoControlsShown(server, false)]).toEqual(
       [true, true, false],

@@ -1,5 +1,3 @@
-import { isDemoRecordId } from '../demo/stand_in_scope';
-
 const FALLBACK_DEMO_HOST = 'demo.vlmdudo.invalid';
 
 function demoHostSetting(): string {
@@ -33,16 +31,4 @@ export const DEMO_FALLBACK_ENABLED: boolean = /^(1|true|on|yes)$/i.test(
 /** The one-tap test entry and the trip simulation button: demo builds and showcases only. */
 export function demoControlsShown(baseUrl: string = API_BASE_URL, fallback = DEMO_FALLBACK_ENABLED): boolean {
   return isDemoBaseUrl(baseUrl) || fallback;
-}
-
-/**
- * The trip simulation button for one ride. In a showcase only the demo's own rides have it: a
- * server's ride is stepped by its driver, and the server refuses the demo's step.
- */
-export function tripSimulationShown(
-  rideId: string,
-  baseUrl: string = API_BASE_URL,
-  fallback = DEMO_FALLBACK_ENABLED,
-): boolean {
-  return isDemoBaseUrl(baseUrl) || (fallback && isDemoRecordId(rideId));
 }

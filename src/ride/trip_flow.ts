@@ -1,7 +1,9 @@
 // The trip's live parts the state machine feeds on: the taxi's position and the demo step.
+import { API_BASE_URL, DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../api/config';
 import { errorMessage } from '../api/error_message';
 import type { DriverPositionEvent } from '../api/records/driver_position';
 import { readRide } from '../api/records/ride';
+import { isDemoRecordId } from '../demo/stand_in_scope';
 import type { RideCore } from './ride_core';
 import { RideState } from './ride_types';
 
@@ -35,4 +37,16 @@ export async function advanceDemo(core: RideCore): Promise<void> {
   } finally {
     if (!core.disposed) state.busy.value = false;
   }
+}
+
+/**
+ * The trip simulation button for one ride. In a showcase only the demo's own rides have it: a
+ * server's ride is stepped by its driver, and the server refuses the demo's step.
+ */
+export function tripSimulationShown(
+  rideId: string,
+  baseUrl: string = API_BASE_URL,
+  fallback = DEMO_FALLBACK_ENABLED,
+): boolean {
+  return isDemoBaseUrl(baseUrl) || (fallback && isDemoRecordId(rideId));
 }

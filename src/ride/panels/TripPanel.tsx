@@ -36,7 +36,7 @@ import {
   tripPaymentMethod,
   tripPin,
 } from '../trip_texts';
-import { tripSimulationShown } from '../../api/config';
+import { tripSimulationShown } from '../trip_flow';
 import { cancelReasonsFor } from '../cancel_flow';
 import { openCancelSheet } from './CancelSheet';
 import { DriverPhoto } from './DriverPhoto';
