@@ -20,7 +20,18 @@ export const ALLOWED_PERMISSIONS = [
   'ACCESS_NETWORK_STATE',
 ];
 export const REMOVED_PERMISSIONS = ['SCHEDULE_EXACT_ALARM', 'RECEIVE_BOOT_COMPLETED'];
-const BACKUP_DOMAINS = ['root', 'device_root', 'external'];
+// Each domain is walked apart in a backup: excluding the root alone leaves files/, databases/ and the rest in.
+const BACKUP_DOMAINS = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
+];
 
 const read = (root, path) => readFileSync(join(root, path), 'utf8');
 

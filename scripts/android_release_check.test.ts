@@ -108,10 +108,10 @@ describe('the release checks', () => {
       () =>
         edit(
           `${RES}/xml/data_extraction_rules.xml`,
-          /(<device-transfer>\s*)<exclude domain="root" path="\." \/>/,
+          /(<device-transfer>[\s\S]*?)<exclude domain="sharedpref" path="\." \/>/,
           '$1',
         ),
-      /<device-transfer> does not exclude the whole root domain/,
+      /<device-transfer> does not exclude the whole sharedpref domain/,
     ],
     [
       'no monochrome layer',
