@@ -48,7 +48,7 @@ describe('the Android workflow', () => {
     expect(uses(build!, 'actions/setup-java')?.with?.['java-version']).toBe('21');
     expect(String(uses(build!, 'android-actions/setup-android')?.with?.packages)).toContain('platforms;android-36');
     const runs = build!.steps.filter((step) => step.run).map((step) => step.run!.trim());
-    const order = ['npm ci', 'npm run android:sync', './gradlew assembleDebug lintDebug'].map((start) =>
+    const order = ['npm ci', 'npm run android:sync', './gradlew :app:assembleDebug :app:lintDebug'].map((start) =>
       runs.findIndex((line) => line.startsWith(start)),
     );
     expect(
