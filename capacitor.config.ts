@@ -12,6 +12,9 @@ export function firebaseConfigured(): boolean {
   return existsSync(join(root, 'android', 'app', 'google-services.json'));
 }
 
+// The one version, package.json's, also names the app in the WebView's user agent.
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+
 /** The installed dependencies that have an Android side, less Firebase when it is not configured. */
 function androidPlugins(): string[] {
   const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
@@ -34,7 +37,7 @@ const config: CapacitorConfig = {
   appId: 've.vlmdudo.pasajero',
   appName: 'VLM Dudo',
   webDir: 'dist',
-  appendUserAgent: 've.vlmdudo.pasajero/1.0.0',
+  appendUserAgent: `ve.vlmdudo.pasajero/${version}`,
   android: { includePlugins: androidPlugins() },
   plugins: {
     LocalNotifications: { smallIcon: 'ic_launcher' },

@@ -22,7 +22,7 @@ export default defineConfig(({ mode }) => ({
   },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   test: {
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

@@ -3,6 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { QuickToggleBar } from '../accessibility/QuickToggleBar';
 import { demoControlsShown } from '../api/config';
 import { firebaseAvailable } from '../app/firebase';
+import { openScreen } from '../app/open_screen';
 import { useStillShown } from '../app/screen_entry';
 import { AppIcon } from '../ui/AppIcon';
 import { Button } from '../ui/Button';
@@ -122,7 +123,18 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
           </Button>
         )}
 
-        <p class="signin-terms">{SignInText.terms}</p>
+        <p class="signin-terms">
+          {SignInText.termsBefore}
+          <button
+            type="button"
+            class="signin-terms-link"
+            data-testid="link_privacy_terms"
+            onClick={() => openScreen('privacy')}
+          >
+            {SignInText.termsLink}
+          </button>
+          {SignInText.termsAfter}
+        </p>
       </section>
 
       <p class="signin-trust">

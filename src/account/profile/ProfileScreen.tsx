@@ -105,6 +105,12 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
               testId="profile_entry_ayuda"
               onSelect={() => openScreen('help')}
             />
+            <EntryRow
+              icon="lock"
+              title={ProfileText.privacy}
+              testId="profile_entry_privacidad"
+              onSelect={() => openScreen('privacy')}
+            />
           </ul>
         </section>
         <Button

@@ -15,6 +15,7 @@ export const ProfileText = {
   themeLabel: 'Tema de la aplicación',
   support: 'Soporte',
   help: 'Centro de ayuda',
+  privacy: 'Privacidad y términos',
   signOut: 'Cerrar sesión',
   signOutTitle: 'Cerrar sesión',
   signOutQuestion: '¿Seguro que deseas salir de tu cuenta en VLM Dudo?',
