@@ -10,6 +10,7 @@ import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { useHeldRate } from '../app/use_held_rate';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
+import { GrowingList } from '../ui/GrowingList';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
 import { productPrice } from './amounts';
@@ -120,11 +121,12 @@ function StoreBody({ state }: { state: StoreScreenState }) {
       return <EmptyView icon="package" title={DeliveryText.noProductsTitle} text={DeliveryText.noProductsBody} />;
     case 'list':
       return (
-        <ul class="delivery-list product-list" aria-label="Productos">
-          {state.shown.value.map((product) => (
-            <ProductRow key={product.id} product={product} state={state} rate={rate} />
-          ))}
-        </ul>
+        <GrowingList
+          class="delivery-list product-list"
+          label="Productos"
+          items={state.shown.value}
+          row={(product) => <ProductRow key={product.id} product={product} state={state} rate={rate} />}
+        />
       );
   }
 }
