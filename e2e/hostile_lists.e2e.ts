@@ -71,6 +71,7 @@ async function expectResponsive(page: Page, cdp: CDPSession, what: string): Prom
   const figures = `${what}: longest task ${Math.round(task)} ms, longest frame gap ${Math.round(gap)} ms, heap ${(usedSize / 1048576).toFixed(1)} MB`;
   test.info().annotations.push({ type: 'figures', description: figures });
   expect(task, figures).toBeLessThanOrEqual(MAX_TASK_MS);
+  expect(gap, figures).toBeLessThanOrEqual(MAX_TASK_MS);
   expect(usedSize, figures).toBeLessThan(MAX_HEAP_BYTES);
 }
 
