@@ -23,9 +23,10 @@ import { StoreScreenState, type ProductsSource } from './store_screen_state';
 import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
 
-/** GET /stores/{id}/products and POST /orders (ApiClient). */
+/** GET /stores/{id}/products, POST /orders and GET /orders/mine (ApiClient). */
 export interface StoreApi extends ProductsSource {
   placeOrder(body: JsonObject): Promise<unknown>;
+  myOrders(): Promise<unknown>;
 }
 
 export interface StoreScreenProps {
@@ -72,6 +73,7 @@ export function StoreScreen({ store, api }: StoreScreenProps) {
           rate={exchangeRateHolder().peek().rate}
           draft={draft}
           placeOrder={(body) => client.placeOrder(body)}
+          myOrders={() => client.myOrders()}
           onClose={() => setFormOpen(false)}
           onSent={sent}
         />
