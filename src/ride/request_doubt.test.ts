@@ -83,6 +83,16 @@ describe('a ride request that timed out', () => {
     expect(server.count('/rides/request')).toBe(2);
   });
 
+  it('an active answer that is no ride (no id) lets the request go again', async () => {
+    const server = slowServer([LATE_MS]);
+    const h = await inOffer(client());
+    await h.controller.submitRequest();
+    live.server.on('GET', '/rides/active', { json: { ok: true } });
+    live.server.on('POST', '/rides/request', { json: { id: 'srv-2', status: 'requested' } });
+    await h.controller.submitRequest();
+    expect([h.controller.state.rideId.value, server.count('/rides/request')]).toEqual(['srv-2', 2]);
+  });
+
   it('a refused connection never reached the server: the usual message, and the next tap sends at once', async () => {
     const h = await inOffer(client(`http://127.0.0.1:${await closedPort()}/api`));
     await h.controller.submitRequest();

@@ -22,7 +22,9 @@ export async function settleRequestDoubt(core: RideCore): Promise<DoubtOutcome> 
   }
   if (core.disposed) return 'unknown';
   core.state.requestInDoubt = false;
-  if (!isJsonObject(active) || Object.keys(active).length === 0) return 'none';
-  core.applyRide(readRide(active), true);
+  // Only a ride with an id can be followed; anything else is no ride.
+  const ride = isJsonObject(active) ? readRide(active) : null;
+  if (ride === null || ride.id === '') return 'none';
+  core.applyRide(ride, true);
   return 'found';
 }
