@@ -147,12 +147,16 @@ export class OrdersState {
   }
 
   private announceChanges(orders: readonly Order[]): void {
+    const listed = new Set<string>();
     for (const card of orders.map(orderCard)) {
       if (card.id === '') continue;
+      listed.add(card.id);
       const before = this.heard.get(card.id);
       this.heard.set(card.id, card.status.label);
       if (before !== undefined && before !== card.status.label) this.ports.announce(orderStatusText(card));
     }
+    // Only the orders listed are remembered: a server that renames its orders on every poll cannot grow this.
+    for (const id of [...this.heard.keys()]) if (!listed.has(id)) this.heard.delete(id);
   }
 }
 
