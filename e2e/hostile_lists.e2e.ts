@@ -128,13 +128,16 @@ test('"Mis pedidos" with 9,000 orders, then 300,000 empty ones: the 50 newest, a
   await home.getByTestId('btn-mis-pedidos').click();
   const list = shownScreen(page, 'my-orders');
   const cards = list.getByTestId('order_card');
-  await expect(cards).toHaveCount(50);
+  await expect(cards.first()).toBeVisible();
   await expectResponsive(page, cdp, '9,000 orders');
-  // The newest of those read is among them, though the server's list is not in date order.
-  const newest = orders.slice(0, 500).reduce((a, b) => (a.createdAt > b.createdAt ? a : b));
-  await expect(list.getByTestId(`order_status_badge_${newest.id}`)).toBeVisible();
+  expect(await cards.count()).toBeLessThan(50);
   await expectAccessible(page);
   await expectTouchTargets(list);
+  const scroller = list.locator('.kit-pull-scroll');
+  await scrollToAll(scroller, cards, 50);
+  // The newest of those read is among them, though the server's list is not in date order.
+  const newest = orders.slice(0, 500).reduce((a, b) => (a.createdAt > b.createdAt ? a : b));
+  await expect(list.getByTestId(`order_status_badge_${newest.id}`)).toBeAttached();
 
   // The 10 s poll (an order is still moving) brings the same flood with one status changed.
   const polled = orders.map((order) => (order === newest ? { ...order, status: 'on_the_way' } : order));
@@ -150,9 +153,10 @@ test('"Mis pedidos" with 9,000 orders, then 300,000 empty ones: the 50 newest, a
   const loads = count('GET /orders/mine');
   await list.getByTestId('btn-actualizar').click();
   await expect.poll(() => count('GET /orders/mine')).toBe(loads + 1);
-  await expect(list.getByText('Comercio', { exact: true })).toHaveCount(50);
-  await expect(cards).toHaveCount(50);
+  await expect(list.getByText('Comercio', { exact: true }).first()).toBeVisible();
   await expectResponsive(page, cdp, '300,000 empty orders');
+  await scrollToAll(scroller, cards, 50);
+  await expect(list.getByText('Comercio', { exact: true })).toHaveCount(50);
   expect(pageErrors).toEqual([]);
 });
 
