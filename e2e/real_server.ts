@@ -26,6 +26,8 @@ export interface RealServerApp {
   answers: Map<string, unknown>;
   /** Failing answers by "METHOD /path": a status and a JSON body, or a raw text body. */
   failures: Map<string, FailingAnswer>;
+  /** Answers worked out per request from its JSON body, by "METHOD /path"; they may take their time. */
+  handlers: Map<string, (body: unknown) => unknown>;
   setMode(mode: ServerMode): Promise<void>;
   close(): Promise<void>;
 }
@@ -41,6 +43,7 @@ export async function startRealServerApp(): Promise<RealServerApp> {
   const requests: string[] = [];
   const answers = new Map<string, unknown>();
   const failures = new Map<string, FailingAnswer>();
+  const handlers = new Map<string, (body: unknown) => unknown>();
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS).end();
@@ -54,6 +57,19 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     if (failure) {
       const text = failure.raw ?? (failure.body === undefined ? '' : JSON.stringify(failure.body));
       response.writeHead(failure.status, { ...CORS, 'Content-Type': 'application/json' }).end(text);
+      return;
+    }
+    const handler = handlers.get(key);
+    if (handler) {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        void Promise.resolve(handler(text === '' ? null : JSON.parse(text))).then((answer) => {
+          if (!response.destroyed)
+            response.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
+        });
+      });
       return;
     }
     response
@@ -89,6 +105,7 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     requests,
     answers,
     failures,
+    handlers,
     async setMode(next) {
       if (next === mode) return;
       if (mode === 'refused') {

@@ -6,6 +6,7 @@ import { openScreen } from '../app/open_screen';
 import { useStillShown } from '../app/screen_entry';
 import { formatUsd } from '../services/exchange_rate/money';
 import { SCREEN_NAMES } from '../services/voice_texts';
+import { GrowingList } from '../ui/GrowingList';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
 import { deliveryFee } from './amounts';
@@ -114,13 +115,16 @@ function HomeBody({ state }: { state: DeliveryHomeState }) {
       return <EmptyView icon="store" title={DeliveryText.noStoresTitle} text={DeliveryText.noStoresBody} />;
     case 'list':
       return (
-        <ul class="delivery-list" aria-label="Comercios">
-          {state.shown.value.map((store) => (
+        <GrowingList
+          class="delivery-list"
+          label="Comercios"
+          items={state.shown.value}
+          row={(store) => (
             <li key={store.id}>
               <StoreCard store={store} />
             </li>
-          ))}
-        </ul>
+          )}
+        />
       );
   }
 }

@@ -13,6 +13,7 @@ import { SCREEN_NAMES } from '../services/voice_texts';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { GrowingList } from '../ui/GrowingList';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
 import { showMessage } from '../ui/message_center';
@@ -121,11 +122,12 @@ function OrdersBody({ state, onCancel }: { state: OrdersState; onCancel: (id: st
       return <EmptyView icon="receipt" title={DeliveryText.noOrdersTitle} text={DeliveryText.noOrdersBody} />;
     case 'list':
       return (
-        <ul class="delivery-list orders-list" aria-label={DeliveryText.myOrders}>
-          {state.cards.value.map((card, index) => (
-            <OrderCardView key={card.id || index} card={card} rate={rate} onCancel={onCancel} />
-          ))}
-        </ul>
+        <GrowingList
+          class="delivery-list orders-list"
+          label={DeliveryText.myOrders}
+          items={state.cards.value}
+          row={(card, index) => <OrderCardView key={card.id || index} card={card} rate={rate} onCancel={onCancel} />}
+        />
       );
   }
 }

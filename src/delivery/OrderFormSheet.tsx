@@ -25,11 +25,22 @@ export interface OrderFormSheetProps {
   rate: number;
   draft: OrderDraft;
   placeOrder: (body: JsonObject) => Promise<unknown>;
+  /** GET /orders/mine, asked after a send that timed out. */
+  myOrders: () => Promise<unknown>;
   onClose: () => void;
   onSent: () => void;
 }
 
-export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose, onSent }: OrderFormSheetProps) {
+export function OrderFormSheet({
+  store,
+  lines,
+  rate,
+  draft,
+  placeOrder,
+  myOrders,
+  onClose,
+  onSent,
+}: OrderFormSheetProps) {
   const form = useMemo(
     () =>
       new OrderForm({
@@ -40,6 +51,7 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
         onSent,
         ports: {
           placeOrder,
+          myOrders,
           showMessage: (text, error) => showMessage(text, { error }),
           geolocation: capacitorGeolocation,
           // The web has no geocoder: the position alone goes with the order.

@@ -10,6 +10,7 @@ import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { useHeldRate } from '../app/use_held_rate';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
+import { GrowingList } from '../ui/GrowingList';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
 import { productPrice } from './amounts';
@@ -22,9 +23,10 @@ import { StoreScreenState, type ProductsSource } from './store_screen_state';
 import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
 
-/** GET /stores/{id}/products and POST /orders (ApiClient). */
+/** GET /stores/{id}/products, POST /orders and GET /orders/mine (ApiClient). */
 export interface StoreApi extends ProductsSource {
   placeOrder(body: JsonObject): Promise<unknown>;
+  myOrders(): Promise<unknown>;
 }
 
 export interface StoreScreenProps {
@@ -71,6 +73,7 @@ export function StoreScreen({ store, api }: StoreScreenProps) {
           rate={exchangeRateHolder().peek().rate}
           draft={draft}
           placeOrder={(body) => client.placeOrder(body)}
+          myOrders={() => client.myOrders()}
           onClose={() => setFormOpen(false)}
           onSent={sent}
         />
@@ -120,11 +123,12 @@ function StoreBody({ state }: { state: StoreScreenState }) {
       return <EmptyView icon="package" title={DeliveryText.noProductsTitle} text={DeliveryText.noProductsBody} />;
     case 'list':
       return (
-        <ul class="delivery-list product-list" aria-label="Productos">
-          {state.shown.value.map((product) => (
-            <ProductRow key={product.id} product={product} state={state} rate={rate} />
-          ))}
-        </ul>
+        <GrowingList
+          class="delivery-list product-list"
+          label="Productos"
+          items={state.shown.value}
+          row={(product) => <ProductRow key={product.id} product={product} state={state} rate={rate} />}
+        />
       );
   }
 }

@@ -42,6 +42,7 @@ function setup(options: SetupOptions = {}) {
   const onSent = vi.fn();
   const ports: OrderFormPorts = {
     placeOrder: options.placeOrder ?? (async (body) => void sent.push(body)),
+    myOrders: async () => [],
     showMessage: (text, error = false) => void messages.push([text, error]),
     geolocation: geolocation('granted', async () => ({ lat: 10.37, lng: -66.95 })),
     geocoder: { placemarks: async () => [{ street: 'Calle Real', houseNumber: '', locality: 'Carrizal' }] },

@@ -3,12 +3,14 @@
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { JsonObject } from '../api/http';
 import { errorMessage } from '../api/error_message';
+import { mayHaveArrived } from '../api/in_doubt';
 import type { Store } from '../api/records/store';
 import type { ReverseGeocoder } from '../platform/geocoder';
 import type { GeolocationService } from '../platform/geolocation';
 import { withTimeout, type Timers } from '../app/timers';
 import type { CartLine } from './cart';
 import { DeliveryText } from './delivery_texts';
+import { findSentOrder, ORDER_MAY_HAVE_ARRIVED, ORDER_STILL_IN_DOUBT, type OrderDoubtOutcome } from './order_doubt';
 import {
   billFits,
   changeDue,
@@ -28,6 +30,10 @@ export const ADDRESS_WAIT_MS = 6000;
 
 export interface OrderFormPorts {
   placeOrder(body: JsonObject): Promise<unknown>;
+  /** GET /orders/mine: after a send that timed out, whether the order arrived after all. */
+  myOrders(): Promise<unknown>;
+  /** The clock, in epoch milliseconds; Date.now unless given. */
+  now?: () => number;
   /** The floating message; error: bold white on red. */
   showMessage(text: string, error?: boolean): void;
   geolocation: GeolocationService;
@@ -48,6 +54,8 @@ export class OrderDraft {
   readonly bill = signal<number | null>(null);
   readonly position = signal<{ lat: number; lng: number } | null>(null);
   readonly sending = signal(false);
+  /** A send that timed out and may have reached the server: when, and with which lines. Not drawn. */
+  doubt: { sentAt: number; lines: readonly CartLine[] } | null = null;
 }
 
 export interface OrderFormOptions {
@@ -77,6 +85,7 @@ export class OrderForm {
   readonly change: ReadonlySignal<number>;
 
   private readonly ports: OrderFormPorts;
+  private readonly draft: OrderDraft;
   private readonly onSent: () => void;
   private closed = false;
 
@@ -88,6 +97,7 @@ export class OrderForm {
     this.onSent = options.onSent;
     this.sums = orderSums(this.store, this.lines);
     const draft = options.draft ?? new OrderDraft();
+    this.draft = draft;
     this.address = draft.address;
     this.reference = draft.reference;
     this.method = draft.method;
@@ -150,17 +160,46 @@ export class OrderForm {
       bill: this.bill.peek(),
       position: this.position.peek(),
     });
-    let placed = false;
+    let placed: boolean;
     try {
-      await this.ports.placeOrder(body);
-      placed = true;
-    } catch (error) {
-      // Shown even when the form was closed meanwhile: the passenger must not think it went out.
-      this.ports.showMessage(errorMessage(error), true);
+      placed = await this.placeOnce(body);
     } finally {
       this.sending.value = false;
     }
     if (placed) this.onSent();
+  }
+
+  /**
+   * True once the order is at the server. After a send that timed out, "Mis pedidos" says first
+   * whether it arrived; only when it did not does the order go again.
+   */
+  private async placeOnce(body: JsonObject): Promise<boolean> {
+    const { draft, ports } = this;
+    if (draft.doubt !== null) {
+      const outcome = await this.settleDoubt(draft.doubt);
+      if (outcome === 'unknown') ports.showMessage(ORDER_STILL_IN_DOUBT, true);
+      if (outcome !== 'none') return outcome === 'found';
+    }
+    const sentAt = (ports.now ?? Date.now)();
+    try {
+      await ports.placeOrder(body);
+      return true;
+    } catch (error) {
+      // Shown even when the form was closed meanwhile: the passenger must not think it went out.
+      if (!mayHaveArrived(error)) {
+        ports.showMessage(errorMessage(error), true);
+        return false;
+      }
+      draft.doubt = { sentAt, lines: this.lines };
+      ports.showMessage(ORDER_MAY_HAVE_ARRIVED, true);
+      return (await this.settleDoubt(draft.doubt)) === 'found';
+    }
+  }
+
+  private async settleDoubt(doubt: { sentAt: number; lines: readonly CartLine[] }): Promise<OrderDoubtOutcome> {
+    const outcome = await findSentOrder(() => this.ports.myOrders(), this.store, doubt.lines, doubt.sentAt);
+    if (outcome !== 'unknown') this.draft.doubt = null;
+    return outcome;
   }
 
   /**

@@ -2,12 +2,14 @@
 import { batch } from '@preact/signals';
 import { errorMessage, GENERAL_ERROR } from '../api/error_message';
 import { PassengerError } from '../api/http';
+import { mayHaveArrived } from '../api/in_doubt';
 import { readRide } from '../api/records/ride';
 import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
 import { localEstimate, localFare, readServerEstimate, type FareEstimate } from './fare';
 import { FIRST_OFFERS_DELAY_MS } from './polling';
 import { buildRequestBody } from './request_body';
 import { MISSING_DESCRIPTION } from './request_form';
+import { REQUEST_MAY_HAVE_ARRIVED, REQUEST_STILL_IN_DOUBT, settleRequestDoubt } from './request_doubt';
 import { quietly, type RideCore } from './ride_core';
 import type { RouteResult } from './ride_ports';
 import type { RideScreenState } from './ride_state';
@@ -117,7 +119,8 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
 export async function submitRequest(core: RideCore): Promise<void> {
   const { state, deps } = core;
   const dropoff = state.dropoff.peek();
-  if (dropoff === null || state.busy.peek()) return;
+  // Only from the form: a ride already followed is never asked for twice.
+  if (dropoff === null || state.busy.peek() || state.rideState.peek() !== RideState.offer) return;
   if (carriesPackage(state.serviceType.peek()) && state.packageDescription.peek().trim() === '') {
     state.descriptionError.value = MISSING_DESCRIPTION;
     core.showMessage(MISSING_DESCRIPTION, true);
@@ -125,6 +128,11 @@ export async function submitRequest(core: RideCore): Promise<void> {
   }
   state.busy.value = true;
   try {
+    if (state.requestInDoubt) {
+      const outcome = await settleRequestDoubt(core);
+      if (outcome === 'unknown' && !core.disposed) core.showMessage(REQUEST_STILL_IN_DOUBT, true);
+      if (outcome !== 'none') return;
+    }
     const answer = await deps.api.requestRide(
       buildRequestBody({
         offeredFare: state.offeredFare.peek(),
@@ -168,8 +176,16 @@ export async function submitRequest(core: RideCore): Promise<void> {
     }
     quietly(() => deps.voice.speak(SEARCH_STARTED_TEXT, deps.voiceEnabled()));
   } catch (error) {
-    if (!core.disposed) core.showMessage(errorMessage(error), true);
+    if (!core.disposed && mayHaveArrived(error)) await requestTimedOut(core);
+    else if (!core.disposed) core.showMessage(errorMessage(error), true);
   } finally {
     if (!core.disposed) state.busy.value = false;
   }
+}
+
+/** Told at once, then the server asked; the button stays busy meanwhile. */
+async function requestTimedOut(core: RideCore): Promise<void> {
+  core.state.requestInDoubt = true;
+  core.showMessage(REQUEST_MAY_HAVE_ARRIVED, true);
+  await settleRequestDoubt(core);
 }

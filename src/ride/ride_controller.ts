@@ -21,7 +21,7 @@ import type { RideScreenModel } from './ride_screen_model';
 import { RideScreenState } from './ride_state';
 import { takesDestination } from './ride_state_machine';
 import { fetchAndApplyRide, openingSequence } from './ride_sync';
-import { SingleFlight } from './single_flight';
+import { SingleFlight } from '../app/single_flight';
 import { PAST_SCHEDULE_MESSAGE, pickSchedule } from './schedule';
 import { callDriver, copyPagoMovil, shareTrip, speakTripDetails } from './trip_actions';
 import { advanceDemo, updateDriverPosition } from './trip_flow';

@@ -51,6 +51,8 @@ export class RideScreenState {
   estimateRun = 0;
   /** A request, rating or demo step is in flight. */
   readonly busy = signal(false);
+  /** A request timed out and may have reached the server: the active ride is asked for before another. Not drawn. */
+  requestInDoubt = false;
 
   readonly bids = signal<readonly Offer[]>([]);
   /** Offer ids already announced in this search; not drawn, so not a signal. */
