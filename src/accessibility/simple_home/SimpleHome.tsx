@@ -7,6 +7,7 @@ import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { Icon as PlaceIcon } from '../../ride/map/icons';
 import { DEMO_BADGE_TEXT } from '../../ride/map/overlays';
+import { SimpleHomePlaces } from '../../ride/saved_places/SimpleHomePlaces';
 import { QuickToggleBar } from '../QuickToggleBar';
 import {
   DELIVERY_CARD,
@@ -63,6 +64,7 @@ export function SimpleHome(props: SimpleHomeProps) {
           {TAXI_CARD.title}
         </h2>
         <p class="simple-home__text">{TAXI_CARD.text}</p>
+        <SimpleHomePlaces onDestination={onDestination} />
         <ul class="simple-home__places">
           {HOME_DESTINATIONS.map((place) => (
             <li key={place.name}>

@@ -6,6 +6,7 @@ import { ServiceType } from '../ride_types';
 import { OfferFare, RequestButton } from './OfferFare';
 import { DESTINATION_FALLBACK, FORM_SERVICES, routeDistanceText, routeDurationText } from './panel_texts';
 import { RequestOptions } from './RequestOptions';
+import { SavePlaceButton } from '../saved_places/SavePlaceButton';
 import './offer_panel.css';
 
 export function OfferPanel({ controller }: { controller: RideScreenModel }) {
@@ -46,6 +47,7 @@ function RouteSummary({ controller }: { controller: RideScreenModel }) {
       <p class="route-summary__line">
         <span class="route-summary__square" aria-hidden="true" />
         <span class="route-summary__label">{state.dropoffLabel.value ?? DESTINATION_FALLBACK}</span>
+        <SavePlaceButton state={state} />
       </p>
       {km !== null && (
         <p class="route-summary__trip" data-testid="route_distance">

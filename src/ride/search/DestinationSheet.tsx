@@ -9,6 +9,7 @@ import { Icon } from '../map/icons';
 import { DestinationSearch, type DestinationChosen, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
 import { PlaceRow } from './PlaceRow';
+import { SavedPlacesSection } from '../saved_places/SavedPlacesSection';
 import { SEARCH_TEXTS, searchOutcomeText } from './search_texts';
 import './destination_sheet.css';
 
@@ -93,6 +94,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
             : ''}
       </p>
       <div class="destination-sheet__content" aria-busy={view === 'loading'}>
+        <SavedPlacesSection text={text} onChoose={(place) => search.choose({ ...place, name: place.label })} />
         {view === 'frequent' && <FrequentList onChoose={(row) => search.choose(row)} />}
         {view === 'loading' && (
           <div class="destination-sheet__status">
