@@ -1,7 +1,8 @@
 // From a chosen destination to a sent request: the estimate, the route and the request call.
 import { batch } from '@preact/signals';
 import { errorMessage, GENERAL_ERROR } from '../api/error_message';
-import { PassengerError } from '../api/http';
+import { ApiError, PassengerError } from '../api/http';
+import { isNetworkFailure } from '../demo/demo_backend';
 import { readRide } from '../api/records/ride';
 import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
 import { localEstimate, localFare, readServerEstimate, type FareEstimate } from './fare';
@@ -124,6 +125,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
     return;
   }
   state.busy.value = true;
+  state.requestUnreached.value = false;
   try {
     const answer = await deps.api.requestRide(
       buildRequestBody({
@@ -168,7 +170,13 @@ export async function submitRequest(core: RideCore): Promise<void> {
     }
     quietly(() => deps.voice.speak(SEARCH_STARTED_TEXT, deps.voiceEnabled()));
   } catch (error) {
-    if (!core.disposed) core.showMessage(errorMessage(error), true);
+    if (core.disposed) return;
+    const unreached = error instanceof ApiError && isNetworkFailure(error);
+    state.requestUnreached.value = unreached;
+    const text = errorMessage(error);
+    // Once the SMS offer is drawn, so the message floats above it rather than over it.
+    if (unreached) deps.afterFrame(() => !core.disposed && core.showMessage(text, true));
+    else core.showMessage(text, true);
   } finally {
     if (!core.disposed) state.busy.value = false;
   }

@@ -51,6 +51,8 @@ export class RideScreenState {
   estimateRun = 0;
   /** A request, rating or demo step is in flight. */
   readonly busy = signal(false);
+  /** The last request never reached the server (no connection, a time-out): it may go by SMS. */
+  readonly requestUnreached = signal(false);
 
   readonly bids = signal<readonly Offer[]>([]);
   /** Offer ids already announced in this search; not drawn, so not a signal. */
@@ -105,6 +107,7 @@ export class RideScreenState {
       this.suggestedFare.value = null;
       this.localEstimate.value = false;
       this.cashBillUsd.value = null;
+      this.requestUnreached.value = false;
       this.bids.value = [];
       this.offersExpired.value = false;
       this.seenBidIds.clear();
