@@ -33,6 +33,7 @@ import { TopBar } from './TopBar';
 import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
+import { ReceiptNotice } from './receipt/ReceiptNotice';
 import { openEmergencyLines } from './sos/SosDialog';
 import './ride_screen.css';
 
@@ -276,6 +277,7 @@ function AboveIdlePanel({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   return (
     <div class="ride-screen__above">
+      <ReceiptNotice receipt={state.lastReceipt} onClose={() => controller.dismissReceipt()} />
       <FarNotice shown={state.showFarNotice} onClose={() => controller.dismissFarNotice()} />
       <LocationDeniedNotice
         shown={state.showLocationDenied}

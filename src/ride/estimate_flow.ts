@@ -68,6 +68,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
   batch(() => {
     state.dropoff.value = destination;
     state.dropoffLabel.value = label;
+    state.lastReceipt.value = null;
     state.routePoints.value = [origin, destination];
     state.move({ type: 'destinationChosen' });
     state.estimating.value = true;

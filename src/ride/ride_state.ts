@@ -2,6 +2,7 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import type { Offer } from '../api/records/offer';
 import type { Ride } from '../api/records/ride';
+import type { RideReceipt } from '../info/receipt/receipt_text';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { eventsInto, nextPhase, type RideEvent } from './ride_state_machine';
 import {
@@ -63,6 +64,8 @@ export class RideScreenState {
   readonly nearbyDrivers = signal<readonly NearbyDriver[]>([]);
   readonly searchStartedAt = signal<number | null>(null);
 
+  /** The ride just rated, whose receipt idle offers until a new destination or a dismissal. */
+  readonly lastReceipt = signal<RideReceipt | null>(null);
   readonly rating = signal(5);
   readonly tipUsd = signal(0);
   readonly feedback = signal('');
