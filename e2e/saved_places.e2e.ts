@@ -149,10 +149,26 @@ test('a sign-out deletes the saved places; the next passenger starts with none',
   expect(pageErrors).toEqual([]);
 });
 
-test('the magnifier home shows the saved places before its own destinations', async ({ page, pageErrors }) => {
+test('the magnifier home shows the saved places before its own destinations, read out in voice mode', async ({
+  page,
+  pageErrors,
+}) => {
   const ride = await openRideScreen(page, () => {
     const casa = { label: 'Casa', address: 'Urbanización Los Castores, Los Salias', lat: 10.3694, lng: -66.945 };
     localStorage.setItem('CapacitorStorage.vlm_saved_places', JSON.stringify(JSON.stringify([casa])));
+    localStorage.setItem('CapacitorStorage.vlm_blind_voice_mode', 'true');
+    localStorage.setItem('CapacitorStorage.vlm_voice_manual_override', 'true');
+    const spoken: string[] = [];
+    (window as unknown as { spoken: string[] }).spoken = spoken;
+    const speak = (utterance: SpeechSynthesisUtterance) => {
+      spoken.push(utterance.text);
+      setTimeout(() => utterance.onend?.(new Event('end') as SpeechSynthesisEvent), 0);
+    };
+    if (window.speechSynthesis) window.speechSynthesis.speak = speak;
+    else
+      Object.defineProperty(window, 'speechSynthesis', {
+        value: { speak, getVoices: () => [], cancel: () => undefined },
+      });
   });
   await ride.getByTestId('btn_toggle_senior_mode').click();
   const home = ride.getByTestId('senior_simple_scroll');
@@ -160,10 +176,15 @@ test('the magnifier home shows the saved places before its own destinations', as
   await expect(buttons.first()).toHaveAccessibleName('Pedir taxi hacia Casa, Urbanización Los Castores, Los Salias');
   await expect(buttons).toHaveCount(8);
   await expect(buttons.nth(1)).toHaveText('Pueblo de Valmora');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { spoken: string[] }).spoken.slice()))
+    .toContain('Mis lugares: Casa, Urbanización Los Castores, Los Salias.');
   await expectAccessible(page);
   await expectTouchTargets(home);
   await buttons.first().click();
   await expectPhase(ride, 'offer');
   await expect(ride.getByTestId('route_summary')).toContainText('Urbanización Los Castores, Los Salias');
+  // "Guardar lugar" at the magnifier's size still fits beside the destination.
+  await expectTouchTargets(ride.getByTestId('route_summary'));
   expect(pageErrors).toEqual([]);
 });

@@ -47,14 +47,16 @@ function RouteSummary({ controller }: { controller: RideScreenModel }) {
       <p class="route-summary__line">
         <span class="route-summary__square" aria-hidden="true" />
         <span class="route-summary__label">{state.dropoffLabel.value ?? DESTINATION_FALLBACK}</span>
-        <SavePlaceButton state={state} />
       </p>
-      {km !== null && (
-        <p class="route-summary__trip" data-testid="route_distance">
-          <span>{routeDistanceText(km)}</span>
-          <span>{routeDurationText(state.durationMin.value)}</span>
-        </p>
-      )}
+      <div class="route-summary__foot">
+        {km !== null && (
+          <p class="route-summary__trip" data-testid="route_distance">
+            <span>{routeDistanceText(km)}</span>
+            <span>{routeDurationText(state.durationMin.value)}</span>
+          </p>
+        )}
+        <SavePlaceButton state={state} />
+      </div>
     </div>
   );
 }
