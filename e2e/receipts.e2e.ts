@@ -1,6 +1,6 @@
 // Ride receipts: after a demo ride is rated with a tip, idle offers its receipt; "Mis viajes"
 // offers the same for each completed ride. The share sheet gets the text.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, test } from './fixtures';
 import { rideToAssigned } from './journey_steps';
 import { expectPhase, expectTouchTargets, openRideScreen, screen, usd } from './ride_road';
@@ -26,9 +26,8 @@ function lines(text: string | undefined): string[] {
   return [all[0] ?? '', ...all.slice(2)].map((line) => line.replace(/Bs\. [\d.]+,\d\d/g, 'Bs. X'));
 }
 
-test('a rated ride offers its receipt on the ride screen and in Mis viajes', async ({ page, pageErrors }) => {
-  const ride = await openRideScreen(page, recordShares);
-  const fare = await rideToAssigned(page, ride);
+/** From the assigned taxi: the three demo steps, then five stars and a $2.00 tip sent. */
+async function rateWithTip(ride: Locator): Promise<void> {
   const step = ride.getByTestId('btn_advance_demo_trip');
   await step.click();
   await expect(ride.getByTestId('trip_panel').getByRole('heading', { name: '¡Tu taxi seguro llegó!' })).toBeVisible();
@@ -39,6 +38,12 @@ test('a rated ride offers its receipt on the ride screen and in Mis viajes', asy
   await ride.getByRole('button', { name: '$2.00' }).click();
   await ride.getByTestId('btn-enviar-calificacion').click();
   await expectPhase(ride, 'idle');
+}
+
+test('a rated ride offers its receipt on the ride screen and in Mis viajes', async ({ page, pageErrors }) => {
+  const ride = await openRideScreen(page, recordShares);
+  const fare = await rideToAssigned(page, ride);
+  await rateWithTip(ride);
 
   const notice = ride.getByTestId('receipt_notice');
   await expect(notice).toContainText('Viaje terminado. Guarda o envía su recibo.');
@@ -75,5 +80,19 @@ test('a rated ride offers its receipt on the ride screen and in Mis viajes', asy
   await expect.poll(async () => (await shared(page)).length).toBe(2);
   // The same ride, the same receipt but for the moment it names.
   expect(lines((await shared(page))[1])).toEqual(receipt);
+  expect(pageErrors).toEqual([]);
+});
+
+test('in magnifier mode the receipt is offered on the simplified home', async ({ page, pageErrors }) => {
+  const ride = await openRideScreen(page, recordShares);
+  await rideToAssigned(page, ride);
+  await ride.getByTestId('btn_toggle_senior_mode').click();
+  await rateWithTip(ride);
+  const home = ride.getByTestId('senior_simple_scroll');
+  await home.getByTestId('receipt_notice').getByTestId('btn_compartir_recibo').click();
+  await expect.poll(async () => (await shared(page)).length).toBe(1);
+  expect(lines((await shared(page))[0])).toContain('Propina: $2.00 · Bs. X');
+  await expectAccessible(page);
+  await expectTouchTargets(home);
   expect(pageErrors).toEqual([]);
 });

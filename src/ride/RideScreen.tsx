@@ -138,6 +138,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           onStores={() => links.openStores()}
           onErrand={() => searchFor(ServiceType.mandado)}
           onSos={() => void openEmergencyLines()}
+          notice={<ReceiptNotice receipt={controller.state.lastReceipt} onClose={() => controller.dismissReceipt()} />}
         />
       ) : (
         <>
