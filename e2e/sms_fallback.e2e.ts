@@ -66,12 +66,15 @@ async function failedRequest(page: Page, app: RealServerApp, ride: Locator): Pro
 }
 
 /** The SOS dialog after its send found no central. */
-async function unsentSos(page: Page, app: RealServerApp): Promise<Locator> {
+async function unsentSos(page: Page, app: RealServerApp, sms: boolean): Promise<Locator> {
   const ride = await openRide(page, app, TRIP);
   await expectPhase(ride, 'assigned');
   await app.setMode('refused');
   await ride.getByTestId('btn_floating_sos').tap();
   const dialog = page.getByTestId('sos_dialog');
+  await expect(dialog).toBeVisible();
+  // No live connection to the central: the SMS is offered at once, with the number set.
+  await expect(dialog.getByTestId('btn_sos_por_sms')).toHaveCount(sms ? 1 : 0);
   await dialog.getByTestId('btn_dialog_send_sos_central').click();
   await expect(dialog.getByText('Sin confirmación de red con la central. Usa llamada directa 911 abajo.')).toBeVisible({
     timeout: 10_000,
@@ -132,7 +135,7 @@ test.describe('with the central’s number', () => {
     page,
     pageErrors,
   }) => {
-    const dialog = await unsentSos(page, app);
+    const dialog = await unsentSos(page, app, true);
     const sms = dialog.getByTestId('btn_sos_por_sms');
     await expect(sms).toHaveText('Enviar SOS por SMS');
     await expectAccessible(page);
@@ -174,7 +177,7 @@ test.describe('without the central’s number', () => {
   });
 
   test('an SOS the central never confirmed offers no SMS', async ({ page, pageErrors }) => {
-    const dialog = await unsentSos(page, app);
+    const dialog = await unsentSos(page, app, false);
     await expect(dialog.getByTestId('btn_sos_por_sms')).toHaveCount(0);
     expect((await edges(page)).texted).toEqual([]);
     expect(pageErrors).toEqual([]);

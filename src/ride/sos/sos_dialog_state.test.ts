@@ -192,9 +192,11 @@ describe('the SOS by SMS', () => {
     ['no trip (the central is out of reach from here)', { rideId: null }, null, true],
     ['a send from the dialog that failed', RIDE, false, true],
     ['a send from the dialog that was confirmed', RIDE, true, false],
+    ['no live connection when it opens', RIDE, null, true],
   ])('%s', async (name, input, sendResult, offered) => {
     const opened: string[] = [];
     const dialog = new SosDialogController(input, {
+      centralReachable: () => name !== 'no live connection when it opens',
       send: async () => sendResult === true,
       smsNumber: name === 'no number set' ? null : '+584125550101',
       openSms: async (given, number) => {

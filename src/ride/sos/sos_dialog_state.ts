@@ -4,6 +4,8 @@ import { callNumber, type PhoneLauncher } from '../../platform/phone';
 import type { SosSender } from './sos_send';
 import { appSosSender } from './sos_wiring';
 import { CENTRAL_SMS } from '../sms/central_sms';
+import { isDemoBaseUrl } from '../../api/config';
+import { realtimeChannel } from '../../services/realtime_channel';
 import { openSosSms } from '../sms/sos_sms';
 import { SOS_TITLE, SOS_TITLE_SENT, type EmergencyLine } from './sos_texts';
 
@@ -27,6 +29,8 @@ export interface SosDialogDeps {
   smsNumber?: string | null;
   /** Writes the SOS into the messaging app; true when it opened. */
   openSms?: (input: SosDialogInput, number: string) => Promise<boolean>;
+  /** Whether an alert could reach the central now (a live connection); read when the dialog opens. */
+  centralReachable?: () => boolean;
 }
 
 let nextDialogId = 1;
@@ -50,7 +54,10 @@ export class SosDialogController {
   /** The send button: only while not sent and when there is a ride to send for. */
   readonly showSendButton: ReadonlySignal<boolean>;
   readonly showFailure: ReadonlySignal<boolean>;
-  /** "Enviar SOS por SMS": a number is set and the central cannot be reached from here (no ride, or no confirmation). */
+  /**
+   * "Enviar SOS por SMS": a number is set and the central cannot be reached from here: no ride to
+   * send for, no live connection when the dialog opened, or an alert it never confirmed.
+   */
   readonly showSms: ReadonlySignal<boolean>;
 
   constructor(input: SosDialogInput, deps: SosDialogDeps = {}) {
@@ -65,8 +72,14 @@ export class SosDialogController {
     this.smsNumber = deps.smsNumber ?? null;
     this.openSms = deps.openSms;
     this.failedState.value = input.unreached === true && !this.sentState.peek();
+    let offline: boolean;
+    try {
+      offline = deps.centralReachable?.() === false;
+    } catch {
+      offline = true;
+    }
     this.showSms = computed(
-      () => this.smsNumber !== null && !this.sentState.value && (!this.hasRide || this.failedState.value),
+      () => this.smsNumber !== null && !this.sentState.value && (!this.hasRide || offline || this.failedState.value),
     );
   }
 
@@ -161,5 +174,7 @@ export function sosDialogSlot(): SosDialogSlot {
   return (slot ??= new SosDialogSlot({
     smsNumber: CENTRAL_SMS,
     openSms: (input, number) => openSosSms(input, { number }),
+    // The demo build's channel answers for the central without a socket.
+    centralReachable: () => isDemoBaseUrl() || realtimeChannel().connected,
   }));
 }
