@@ -60,6 +60,11 @@ test('save as Casa, find it first after a restart, ride to it, rename and delete
   await expect(places).toHaveCount(0);
   await sheet(page).getByTestId('input_destination_search').fill('galerías');
   await expect(places.getByRole('button', { name: /^Elegir destino Casa,/ })).toBeVisible();
+  // Found by its label alone: the saved place is what was found, not "nothing".
+  await sheet(page).getByTestId('input_destination_search').fill('casa');
+  await expect(places.getByRole('button', { name: /^Elegir destino Casa,/ })).toBeVisible();
+  await expect(sheet(page).getByTestId('search_outcome')).toHaveText('1 lugar encontrado');
+  await expect(sheet(page).getByText('No se encontraron lugares con ese nombre')).toHaveCount(0);
   await sheet(page).getByTestId('input_destination_search').fill('');
   await page.keyboard.press('Escape');
   await expect(sheet(page)).toHaveCount(0);
