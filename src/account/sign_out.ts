@@ -49,7 +49,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
     debugLog(`signOut: no se pudo vaciar la bandeja: ${String(error)}`);
   }
   try {
-    // The saved places are the passenger's too; they never leave the phone, so only here they go.
+    // The saved places are the passenger's too: they go with the rest.
     await (await (options.openPreferences ?? (() => Preferences.open()))()).remove(PrefKey.savedPlaces);
   } catch (error) {
     debugLog(`signOut: no se pudieron borrar los lugares: ${String(error)}`);
