@@ -38,7 +38,8 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
 };
 
-export async function startRealServerApp(): Promise<RealServerApp> {
+/** extraEnv: further build settings (VITE_ names) for this build alone. */
+export async function startRealServerApp(extraEnv: Record<string, string> = {}): Promise<RealServerApp> {
   let mode: ServerMode = 'answering';
   const requests: string[] = [];
   const answers = new Map<string, unknown>();
@@ -86,8 +87,9 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     });
 
   const outDir = await mkdtemp(join(tmpdir(), 'vlm-real-server-'));
-  const previous = process.env.VITE_API_BASE_URL;
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}/api`;
+  const settings = { ...extraEnv, VITE_API_BASE_URL: `http://127.0.0.1:${port}/api` };
+  const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
   try {
     await build({
       configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -95,8 +97,10 @@ export async function startRealServerApp(): Promise<RealServerApp> {
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = previous;
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
   }
   const app = await serveFolder(outDir);
 

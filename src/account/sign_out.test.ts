@@ -31,13 +31,14 @@ beforeEach(() => {
     notifications_list: JSON.stringify('[{"title":"x"}]'),
     theme_mode: JSON.stringify('dark'),
     onboarding_completed: 'true',
+    vlm_saved_places: JSON.stringify('[{"label":"Casa","address":"Calle 1","lat":10.37,"lng":-66.95}]'),
   });
   Preferences.useBackend(prefs);
   setAccessToken('tok');
 });
 
 describe('signOut', () => {
-  it('clears the session, the inbox and the token, and disconnects; other preferences stay', async () => {
+  it('clears the session, the inbox, the saved places and the token, and disconnects; other preferences stay', async () => {
     const channel = fakeChannel();
     channel.data.set('auth_token', 'tok');
     channel.data.set('user_name', 'Ana');

@@ -1,9 +1,10 @@
 // Local sign-out: the server is not told. Theme, accessibility flags, the rate and onboarding stay;
-// nothing of the passenger does.
+// nothing of the passenger does (session, inbox, saved places).
 import { clearAccessToken } from '../api/access_token';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
-import type { PreferenceStore } from '../app/preferences';
+import { Preferences, type PreferenceStore } from '../app/preferences';
+import { PrefKey } from '../app/preference_keys';
 import { pendingDestination } from '../ride/pending_destination';
 import { clearInbox } from '../services/notification_service/inbox';
 import { notificationCenter } from '../services/notification_service/notification_center';
@@ -46,6 +47,12 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
   } catch (error) {
     // The stored session is already gone: finish signing out rather than keep a live token.
     debugLog(`signOut: no se pudo vaciar la bandeja: ${String(error)}`);
+  }
+  try {
+    // The saved places are the passenger's too: they go with the rest.
+    await (await (options.openPreferences ?? (() => Preferences.open()))()).remove(PrefKey.savedPlaces);
+  } catch (error) {
+    debugLog(`signOut: no se pudieron borrar los lugares: ${String(error)}`);
   }
   (options.clearToken ?? clearAccessToken)();
   try {

@@ -9,6 +9,7 @@ export const PrefKey = {
   bcvUpdatedAt: 'vlm_bcv_updated_at',
   notificationsList: 'notifications_list',
   onboardingCompleted: 'onboarding_completed',
+  savedPlaces: 'vlm_saved_places',
 } as const;
 
 /** Session keys that older builds kept in plain preferences; read only to migrate them. */

@@ -11,6 +11,8 @@ const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation', {
 export interface LatLngFix {
   lat: number;
   lng: number;
+  /** Metres, as the platform reports it; absent where it reports none. */
+  accuracyM?: number;
 }
 
 /** granted: a fix may be asked for; prompt: not yet decided, may be asked; denied: refused. */
@@ -35,8 +37,11 @@ export function permissionFrom(state: PermissionState | undefined): LocationPerm
   return 'prompt';
 }
 
-function fixFrom(position: { coords: { latitude: number; longitude: number } }): LatLngFix {
-  return { lat: position.coords.latitude, lng: position.coords.longitude };
+function fixFrom(position: { coords: { latitude: number; longitude: number; accuracy?: number } }): LatLngFix {
+  const fix: LatLngFix = { lat: position.coords.latitude, lng: position.coords.longitude };
+  const accuracy = position.coords.accuracy;
+  if (typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0) fix.accuracyM = accuracy;
+  return fix;
 }
 
 export const capacitorGeolocation: GeolocationService = {

@@ -33,6 +33,7 @@ import { TopBar } from './TopBar';
 import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
+import { ReceiptNotice } from './receipt/ReceiptNotice';
 import { openEmergencyLines } from './sos/SosDialog';
 import './ride_screen.css';
 
@@ -137,6 +138,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           onStores={() => links.openStores()}
           onErrand={() => searchFor(ServiceType.mandado)}
           onSos={() => void openEmergencyLines()}
+          notice={<ReceiptNotice receipt={controller.state.lastReceipt} onClose={() => controller.dismissReceipt()} />}
         />
       ) : (
         <>
@@ -276,6 +278,7 @@ function AboveIdlePanel({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   return (
     <div class="ride-screen__above">
+      <ReceiptNotice receipt={state.lastReceipt} onClose={() => controller.dismissReceipt()} />
       <FarNotice shown={state.showFarNotice} onClose={() => controller.dismissFarNotice()} />
       <LocationDeniedNotice
         shown={state.showLocationDenied}

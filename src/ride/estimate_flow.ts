@@ -1,8 +1,9 @@
 // From a chosen destination to a sent request: the estimate, the route and the request call.
 import { batch } from '@preact/signals';
 import { errorMessage, GENERAL_ERROR } from '../api/error_message';
-import { PassengerError } from '../api/http';
+import { ApiError, PassengerError } from '../api/http';
 import { mayHaveArrived } from '../api/in_doubt';
+import { isNetworkFailure } from '../demo/demo_backend';
 import { readRide } from '../api/records/ride';
 import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
 import { localEstimate, localFare, readServerEstimate, type FareEstimate } from './fare';
@@ -69,6 +70,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
   batch(() => {
     state.dropoff.value = destination;
     state.dropoffLabel.value = label;
+    state.lastReceipt.value = null;
     state.routePoints.value = [origin, destination];
     state.move({ type: 'destinationChosen' });
     state.estimating.value = true;
@@ -127,6 +129,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
     return;
   }
   state.busy.value = true;
+  state.requestUnreached.value = false;
   try {
     if (state.requestInDoubt) {
       const outcome = await settleRequestDoubt(core);
@@ -176,16 +179,25 @@ export async function submitRequest(core: RideCore): Promise<void> {
     }
     quietly(() => deps.voice.speak(SEARCH_STARTED_TEXT, deps.voiceEnabled()));
   } catch (error) {
-    if (!core.disposed && mayHaveArrived(error)) await requestTimedOut(core);
-    else if (!core.disposed) core.showMessage(errorMessage(error), true);
+    if (core.disposed) return;
+    const unreached = error instanceof ApiError && isNetworkFailure(error);
+    state.requestUnreached.value = unreached;
+    // Once the SMS offer is drawn, so the message floats above it rather than over it.
+    const show = (text: string): void => {
+      if (unreached) deps.afterFrame(() => !core.disposed && core.showMessage(text, true));
+      else core.showMessage(text, true);
+    };
+    if (mayHaveArrived(error)) await requestTimedOut(core, show);
+    else show(errorMessage(error));
   } finally {
     if (!core.disposed) state.busy.value = false;
   }
 }
 
 /** Told at once, then the server asked; the button stays busy meanwhile. */
-async function requestTimedOut(core: RideCore): Promise<void> {
+async function requestTimedOut(core: RideCore, show: (text: string) => void): Promise<void> {
   core.state.requestInDoubt = true;
-  core.showMessage(REQUEST_MAY_HAVE_ARRIVED, true);
-  await settleRequestDoubt(core);
+  show(REQUEST_MAY_HAVE_ARRIVED);
+  // A ride found at the server needs no SMS.
+  if ((await settleRequestDoubt(core)) === 'found') core.state.requestUnreached.value = false;
 }

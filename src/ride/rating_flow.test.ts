@@ -80,6 +80,18 @@ describe('submitRating', () => {
       state.feedback.value,
       state.busy.value,
     ]).toEqual([RideState.idle, null, 5, 0, '', false]);
+    // Idle offers the rated ride's receipt until a new destination is chosen.
+    expect(state.lastReceipt.value).toEqual({
+      at: new Date(T0),
+      pickup: state.pickupAddress.value,
+      dropoff: null,
+      fareUsd: 4.5,
+      tipUsd: 2,
+      driverName: 'Irene Quintal',
+      rideId: 'r1',
+    });
+    await controller.estimateFare('Plaza Venezuela, Caracas', 10.4962, -66.8855);
+    expect(state.lastReceipt.value).toBeNull();
   });
 
   it('keeps the panel and every choice when the send fails', async () => {
@@ -103,6 +115,7 @@ describe('submitRating', () => {
       state.feedback.value,
       state.busy.value,
     ]).toEqual([RideState.rating, 2, 1, 'Llegó tarde', false]);
+    expect(state.lastReceipt.value).toBeNull();
   });
 
   it('sends once while a send is in flight', async () => {

@@ -1,6 +1,7 @@
 // The rating of `rating`: stars, an optional tip and comment, then back to idle.
 import { errorMessage } from '../api/error_message';
 import type { Ride } from '../api/records/ride';
+import type { RideReceipt } from '../info/receipt/receipt_text';
 import { formatUsd, formatUsdWithBs } from '../services/exchange_rate/money';
 import type { RideCore } from './ride_core';
 
@@ -45,6 +46,22 @@ export function setFeedback(core: RideCore, text: string): void {
     .join('');
 }
 
+/** The receipt of the ride being rated, taken before the return to idle clears it. */
+function ratedReceipt(core: RideCore, rideId: string, tipUsd: number): RideReceipt {
+  const { state, deps } = core;
+  const ride = state.ride.peek();
+  const finalFare = ride?.finalFare ?? null;
+  return {
+    at: new Date(deps.now()),
+    pickup: ride?.pickupAddress ?? state.pickupAddress.peek(),
+    dropoff: ride?.dropoffAddress ?? state.dropoffLabel.peek(),
+    fareUsd: finalFare !== null && finalFare >= 0 ? finalFare : state.offeredFare.peek(),
+    tipUsd,
+    driverName: ride?.driver?.name ?? null,
+    rideId,
+  };
+}
+
 export async function submitRating(core: RideCore): Promise<void> {
   const { state, deps } = core;
   const rideId = state.rideId.peek();
@@ -59,8 +76,10 @@ export async function submitRating(core: RideCore): Promise<void> {
       feedback: feedback === '' ? null : feedback,
     });
     if (core.disposed || state.rideId.peek() !== rideId) return;
+    const receipt = ratedReceipt(core, rideId, tip);
     core.showMessage(RATING_THANKS);
     core.resetToIdle();
+    state.lastReceipt.value = receipt;
   } catch (error) {
     // Stars, tip and comment stay as chosen: the passenger can send again.
     if (!core.disposed) core.showMessage(errorMessage(error), true);

@@ -1,6 +1,6 @@
 // A ride request the server answers only after the time-outs: it may have made the ride, so the
 // next request waits for its word on the active ride. Against a real loopback server.
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../api/api_client';
 import { CONNECTION_ERROR } from '../api/error_message';
 import { closedPort, suiteServer } from '../api/http_server_test_support';
@@ -96,7 +96,7 @@ describe('a ride request that timed out', () => {
   it('a refused connection never reached the server: the usual message, and the next tap sends at once', async () => {
     const h = await inOffer(client(`http://127.0.0.1:${await closedPort()}/api`));
     await h.controller.submitRequest();
-    expect(h.messages.map((m) => m.text)).toEqual([CONNECTION_ERROR]);
+    await vi.waitFor(() => expect(h.messages.map((m) => m.text)).toEqual([CONNECTION_ERROR]));
     expect(h.controller.state.requestInDoubt).toBe(false);
   });
 });

@@ -299,6 +299,10 @@ export class RideController implements RideCore, RideScreenModel {
     this.state.showLocationDenied.value = false;
   }
 
+  dismissReceipt(): void {
+    this.state.lastReceipt.value = null;
+  }
+
   mapMoveStarted(): void {
     mapMoveStarted(this);
   }

@@ -60,6 +60,8 @@ export interface RideScreenModel {
   locateMe(moveCamera?: boolean | 'whenNear'): Promise<void>;
   dismissFarNotice(): void;
   dismissLocationDenied(): void;
+  /** Closes the offer of the rated ride's receipt. */
+  dismissReceipt(): void;
   mapMoveStarted(): void;
   mapMoved(centre: LatLng): void;
   mapMoveEnded(centre: LatLng): void;

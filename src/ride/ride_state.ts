@@ -2,6 +2,7 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import type { Offer } from '../api/records/offer';
 import type { Ride } from '../api/records/ride';
+import type { RideReceipt } from '../info/receipt/receipt_text';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { eventsInto, nextPhase, type RideEvent } from './ride_state_machine';
 import {
@@ -53,6 +54,8 @@ export class RideScreenState {
   readonly busy = signal(false);
   /** A request timed out and may have reached the server: the active ride is asked for before another. Not drawn. */
   requestInDoubt = false;
+  /** The last request never reached the server (no connection, a time-out): it may go by SMS. */
+  readonly requestUnreached = signal(false);
 
   readonly bids = signal<readonly Offer[]>([]);
   /** Offer ids already announced in this search; not drawn, so not a signal. */
@@ -63,6 +66,8 @@ export class RideScreenState {
   readonly nearbyDrivers = signal<readonly NearbyDriver[]>([]);
   readonly searchStartedAt = signal<number | null>(null);
 
+  /** The ride just rated, whose receipt idle offers until a new destination or a dismissal. */
+  readonly lastReceipt = signal<RideReceipt | null>(null);
   readonly rating = signal(5);
   readonly tipUsd = signal(0);
   readonly feedback = signal('');
@@ -107,6 +112,7 @@ export class RideScreenState {
       this.suggestedFare.value = null;
       this.localEstimate.value = false;
       this.cashBillUsd.value = null;
+      this.requestUnreached.value = false;
       this.bids.value = [];
       this.offersExpired.value = false;
       this.seenBidIds.clear();

@@ -22,6 +22,7 @@ import { ChevronIcon, EntryIcon, type EntryIconName } from './profile_icons';
 import './profile.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import { StarIcon } from '../../ui/icons';
+import { openPlacesEditor } from '../../ride/saved_places/PlacesEditor';
 
 export interface ProfileScreenProps {
   controller?: ProfileController;
@@ -79,6 +80,12 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
               title={ProfileText.payments}
               testId="profile_entry_pagos"
               onSelect={() => openScreen('payment-methods')}
+            />
+            <EntryRow
+              icon="place"
+              title={ProfileText.places}
+              testId="profile_entry_lugares"
+              onSelect={() => openPlacesEditor()}
             />
             <EntryRow
               icon="shield"

@@ -10,6 +10,7 @@ export const ProfileText = {
   rides: 'Mis viajes',
   orders: 'Mis pedidos de comercios',
   payments: 'Métodos de pago (Pago Móvil / $ / Bs.)',
+  places: 'Editar mis lugares',
   safety: 'Seguridad y SOS 911',
   appearance: 'Apariencia',
   themeLabel: 'Tema de la aplicación',

@@ -4,14 +4,17 @@ import { fareText, hasDetailsLine, starMarks, STAR_COUNT, type HistoryCard } fro
 import { StarIcon } from '../../ui/icons';
 import { RouteMarks } from './history_icons';
 import { HistoryText } from './history_texts';
+import { Icon } from '../../ride/map/icons';
+import { SHARE_RECEIPT } from '../receipt/receipt_text';
 
 export interface HistoryCardViewProps {
   card: HistoryCard;
   rate: number;
   onRepeat: () => void;
+  onShareReceipt: () => void;
 }
 
-export function HistoryCardView({ card, rate, onRepeat }: HistoryCardViewProps) {
+export function HistoryCardView({ card, rate, onRepeat, onShareReceipt }: HistoryCardViewProps) {
   return (
     <li class="card history-card" data-testid="history_ride_card">
       <div class="history-card__top">
@@ -44,6 +47,12 @@ export function HistoryCardView({ card, rate, onRepeat }: HistoryCardViewProps) 
       {card.repeat !== null && (
         <Button variant="outlined" block testId="btn_history_repeat" onClick={onRepeat}>
           {HistoryText.repeat}
+        </Button>
+      )}
+      {card.receipt !== null && (
+        <Button variant="text" block testId="btn_compartir_recibo" onClick={onShareReceipt}>
+          <Icon name="share" size={20} />
+          <span>{SHARE_RECEIPT}</span>
         </Button>
       )}
     </li>

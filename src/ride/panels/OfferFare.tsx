@@ -9,6 +9,7 @@ import { countRender } from '../render_probe';
 import type { RideScreenModel } from '../ride_screen_model';
 import { requestButtonPrefix } from '../request_form';
 import { CASH_BILLS, PAYMENT_METHODS } from '../ride_types';
+import { SmsRequestNotice } from '../sms/SmsRequestNotice';
 import { PanelIcon } from './panel_icons';
 import {
   BILL_QUESTION,
@@ -145,6 +146,7 @@ export function RequestButton({ controller }: { controller: RideScreenModel }) {
   if (state.estimating.value) return null;
   return (
     <div class="request-bar" data-keep-clear>
+      <SmsRequestNotice state={state} />
       <Button
         block
         testId="btn-solicitar-dudo"

@@ -178,6 +178,8 @@ export function TripSosButton({ controller, class: className }: { controller: Ri
       rideId={state.rideId.value}
       fallbackLat={fallback.lat}
       fallbackLng={fallback.lng}
+      driverName={state.ride.value?.driver?.name ?? null}
+      plate={state.ride.value?.driver?.vehicle?.plate ?? null}
     />
   );
 }

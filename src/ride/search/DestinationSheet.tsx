@@ -9,6 +9,9 @@ import { Icon } from '../map/icons';
 import { DestinationSearch, type DestinationChosen, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
 import { PlaceRow } from './PlaceRow';
+import { SavedPlacesSection } from '../saved_places/SavedPlacesSection';
+import { matchingPlaces } from '../saved_places/saved_places';
+import { savedPlacesBook } from '../saved_places/saved_places_book';
 import { SEARCH_TEXTS, searchOutcomeText } from './search_texts';
 import './destination_sheet.css';
 
@@ -44,6 +47,8 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
 
   const text = search.text.value;
   const view = search.view.value;
+  // Saved places that match count as found: no "nothing found" under them.
+  const saved = view === 'empty' ? matchingPlaces(savedPlacesBook().places.value, text).length : 0;
   return (
     <div class="destination-sheet">
       <div class="destination-sheet__line">
@@ -89,10 +94,11 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
         {view === 'results'
           ? searchOutcomeText(search.places.value.length)
           : view === 'empty'
-            ? searchOutcomeText(0)
+            ? searchOutcomeText(saved)
             : ''}
       </p>
       <div class="destination-sheet__content" aria-busy={view === 'loading'}>
+        <SavedPlacesSection text={text} onChoose={(place) => search.choose({ ...place, name: place.label })} />
         {view === 'frequent' && <FrequentList onChoose={(row) => search.choose(row)} />}
         {view === 'loading' && (
           <div class="destination-sheet__status">
@@ -120,7 +126,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
             </ul>
           </>
         )}
-        {view === 'empty' && (
+        {view === 'empty' && saved === 0 && (
           <div class="destination-sheet__empty">
             <Icon name="search" size={56} />
             <p>{SEARCH_TEXTS.nothingFound}</p>

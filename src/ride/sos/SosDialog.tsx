@@ -5,6 +5,8 @@ import { useModalDialog } from '../../ui/modal_dialog';
 import { showOverlay } from '../../ui/overlay_host';
 import { Spinner } from '../../ui/Spinner';
 import { AlertIcon, BroadcastIcon, PhoneIcon } from './icons';
+import { SMS_TEXTS } from '../sms/sms_texts';
+import '../sms/sms.css';
 import { sosDialogSlot, type SosDialogController, type SosDialogInput, type SosDialogSlot } from './sos_dialog_state';
 import {
   EMERGENCY_LINES,
@@ -50,6 +52,27 @@ function SosDialogHost({ slot }: { slot: SosDialogSlot }) {
   return <SosDialogView key={controller.id} controller={controller} onClose={() => slot.close(controller)} />;
 }
 
+function SosSmsButton({ controller }: { controller: SosDialogController }) {
+  const outcome = controller.smsOutcome.value;
+  return (
+    <>
+      <Button
+        variant="danger"
+        block
+        class="sos-dialog__line"
+        testId="btn_sos_por_sms"
+        onClick={() => void controller.sendBySms()}
+      >
+        <BroadcastIcon />
+        <span>{SMS_TEXTS.sosButton}</span>
+      </Button>
+      <p class="sos-dialog__sms-outcome" aria-live="polite">
+        {outcome === true ? SMS_TEXTS.sosReady : outcome === false ? SMS_TEXTS.notOpened : ''}
+      </p>
+    </>
+  );
+}
+
 function SosDialogView({ controller, onClose }: { controller: SosDialogController; onClose: () => void }) {
   const ref = useModalDialog(onClose);
   const titleId = useId();
@@ -85,6 +108,7 @@ function SosDialogView({ controller, onClose }: { controller: SosDialogControlle
         <div aria-live="assertive">
           {controller.showFailure.value && <p class="sos-dialog__failed">{SOS_FAILED}</p>}
         </div>
+        {controller.showSms.value && <SosSmsButton controller={controller} />}
         <p class="sos-dialog__heading">{SOS_LINES_HEADING}</p>
         {EMERGENCY_LINES.map((line) => (
           <Button
