@@ -1,5 +1,6 @@
 // What one card of "Mis pedidos" shows.
 import { isActiveOrder, type Order } from '../api/records/order';
+import { dialNumber } from '../platform/phone';
 import { usableAmount } from './amounts';
 import { statusLook, type StatusLook } from './catalogue_tables';
 
@@ -35,13 +36,6 @@ export function driverLine(order: Order): string | null {
   return driver.plate ? `Dudo asignado: ${driver.name} · Placa ${driver.plate}` : `Dudo asignado: ${driver.name}`;
 }
 
-/** The store's phone as digits to dial, "0" turned into "58"; null below ten digits. */
-export function storeDialNumber(phone: string | null): string | null {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  if (digits.length < 10) return null;
-  return `+${digits.startsWith('0') ? `58${digits.slice(1)}` : digits}`;
-}
-
 export function itemsText(order: Order): string {
   return order.items.map((item) => `${item.quantity ?? ''}× ${item.name ?? ''}`).join(' · ');
 }
@@ -57,7 +51,7 @@ export function orderCard(order: Order): OrderCard {
     driverLine: driverLine(order),
     reason: note !== null && note.trim() !== '' && (status === 'rejected' || status === 'cancelled') ? note : null,
     itemsText: itemsText(order),
-    dialNumber: storeDialNumber(order.storePhone),
+    dialNumber: dialNumber(order.storePhone),
     canCancel: status === 'pending' && order.id !== '',
     active: isActiveOrder(order),
   };

@@ -12,6 +12,7 @@
 import './trip_panel.css';
 import { driverRatingSummary } from '../../api/records/driver';
 import { useHeldRate } from '../../app/use_held_rate';
+import { dialNumber } from '../../platform/phone';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import type { RideScreenModel } from '../ride_screen_model';
@@ -23,6 +24,8 @@ import {
   COPY_TEXT,
   demoStepLabel,
   driverCard,
+  NO_CALL_LABEL,
+  NO_CALL_TEXT,
   PAGO_MOVIL_MISSING,
   pagoMovilCardText,
   paymentLabel,
@@ -63,7 +66,7 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
   const card = driverCard(ride);
   const method = tripPaymentMethod(ride, state.paymentMethod.value);
   const pagoMovil = method === 'pago_movil' ? ridePagoMovil(ride) : null;
-  const canCall = (driver?.phone ?? null) !== null;
+  const canCall = dialNumber(driver?.phone ?? null) !== null;
   const busy = state.busy.value;
 
   return (
@@ -136,10 +139,11 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
           variant="outlined"
           testId="btn_call_driver"
           disabled={!canCall}
+          aria-label={canCall ? undefined : NO_CALL_LABEL}
           onClick={() => void controller.callDriver()}
         >
           <CallIcon />
-          {CALL_TEXT}
+          {canCall ? CALL_TEXT : NO_CALL_TEXT}
         </Button>
         <Button variant="outlined" testId="btn_share_trip" onClick={() => void controller.shareTrip()}>
           <ShareIcon />
