@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { plainLines, plainText } from './plain_text';
+import { plainLines } from './plain_lines';
+import { plainText } from './plain_text';
 
 describe('plain text', () => {
   it.each<[string, string, string]>([

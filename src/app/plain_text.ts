@@ -5,22 +5,10 @@
 // C0 and C1 controls, DEL, the byte-order mark / zero-width no-break space, the line and paragraph
 // separators, the Arabic letter mark, LRM/RLM, the embeddings and overrides and the isolates.
 // eslint-disable-next-line no-control-regex -- matching control characters is the point
-const UNSAFE = /[\u0000-\u001F\u007F-\u009F\u061C\u200E\u200F\u2028-\u202E\u2066-\u2069\uFEFF]/gu;
-// eslint-disable-next-line no-control-regex -- as above
-const BREAKS = /\r\n?|[\n\u000B\u000C\u0085\u2028\u2029]/gu;
-const TABS = /\t/gu;
+const UNSAFE = /[\0-\x1F\x7F-\x9F\u061C\u200E\u200F\u2028-\u202E\u2066-\u2069\uFEFF]/g;
+const BREAK = /\r\n?|[\t\n\v\f\x85\u2028\u2029]/g;
 
 /** One line: line breaks and tabs become spaces, every other unsafe character is dropped. */
 export function plainText(text: string): string {
-  return text.replace(BREAKS, ' ').replace(TABS, ' ').replace(UNSAFE, '');
-}
-
-/** Several lines: line breaks become "\n", tabs spaces, every other unsafe character is dropped. */
-export function plainLines(text: string): string {
-  return text
-    .replace(BREAKS, '\n')
-    .replace(TABS, ' ')
-    .split('\n')
-    .map((line) => line.replace(UNSAFE, ''))
-    .join('\n');
+  return text.replace(BREAK, ' ').replace(UNSAFE, '');
 }

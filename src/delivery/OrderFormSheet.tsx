@@ -18,6 +18,7 @@ import { DeliveryText, formTitle, minimumNotice } from './delivery_texts';
 import { DeliveryIcon } from './icons';
 import { billFits, CASH_BILLS, PAYMENT_METHODS, pagoMovilLine } from './order_body';
 import { ADDRESS_MAX, OrderForm, REFERENCE_MAX, type OrderDraft } from './order_form';
+import { LtrText } from '../ui/LtrText';
 
 export interface OrderFormSheetProps {
   store: Store;
@@ -83,7 +84,9 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
               <span>
                 {line.quantity} × {line.product.name}
               </span>
-              <span class="order-form__amount">{formatUsdWithBs(lineAmount(line), form.rate)}</span>
+              <span class="order-form__amount">
+                <LtrText text={formatUsdWithBs(lineAmount(line), form.rate)} />
+              </span>
             </li>
           ))}
         </ul>
@@ -99,11 +102,13 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
         <Payment form={form} />
         <p class="order-form__total" data-testid="order_total">
           <span>{DeliveryText.total}</span>
-          <strong>{formatUsdWithBs(form.sums.total, form.rate)}</strong>
+          <strong>
+            <LtrText text={formatUsdWithBs(form.sums.total, form.rate)} />
+          </strong>
         </p>
         {form.sums.belowMinimum && (
           <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
-            {minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))}
+            <LtrText text={minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))} />
           </p>
         )}
         <Button
@@ -115,7 +120,7 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
           aria-busy={form.sending.value}
         >
           {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
-          {`${DeliveryText.send}${formatUsd(form.sums.total)}`}
+          <LtrText text={`${DeliveryText.send}${formatUsd(form.sums.total)}`} />
         </Button>
       </form>
     </ModalSheet>
@@ -218,7 +223,9 @@ function Payment({ form }: { form: OrderForm }) {
       </div>
       {method === 'pago_movil' && pagoMovil && (
         <div class="order-form__pago-movil" data-testid="store_pago_movil">
-          <p>{pagoMovil}</p>
+          <p>
+            <LtrText text={pagoMovil} />
+          </p>
           <Button variant="outlined" testId="btn-copiar-pago-movil" onClick={() => void form.copyPagoMovil()}>
             <DeliveryIcon name="copy" size={20} />
             {DeliveryText.copyPagoMovil}
@@ -257,7 +264,7 @@ function Payment({ form }: { form: OrderForm }) {
           {change > 0 && (
             <p class="order-form__change" data-testid="order_change">
               {DeliveryText.changeNeeded}
-              {formatUsdWithBs(change, form.rate)}
+              <LtrText text={formatUsdWithBs(change, form.rate)} />
             </p>
           )}
         </div>

@@ -30,6 +30,7 @@ import {
 import { shareText } from './share_text';
 import './routes.css';
 import { logQuietly } from '../app/log';
+import { LtrText } from '../ui/LtrText';
 
 export interface RoutesScreenProps {
   /** The opener's destination callback (name, latitude, longitude), called after the screen closed. */
@@ -136,7 +137,11 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
               {(distance || fare) && (
                 <div class="route-card__chips">
                   {distance && <Chip>{distance}</Chip>}
-                  {fare && <Chip>{fare}</Chip>}
+                  {fare && (
+                    <Chip>
+                      <LtrText text={fare} />
+                    </Chip>
+                  )}
                 </div>
               )}
               <Button block disabled={!card.destination} onClick={() => requestRoute(card, close, onDestination)}>

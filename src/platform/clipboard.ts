@@ -1,7 +1,7 @@
 // Putting a text on the clipboard.
 import { registerPlugin } from '@capacitor/core';
 import type { ClipboardPlugin as CapacitorClipboardPlugin } from '@capacitor/clipboard';
-import { plainLines } from '../app/plain_text';
+import { plainLines } from '../app/plain_lines';
 
 const Clipboard = registerPlugin<CapacitorClipboardPlugin>('Clipboard', {
   web: () => import('@capacitor/clipboard/dist/esm/web').then((module) => new module.ClipboardWeb()),

@@ -2,7 +2,7 @@
 // there is one; elsewhere nothing opens.
 import { registerPlugin } from '@capacitor/core';
 import type { SharePlugin as CapacitorSharePlugin } from '@capacitor/share';
-import { plainLines } from '../app/plain_text';
+import { plainLines } from '../app/plain_lines';
 
 const Share = registerPlugin<CapacitorSharePlugin>('Share', {
   web: () => import('@capacitor/share/dist/esm/web').then((module) => new module.ShareWeb()),

@@ -22,6 +22,7 @@ import { ChevronIcon, EntryIcon, type EntryIconName } from './profile_icons';
 import './profile.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import { StarIcon } from '../../ui/icons';
+import { LtrText } from '../../ui/LtrText';
 
 export interface ProfileScreenProps {
   controller?: ProfileController;
@@ -143,7 +144,11 @@ function ProfileHeaderCard({ profile }: { profile: ProfileController }) {
         <p class="profile-header__name" data-testid="profile_name">
           {header.name}
         </p>
-        {header.phone && <p class="profile-header__phone">{header.phone}</p>}
+        {header.phone && (
+          <p class="profile-header__phone">
+            <LtrText text={header.phone} />
+          </p>
+        )}
         <p class="profile-header__rating">
           <StarIcon class="profile-icon profile-icon--star" />
           <span data-testid="profile_rating_label">{header.rating}</span>

@@ -4,6 +4,7 @@ import { fareText, hasDetailsLine, starMarks, STAR_COUNT, type HistoryCard } fro
 import { StarIcon } from '../../ui/icons';
 import { RouteMarks } from './history_icons';
 import { HistoryText } from './history_texts';
+import { LtrText } from '../../ui/LtrText';
 
 export interface HistoryCardViewProps {
   card: HistoryCard;
@@ -16,7 +17,9 @@ export function HistoryCardView({ card, rate, onRepeat }: HistoryCardViewProps) 
     <li class="card history-card" data-testid="history_ride_card">
       <div class="history-card__top">
         <span class="history-card__date">{card.dateText ?? ''}</span>
-        <span class={`history-card__fare${card.cancelled ? ' is-cancelled' : ''}`}>{fareText(card, rate)}</span>
+        <span class={`history-card__fare${card.cancelled ? ' is-cancelled' : ''}`}>
+          <LtrText text={fareText(card, rate)} />
+        </span>
       </div>
 
       <div class="history-card__route">

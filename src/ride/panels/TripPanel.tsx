@@ -45,6 +45,7 @@ import { openCancelSheet } from './CancelSheet';
 import { DriverPhoto } from './DriverPhoto';
 import { CallIcon, CancelIcon, ShareIcon } from './trip_icons';
 import { StarIcon } from '../../ui/icons';
+import { LtrText } from '../../ui/LtrText';
 
 export interface TripPanelProps {
   controller: RideScreenModel;
@@ -123,7 +124,9 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
       {method === 'pago_movil' &&
         (pagoMovil !== null ? (
           <section class="trip-pm card" data-testid="driver_pago_movil_card">
-            <p class="trip-pm__text">{pagoMovilCardText(pagoMovil)}</p>
+            <p class="trip-pm__text">
+              <LtrText text={pagoMovilCardText(pagoMovil)} />
+            </p>
             <Button variant="text" testId="btn_copy_driver_pm" onClick={() => void controller.copyPagoMovil()}>
               {COPY_TEXT}
             </Button>
@@ -165,7 +168,7 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
       <footer class="trip-panel__footer">
         <span class="trip-panel__payment">{paymentLabel(method)}</span>
         <span class="trip-panel__fare" data-testid="txt-trip-fare">
-          {formatUsdWithBs(tripFare(ride, state.offeredFare.value), rate)}
+          <LtrText text={formatUsdWithBs(tripFare(ride, state.offeredFare.value), rate)} />
         </span>
       </footer>
     </div>
