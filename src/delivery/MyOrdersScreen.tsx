@@ -136,9 +136,11 @@ function OrderCardView({ card, rate, onCancel }: { card: OrderCard; rate: number
     <li class="order-card card" data-testid="order_card">
       <div class="order-card__head">
         <h2 class="order-card__store">{card.storeName}</h2>
-        <span class="order-card__total">
-          <LtrText text={formatUsdWithBs(card.total, rate)} />
-        </span>
+        {card.total !== null && (
+          <span class="order-card__total">
+            <LtrText text={formatUsdWithBs(card.total, rate)} />
+          </span>
+        )}
       </div>
       {card.dateText && <p class="order-card__date">{card.dateText}</p>}
       <p class={`order-badge order-badge--${card.status.tone}`} data-testid={`order_status_badge_${card.id}`}>

@@ -106,6 +106,11 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
             <LtrText text={formatUsdWithBs(form.sums.total, form.rate)} />
           </strong>
         </p>
+        {form.sums.tooLarge && (
+          <p class="order-form__notice" role="status" data-testid="order_total_too_large">
+            {DeliveryText.totalTooLarge}
+          </p>
+        )}
         {form.sums.belowMinimum && (
           <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
             <LtrText text={minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))} />

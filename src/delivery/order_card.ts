@@ -7,7 +7,8 @@ import { statusLook, type StatusLook } from './catalogue_tables';
 export interface OrderCard {
   id: string;
   storeName: string;
-  total: number;
+  /** null: the order's total is not a usable amount and is not shown. */
+  total: number | null;
   /** null: no date line. */
   dateText: string | null;
   status: StatusLook;
@@ -45,7 +46,7 @@ export function orderCard(order: Order): OrderCard {
   return {
     id: order.id,
     storeName: order.storeName,
-    total: usableAmount(order.total) ?? 0,
+    total: usableAmount(order.total),
     dateText: orderDateText(order.createdAt),
     status: statusLook(status),
     driverLine: driverLine(order),

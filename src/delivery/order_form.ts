@@ -101,7 +101,8 @@ export class OrderForm {
   }
 
   get canSend(): boolean {
-    return !this.sending.value && !this.sums.belowMinimum && this.store.isOpen && this.lines.length > 0;
+    const { belowMinimum, tooLarge } = this.sums;
+    return !this.sending.value && !belowMinimum && !tooLarge && this.store.isOpen && this.lines.length > 0;
   }
 
   setAddress(text: string): void {
@@ -137,6 +138,10 @@ export class OrderForm {
     }
     if (!this.store.isOpen) {
       this.ports.showMessage(DeliveryText.closedBanner, true);
+      return;
+    }
+    if (this.sums.tooLarge) {
+      this.ports.showMessage(DeliveryText.totalTooLarge, true);
       return;
     }
     if (this.sums.belowMinimum || this.lines.length === 0) return;

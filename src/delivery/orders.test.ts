@@ -58,7 +58,7 @@ describe('order card', () => {
     expect([odd.status.label, odd.status.tone, odd.total, odd.itemsText]).toEqual([
       'lost_in_space',
       'other',
-      0,
+      null,
       '2× Agua · 1× Pan',
     ]);
   });

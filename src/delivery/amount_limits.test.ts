@@ -1,0 +1,78 @@
+import { describe, expect, it, vi } from 'vitest';
+import { readOffer } from '../api/records/offer';
+import { readOrder } from '../api/records/order';
+import { readRide } from '../api/records/ride';
+import { readTariffRoute } from '../api/records/tariff_route';
+import { realTimers } from '../app/timers';
+import { canOrder, deliveryFee, productPrice } from './amounts';
+import { Cart, linesSum } from './cart';
+import { product, store } from './delivery_test_support';
+import { orderCard } from './order_card';
+import { OrderForm } from './order_form';
+
+describe('amounts outside the app limits are not offered', () => {
+  it.each<[string, unknown, number | null]>([
+    ['a plain price', 4.5, 4.5],
+    ['1e308', 1e308, null],
+    ['1e308 as text', '1e308', null],
+    ['above the limit', 100_000.01, null],
+    ['at the limit', 100_000, 100_000],
+    ['negative', -1, null],
+  ])('a product priced %s', (_, price, expected) => {
+    const item = product('p1', { price });
+    expect(productPrice(item)).toBe(expected);
+    expect(canOrder(item)).toBe(expected !== null);
+  });
+
+  it('a 1e308 product never reaches a cart total; a 1e308 fee counts as none', () => {
+    const cart = new Cart();
+    const dear = product('p1', { price: 1e308 });
+    const water = product('p2', { price: 2 });
+    cart.change('p1', 1);
+    cart.change('p2', 1);
+    cart.keepOnly([dear, water]);
+    expect(linesSum(cart.lines([dear, water]))).toBe(2);
+    expect(deliveryFee(store({ delivery_fee: 1e308 }))).toBe(0);
+  });
+
+  it('a total past the limit is refused with a message, and nothing is sent', async () => {
+    const placeOrder = vi.fn(async () => ({}));
+    const messages: string[] = [];
+    const form = new OrderForm({
+      store: store({ delivery_fee: 1 }),
+      lines: [
+        { product: product('p1', { price: 99_999 }), quantity: 99 },
+        { product: product('p2', { price: 99_999 }), quantity: 99 },
+      ],
+      rate: 914.02,
+      ports: {
+        placeOrder,
+        showMessage: (text) => void messages.push(text),
+        geolocation: {
+          permission: async () => 'denied',
+          requestPermission: async () => 'denied',
+          currentFix: async () => ({ lat: 0, lng: 0 }),
+          lastKnownFix: async () => null,
+        },
+        geocoder: { placemarks: async () => [] },
+        copyText: async () => true,
+        timers: realTimers,
+      },
+      onSent: () => undefined,
+    });
+    form.setAddress('Calle Real 12');
+    expect([form.sums.tooLarge, form.canSend]).toEqual([true, false]);
+    await form.send();
+    expect(placeOrder).not.toHaveBeenCalled();
+    expect(messages).toEqual(['El total supera el máximo de $100000.00 por pedido. Quita algunos productos.']);
+  });
+
+  it('a fare, an offer, a route fare or an order total of 1e308 is no amount', () => {
+    const ride = readRide({ id: 'r1', final_fare: 1e308, offered_fare: 6 });
+    expect([ride.agreedFare, ride.finalFare]).toEqual([6, null]);
+    const offer = readOffer({ id: 'b1', counterFare: 1e308, proposedFare: '7.5' });
+    expect([offer?.counterFare, offer?.proposedFare]).toEqual([null, 7.5]);
+    expect(readTariffRoute({ name: 'Caracas', fare_usd: 1e308 }).fareUsd).toBe(0);
+    expect(orderCard(readOrder({ id: 'o1', totalAmount: 1e308 })).total).toBeNull();
+  });
+});
