@@ -96,7 +96,10 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
           placeholder={DeliveryText.referenceHint}
           value={form.reference.value}
           maxLength={REFERENCE_MAX}
-          onInput={(text) => form.setReference(text)}
+          onInput={(text) => {
+            form.setReference(text);
+            return form.reference.peek();
+          }}
           testId="txt-referencia-entrega"
         />
         <Payment form={form} />
@@ -148,7 +151,12 @@ function AddressField({ form }: { form: OrderForm }) {
           maxLength={ADDRESS_MAX}
           value={form.address.value}
           data-testid="txt-direccion-entrega"
-          onInput={(event) => form.setAddress((event.currentTarget as HTMLInputElement).value)}
+          onInput={(event) => {
+            const input = event.currentTarget as HTMLInputElement;
+            form.setAddress(input.value);
+            // The field shows what will be sent (a pasted control character is gone).
+            if (input.value !== form.address.peek()) input.value = form.address.peek();
+          }}
         />
         {form.locating.value ? (
           <span class="order-form__locating">
@@ -181,7 +189,8 @@ function TextField(props: {
   placeholder?: string;
   value: string;
   maxLength: number;
-  onInput: (text: string) => void;
+  /** Returns the text kept, which the field then shows. */
+  onInput: (text: string) => string;
   testId?: string;
 }) {
   const id = useId();
@@ -198,7 +207,11 @@ function TextField(props: {
         maxLength={props.maxLength}
         value={props.value}
         data-testid={props.testId}
-        onInput={(event) => props.onInput((event.currentTarget as HTMLInputElement).value)}
+        onInput={(event) => {
+          const input = event.currentTarget as HTMLInputElement;
+          const kept = props.onInput(input.value);
+          if (input.value !== kept) input.value = kept;
+        }}
       />
     </div>
   );

@@ -19,6 +19,7 @@ import {
   type PaymentMethod,
 } from './order_body';
 import { logQuietly } from '../app/log';
+import { plainText } from '../app/plain_text';
 
 export const ADDRESS_MAX = 250;
 export const REFERENCE_MAX = 300;
@@ -105,12 +106,13 @@ export class OrderForm {
     return !this.sending.value && !belowMinimum && !tooLarge && this.store.isOpen && this.lines.length > 0;
   }
 
+  /** What the store reads: no control characters or direction overrides, at most the limit. */
   setAddress(text: string): void {
-    this.address.value = text.slice(0, ADDRESS_MAX);
+    this.address.value = plainText(text).slice(0, ADDRESS_MAX);
   }
 
   setReference(text: string): void {
-    this.reference.value = text.slice(0, REFERENCE_MAX);
+    this.reference.value = plainText(text).slice(0, REFERENCE_MAX);
   }
 
   /** A chosen bill stays chosen under another method; it is only sent with dollars in cash. */

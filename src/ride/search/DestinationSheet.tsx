@@ -6,11 +6,18 @@ import type { Place } from '../../api/records/place';
 import { DraggableSheet } from '../../ui/DraggableSheet';
 import { Spinner } from '../../ui/Spinner';
 import { Icon } from '../map/icons';
-import { DestinationSearch, type DestinationChosen, type PlaceSearchSource } from './destination_search';
+import {
+  DestinationSearch,
+  MAX_QUERY_CHARS,
+  QUERY_COUNT_FROM,
+  type DestinationChosen,
+  type PlaceSearchSource,
+} from './destination_search';
 import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
 import { PlaceRow } from './PlaceRow';
 import { SEARCH_TEXTS, searchOutcomeText } from './search_texts';
 import './destination_sheet.css';
+import { CharCount } from '../../ui/CharCount';
 
 export interface DestinationSheetProps {
   open: boolean;
@@ -43,6 +50,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
   const field = useRef<HTMLInputElement>(null);
 
   const text = search.text.value;
+  const count = Array.from(text).length;
   const view = search.view.value;
   return (
     <div class="destination-sheet">
@@ -64,7 +72,13 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
             autocomplete="off"
             enterKeyHint="search"
             value={text}
-            onInput={(event) => void search.setText((event.currentTarget as HTMLInputElement).value)}
+            aria-describedby={count >= QUERY_COUNT_FROM ? 'destination-query-count' : undefined}
+            onInput={(event) => {
+              const input = event.currentTarget as HTMLInputElement;
+              void search.setText(input.value);
+              // The field shows what is searched: at most the limit, no control characters.
+              if (input.value !== search.text.peek()) input.value = search.text.peek();
+            }}
           />
           {text !== '' && (
             <button
@@ -83,6 +97,11 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
           )}
         </div>
       </div>
+      {count >= QUERY_COUNT_FROM && (
+        <p class="destination-sheet__count">
+          <CharCount id="destination-query-count" length={count} max={MAX_QUERY_CHARS} />
+        </p>
+      )}
       <hr class="divider" />
       {/* The outcome in a line of its own: a live list was read again whole on every keystroke. */}
       <p class="visually-hidden" aria-live="polite" data-testid="search_outcome">
