@@ -1,5 +1,5 @@
 // Local sign-out: the server is not told. Theme, accessibility flags, the rate and onboarding stay;
-// nothing of the passenger does.
+// nothing of the passenger does (nor in the demo backend's stored state).
 import { clearAccessToken } from '../api/access_token';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
@@ -22,7 +22,12 @@ export interface SignOutOptions {
   disconnectRealtime?: () => void;
   /** Forgets what the last passenger left in memory (a destination handed to the ride screen). */
   forgetPassenger?: () => void;
+  /** The demo backend forgets the passenger's name, phone, rides and orders, also in storage. */
+  forgetDemo?: () => Promise<void>;
 }
+
+// Loaded only at sign-out: the demo's state is not part of any screen.
+const forgetDemoPassenger = async () => (await import('../demo/demo_state')).forgetDemoPassenger();
 
 async function quietly(step: () => Promise<void>): Promise<void> {
   try {
@@ -54,4 +59,10 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
     // The channel is optional; nothing is left to do.
   }
   (options.forgetPassenger ?? (() => void pendingDestination().take()))();
+  try {
+    await (options.forgetDemo ?? forgetDemoPassenger)();
+  } catch (error) {
+    // Its code could not be loaded (offline before it was ever stored): nothing of it ran either.
+    debugLog(`signOut: la demo no olvidó al pasajero: ${String(error)}`);
+  }
 }
