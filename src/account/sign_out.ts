@@ -4,6 +4,7 @@ import { clearAccessToken } from '../api/access_token';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
 import type { PreferenceStore } from '../app/preferences';
+import { clearRuntimeCaches } from '../platform/worker_caches';
 import { pendingDestination } from '../ride/pending_destination';
 import { clearInbox } from '../services/notification_service/inbox';
 import { notificationCenter } from '../services/notification_service/notification_center';
@@ -24,6 +25,8 @@ export interface SignOutOptions {
   forgetPassenger?: () => void;
   /** The demo backend forgets the passenger's name, phone, rides and orders, also in storage. */
   forgetDemo?: () => Promise<void>;
+  /** Empties the worker's runtime caches (the map tiles of the passenger's trips). */
+  clearCaches?: () => Promise<void>;
 }
 
 // Loaded only at sign-out: the demo's state is not part of any screen.
@@ -59,6 +62,7 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
     // The channel is optional; nothing is left to do.
   }
   (options.forgetPassenger ?? (() => void pendingDestination().take()))();
+  await (options.clearCaches ?? clearRuntimeCaches)();
   try {
     await (options.forgetDemo ?? forgetDemoPassenger)();
   } catch (error) {
