@@ -18,7 +18,7 @@ export const PAGO_MOVIL_COPIED = 'Datos de Pago Móvil copiados al portapapeles'
 export const CALL_TEXT = 'Llamar';
 /** "Llamar" when the driver's phone has no number to dial. */
 export const NO_CALL_TEXT = 'Sin número';
-export const NO_CALL_LABEL = 'Llamar: el conductor no tiene un número de teléfono válido';
+export const NO_CALL_LABEL = 'Sin número: el conductor no tiene un teléfono al que llamar';
 export const SHARE_TEXT = 'Compartir';
 export const CANCEL_TEXT = 'Cancelar';
 export const COPY_TEXT = 'Copiar';
