@@ -67,7 +67,7 @@ function MenuContent({ onClose, onRouteChosen, readIdentity }: Required<Omit<Mai
           </p>
         )}
         <span class="menu__rate" data-testid="menu_rate_badge">
-          {menuHeaderRateText(rate)}
+          <LtrText text={menuHeaderRateText(rate)} />
         </span>
       </header>
       <ul class="menu__list">
