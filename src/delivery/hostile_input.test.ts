@@ -3,12 +3,38 @@ import { readOffer } from '../api/records/offer';
 import { readOrder } from '../api/records/order';
 import { readRide } from '../api/records/ride';
 import { readTariffRoute } from '../api/records/tariff_route';
+import type { JsonObject } from '../api/http';
 import { realTimers } from '../app/timers';
 import { canOrder, deliveryFee, productPrice } from './amounts';
-import { Cart, linesSum } from './cart';
+import { Cart, linesSum, type CartLine } from './cart';
 import { product, store } from './delivery_test_support';
 import { orderCard } from './order_card';
 import { OrderForm } from './order_form';
+
+function orderForm(lines: CartLine[]) {
+  const placeOrder = vi.fn(async (_body: JsonObject) => ({}));
+  const messages: string[] = [];
+  const form = new OrderForm({
+    store: store({ delivery_fee: 1 }),
+    lines,
+    rate: 914.02,
+    ports: {
+      placeOrder,
+      showMessage: (text) => void messages.push(text),
+      geolocation: {
+        permission: async () => 'denied',
+        requestPermission: async () => 'denied',
+        currentFix: async () => ({ lat: 0, lng: 0 }),
+        lastKnownFix: async () => null,
+      },
+      geocoder: { placemarks: async () => [] },
+      copyText: async () => true,
+      timers: realTimers,
+    },
+    onSent: () => undefined,
+  });
+  return { form, placeOrder, messages };
+}
 
 describe('amounts outside the app limits are not offered', () => {
   it.each<[string, unknown, number | null]>([
@@ -36,30 +62,10 @@ describe('amounts outside the app limits are not offered', () => {
   });
 
   it('a total past the limit is refused with a message, and nothing is sent', async () => {
-    const placeOrder = vi.fn(async () => ({}));
-    const messages: string[] = [];
-    const form = new OrderForm({
-      store: store({ delivery_fee: 1 }),
-      lines: [
-        { product: product('p1', { price: 99_999 }), quantity: 99 },
-        { product: product('p2', { price: 99_999 }), quantity: 99 },
-      ],
-      rate: 914.02,
-      ports: {
-        placeOrder,
-        showMessage: (text) => void messages.push(text),
-        geolocation: {
-          permission: async () => 'denied',
-          requestPermission: async () => 'denied',
-          currentFix: async () => ({ lat: 0, lng: 0 }),
-          lastKnownFix: async () => null,
-        },
-        geocoder: { placemarks: async () => [] },
-        copyText: async () => true,
-        timers: realTimers,
-      },
-      onSent: () => undefined,
-    });
+    const { form, placeOrder, messages } = orderForm([
+      { product: product('p1', { price: 99_999 }), quantity: 99 },
+      { product: product('p2', { price: 99_999 }), quantity: 99 },
+    ]);
     form.setAddress('Calle Real 12');
     expect([form.sums.tooLarge, form.canSend]).toEqual([true, false]);
     await form.send();
@@ -74,5 +80,18 @@ describe('amounts outside the app limits are not offered', () => {
     expect([offer?.counterFare, offer?.proposedFare]).toEqual([null, 7.5]);
     expect(readTariffRoute({ name: 'Caracas', fare_usd: 1e308 }).fareUsd).toBe(0);
     expect(orderCard(readOrder({ id: 'o1', totalAmount: 1e308 })).total).toBeNull();
+  });
+});
+
+describe('what the passenger types', () => {
+  it('reaches the store without control characters or direction overrides', async () => {
+    const { form, placeOrder } = orderForm([{ product: product('p2', { price: 2 }), quantity: 1 }]);
+    form.setAddress('\u202ECalle\u0000 Real 12\u001B');
+    form.setReference('Edificio\uFEFF Los Pinos\nPB');
+    await form.send();
+    expect(placeOrder.mock.calls[0]?.[0]).toMatchObject({
+      deliveryAddress: 'Calle Real 12',
+      notes: 'Edificio Los Pinos PB',
+    });
   });
 });
