@@ -141,7 +141,9 @@ function StoreCard({ store }: { store: Store }) {
         <span class="store-card__category">{categoryLabel(store.category)}</span>
         <span class="store-card__tags">
           <Tag tone={store.isOpen ? 'open' : 'closed'}>{store.isOpen ? DeliveryText.open : DeliveryText.closed}</Tag>
-          <Tag tone="fee">{fee > 0 ? <LtrText text={`Dudo ${formatUsd(fee)}`} /> : DeliveryText.freeDelivery}</Tag>
+          {fee !== null && (
+            <Tag tone="fee">{fee > 0 ? <LtrText text={`Dudo ${formatUsd(fee)}`} /> : DeliveryText.freeDelivery}</Tag>
+          )}
         </span>
       </span>
     </button>

@@ -109,9 +109,9 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
             <LtrText text={formatUsdWithBs(form.sums.total, form.rate)} />
           </strong>
         </p>
-        {form.sums.tooLarge && (
-          <p class="order-form__notice" role="status" data-testid="order_total_too_large">
-            {DeliveryText.totalTooLarge}
+        {(form.sums.feeUnusable || form.sums.tooLarge) && (
+          <p class="order-form__notice" role="status" data-testid="order_total_refused">
+            {form.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge}
           </p>
         )}
         {form.sums.belowMinimum && (

@@ -15,9 +15,9 @@ export function withinAmountLimit(sum: number): boolean {
   return usableAmount(sum) !== null;
 }
 
-/** A store's delivery fee; an unusable one counts as none. */
-export function deliveryFee(store: Store): number {
-  return usableAmount(store.deliveryFee) ?? 0;
+/** A store's delivery fee (0 when the store sends none); null when it is not a usable amount: no order. */
+export function deliveryFee(store: Store): number | null {
+  return usableAmount(store.deliveryFee);
 }
 
 /** A store's minimum order; an unusable one counts as none. */

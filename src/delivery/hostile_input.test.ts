@@ -11,11 +11,11 @@ import { product, store } from './delivery_test_support';
 import { orderCard } from './order_card';
 import { OrderForm } from './order_form';
 
-function orderForm(lines: CartLine[]) {
+function orderForm(lines: CartLine[], shop = store({ delivery_fee: 1 })) {
   const placeOrder = vi.fn(async (_body: JsonObject) => ({}));
   const messages: string[] = [];
   const form = new OrderForm({
-    store: store({ delivery_fee: 1 }),
+    store: shop,
     lines,
     rate: 914.02,
     ports: {
@@ -50,7 +50,7 @@ describe('amounts outside the app limits are not offered', () => {
     expect(canOrder(item)).toBe(expected !== null);
   });
 
-  it('a 1e308 product never reaches a cart total; a 1e308 fee counts as none', () => {
+  it('a 1e308 product never reaches a cart total; a 1e308 fee is no fee', () => {
     const cart = new Cart();
     const dear = product('p1', { price: 1e308 });
     const water = product('p2', { price: 2 });
@@ -58,7 +58,7 @@ describe('amounts outside the app limits are not offered', () => {
     cart.change('p2', 1);
     cart.keepOnly([dear, water]);
     expect(linesSum(cart.lines([dear, water]))).toBe(2);
-    expect(deliveryFee(store({ delivery_fee: 1e308 }))).toBe(0);
+    expect([deliveryFee(store({ delivery_fee: 1e308 })), deliveryFee(store({}))]).toEqual([null, 0]);
   });
 
   it('a total past the limit is refused with a message, and nothing is sent', async () => {
@@ -71,6 +71,18 @@ describe('amounts outside the app limits are not offered', () => {
     await form.send();
     expect(placeOrder).not.toHaveBeenCalled();
     expect(messages).toEqual(['El total supera el máximo de $100000.00 por pedido. Quita algunos productos.']);
+  });
+
+  it('a store whose fee is 1e308 takes no order: no total is offered, and the form says why', async () => {
+    const { form, placeOrder, messages } = orderForm(
+      [{ product: product('p2', { price: 2 }), quantity: 1 }],
+      store({ delivery_fee: 1e308 }),
+    );
+    form.setAddress('Calle Real 12');
+    expect([form.sums.feeUnusable, form.canSend]).toEqual([true, false]);
+    await form.send();
+    expect(placeOrder).not.toHaveBeenCalled();
+    expect(messages).toEqual(['Este comercio no indica un costo de envío válido: no puede recibir pedidos ahora.']);
   });
 
   it('a fare, an offer, a route fare or an order total of 1e308 is no amount', () => {

@@ -22,14 +22,17 @@ export interface OrderSums {
   belowMinimum: boolean;
   /** The total is above what the app can ask for: the order cannot be sent. */
   tooLarge: boolean;
+  /** The store's delivery fee is not a usable amount: no total can be offered. */
+  feeUnusable: boolean;
 }
 
 export function orderSums(store: Store, lines: readonly CartLine[]): OrderSums {
   const subtotal = linesSum(lines);
   // Compared in cents, as shown: 0.70 × 3 adds up to a hair under 2.10.
   const belowMinimum = roundCents(subtotal) < roundCents(minimumOrder(store));
-  const total = subtotal + deliveryFee(store);
-  return { subtotal, total, belowMinimum, tooLarge: !withinAmountLimit(total) };
+  const fee = deliveryFee(store);
+  const total = subtotal + (fee ?? 0);
+  return { subtotal, total, belowMinimum, tooLarge: !withinAmountLimit(total), feeUnusable: fee === null };
 }
 
 /** The change a bill leaves over the total, in cents; 0 unless paying in dollars with a bill that exceeds it. */

@@ -102,8 +102,9 @@ export class OrderForm {
   }
 
   get canSend(): boolean {
-    const { belowMinimum, tooLarge } = this.sums;
-    return !this.sending.value && !belowMinimum && !tooLarge && this.store.isOpen && this.lines.length > 0;
+    const { belowMinimum, tooLarge, feeUnusable } = this.sums;
+    const sendable = !belowMinimum && !tooLarge && !feeUnusable;
+    return !this.sending.value && sendable && this.store.isOpen && this.lines.length > 0;
   }
 
   /** What the store reads: no control characters or direction overrides, at most the limit. */
@@ -142,8 +143,8 @@ export class OrderForm {
       this.ports.showMessage(DeliveryText.closedBanner, true);
       return;
     }
-    if (this.sums.tooLarge) {
-      this.ports.showMessage(DeliveryText.totalTooLarge, true);
+    if (this.sums.feeUnusable || this.sums.tooLarge) {
+      this.ports.showMessage(this.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge, true);
       return;
     }
     if (this.sums.belowMinimum || this.lines.length === 0) return;
