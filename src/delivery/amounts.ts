@@ -1,7 +1,7 @@
 // What the delivery screens count with: an amount that is negative, not a finite number or above
 // the app's limit (a product at 1e308 once made the total "$0.00") is never shown as a price nor
 // added into a total.
-import { MAX_AMOUNT_USD } from '../api/records/read';
+import { MAX_AMOUNT_USD } from '../api/records/money';
 import type { Product } from '../api/records/product';
 import type { Store } from '../api/records/store';
 

@@ -1,5 +1,5 @@
 // The delivery screens' own texts.
-import { MAX_AMOUNT_USD } from '../api/records/read';
+import { MAX_AMOUNT_USD } from '../api/records/money';
 import { formatUsd } from '../services/exchange_rate/money';
 export const DeliveryText = {
   homeTitle: 'Delivery Comercios y Agua',

@@ -1,7 +1,8 @@
 // A driver's offer (bid) from the offers list, decoded once where the list arrives.
 import { readDriver, type Driver } from './driver';
 import { MAX_OFFERS_READ } from './read_limits';
-import { asObject, readDateTime, readId, readMoney, readText } from './read';
+import { readMoney } from './money';
+import { asObject, readDateTime, readId, readText } from './read';
 
 /** How long an offer lives when the server sends no "expiresAt". */
 export const DEFAULT_OFFER_LIFETIME_MS = 60_000;

@@ -73,15 +73,6 @@ export function readAmount(value: unknown): number | null {
   return number !== null && number >= 0 ? number : null;
 }
 
-/** The largest amount of money, in dollars, taken as real: a price, fee, fare or total above it is a server's fault. */
-export const MAX_AMOUNT_USD = 100_000;
-
-/** An amount of money from 0 to MAX_AMOUNT_USD; anything else (1e308, a negative fare) is no value. */
-export function readMoney(value: unknown): number | null {
-  const number = readAmount(value);
-  return number !== null && number <= MAX_AMOUNT_USD ? number : null;
-}
-
 /** A point on the globe: both coordinates numbers within ±90 and ±180, else no point. */
 export function readPoint(lat: unknown, lng: unknown): { lat: number; lng: number } | null {
   const latitude = readNumber(lat);
@@ -107,16 +98,6 @@ export function asObject(value: unknown): JsonObject | null {
 
 export function field(object: unknown, key: string): Json | undefined {
   return isJsonObject(object) ? object[key] : undefined;
-}
-
-/** The first of the keys whose value reads as money (readMoney): any other gives way to the next key. */
-export function firstNumber(object: unknown, ...keys: string[]): number | null {
-  if (!isJsonObject(object)) return null;
-  for (const key of keys) {
-    const number = readMoney(object[key]);
-    if (number !== null) return number;
-  }
-  return null;
 }
 
 /** The first present key's value as trimmed text ("first of", then trimmed). */

@@ -1,7 +1,8 @@
 // The ride record, decoded once where the answer arrives; the ride screen works on this value.
 import type { Json } from '../http';
 import { readDriver, type Driver } from './driver';
-import { asObject, firstNumber, firstOf, readId, readMoney, readPoint, readText } from './read';
+import { firstMoney, readMoney } from './money';
+import { asObject, firstOf, readId, readPoint, readText } from './read';
 
 import type { LatLng } from './lat_lng';
 
@@ -45,7 +46,7 @@ export function readRide(value: unknown, root?: string): Ride {
     dropoffAddress: readText(ride.dropoff_address),
     offeredFare: readMoney(ride.offered_fare),
     estimatedFare: readMoney(ride.estimated_fare),
-    agreedFare: firstNumber(ride, 'final_fare', 'offered_fare'),
+    agreedFare: firstMoney(ride, 'final_fare', 'offered_fare'),
     finalFare: readMoney(ride.final_fare),
     pin: readText(ride.pin),
     paymentMethod: readText(ride.payment_method),

@@ -1,6 +1,7 @@
 // Fixed routes with a reference fare (the server's list or the built-in one).
 import { isJsonObject, type JsonObject } from '../http';
-import { field, firstOf, readMoney, readNumber, readText } from './read';
+import { readMoney } from './money';
+import { field, firstOf, readNumber, readText } from './read';
 
 export interface TariffRoute {
   name: string;
