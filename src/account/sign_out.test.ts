@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../api/api_client';
+import { resetDemoStateForTests } from '../demo/demo_state';
 import { getAccessToken, setAccessToken } from '../api/access_token';
 import { Preferences } from '../app/preferences';
 import { pendingDestination } from '../ride/pending_destination';
@@ -56,6 +58,30 @@ describe('signOut', () => {
     expect(pendingDestination().take()).toBeNull();
     // Without the platform the identity steps are skipped.
     expect(steps).toEqual(['disconnect']);
+  });
+
+  it('makes the demo backend forget the passenger, in memory and in its stored copy', async () => {
+    const stored = new Map<string, string>();
+    resetDemoStateForTests({
+      read: () => stored.get('demo') ?? null,
+      write: (text) => void stored.set('demo', text),
+      clear: () => void stored.delete('demo'),
+    });
+    const api = new ApiClient();
+    await api.verifyOtp({ phone: '04141234567', code: '507291', first_name: 'Ana Secreta' });
+    await api.placeOrder({ storeId: 'demo-store-brasas', items: [], deliveryAddress: 'Casa de Ana, calle 4' });
+    expect(stored.get('demo')).toContain('Casa de Ana');
+    await signOut({
+      session: new SessionStore({ storage: new SecureStorage({ channel: fakeChannel(), fallback: new Map() }) }),
+      identity: unavailableIdentityPlatform,
+      firebaseAvailable: () => false,
+      disconnectRealtime: () => undefined,
+    });
+    expect(stored.size).toBe(0);
+    expect(await api.myOrders()).toEqual([]);
+    expect(JSON.stringify(await api.verifyOtp({ phone: '04141234567', code: '507291' }))).not.toContain('Ana');
+    expect(stored.get('demo')).not.toContain('Ana');
+    resetDemoStateForTests();
   });
 
   it('runs every identity step when the platform is there, whatever each one does', async () => {

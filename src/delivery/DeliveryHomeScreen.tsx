@@ -16,6 +16,7 @@ import { DeliveryText } from './delivery_texts';
 import { DeliveryIcon } from './icons';
 import { AnnounceScreen, EmptyView, ErrorView, IconButton, LoadingView, RefreshButton, Tag } from './view_parts';
 import './delivery.css';
+import { LtrText } from '../ui/LtrText';
 
 export interface DeliveryHomeScreenProps {
   /** GET /stores; an ApiClient made when the screen opens by default. */
@@ -144,7 +145,9 @@ function StoreCard({ store }: { store: Store }) {
         <span class="store-card__category">{categoryLabel(store.category)}</span>
         <span class="store-card__tags">
           <Tag tone={store.isOpen ? 'open' : 'closed'}>{store.isOpen ? DeliveryText.open : DeliveryText.closed}</Tag>
-          <Tag tone="fee">{fee > 0 ? `Dudo ${formatUsd(fee)}` : DeliveryText.freeDelivery}</Tag>
+          {fee !== null && (
+            <Tag tone="fee">{fee > 0 ? <LtrText text={`Dudo ${formatUsd(fee)}`} /> : DeliveryText.freeDelivery}</Tag>
+          )}
         </span>
       </span>
     </button>

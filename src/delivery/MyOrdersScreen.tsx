@@ -23,6 +23,7 @@ import type { OrderCard } from './order_card';
 import { OrdersState, type OrdersSource } from './orders_state';
 import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
+import { LtrText } from '../ui/LtrText';
 
 /** "Mis pedidos" as opened from a menu or a button, or right after an order was sent (with its confirmation). */
 export type OrdersForm = 'ordinary' | 'justOrdered';
@@ -137,7 +138,11 @@ function OrderCardView({ card, rate, onCancel }: { card: OrderCard; rate: number
     <li class="order-card card" data-testid="order_card">
       <div class="order-card__head">
         <h2 class="order-card__store">{card.storeName}</h2>
-        <span class="order-card__total">{formatUsdWithBs(card.total, rate)}</span>
+        {card.total !== null && (
+          <span class="order-card__total">
+            <LtrText text={formatUsdWithBs(card.total, rate)} />
+          </span>
+        )}
       </div>
       {card.dateText && <p class="order-card__date">{card.dateText}</p>}
       <p class={`order-badge order-badge--${card.status.tone}`} data-testid={`order_status_badge_${card.id}`}>

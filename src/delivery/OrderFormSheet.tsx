@@ -18,6 +18,7 @@ import { DeliveryText, formTitle, minimumNotice } from './delivery_texts';
 import { DeliveryIcon } from './icons';
 import { billFits, CASH_BILLS, PAYMENT_METHODS, pagoMovilLine } from './order_body';
 import { ADDRESS_MAX, OrderForm, REFERENCE_MAX, type OrderDraft } from './order_form';
+import { LtrText } from '../ui/LtrText';
 
 export interface OrderFormSheetProps {
   store: Store;
@@ -95,7 +96,9 @@ export function OrderFormSheet({
               <span>
                 {line.quantity} × {line.product.name}
               </span>
-              <span class="order-form__amount">{formatUsdWithBs(lineAmount(line), form.rate)}</span>
+              <span class="order-form__amount">
+                <LtrText text={formatUsdWithBs(lineAmount(line), form.rate)} />
+              </span>
             </li>
           ))}
         </ul>
@@ -105,17 +108,27 @@ export function OrderFormSheet({
           placeholder={DeliveryText.referenceHint}
           value={form.reference.value}
           maxLength={REFERENCE_MAX}
-          onInput={(text) => form.setReference(text)}
+          onInput={(text) => {
+            form.setReference(text);
+            return form.reference.peek();
+          }}
           testId="txt-referencia-entrega"
         />
         <Payment form={form} />
         <p class="order-form__total" data-testid="order_total">
           <span>{DeliveryText.total}</span>
-          <strong>{formatUsdWithBs(form.sums.total, form.rate)}</strong>
+          <strong>
+            <LtrText text={formatUsdWithBs(form.sums.total, form.rate)} />
+          </strong>
         </p>
+        {(form.sums.feeUnusable || form.sums.tooLarge) && (
+          <p class="order-form__notice" role="status" data-testid="order_total_refused">
+            {form.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge}
+          </p>
+        )}
         {form.sums.belowMinimum && (
           <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
-            {minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))}
+            <LtrText text={minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))} />
           </p>
         )}
         <Button
@@ -127,7 +140,7 @@ export function OrderFormSheet({
           aria-busy={form.sending.value}
         >
           {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
-          {`${DeliveryText.send}${formatUsd(form.sums.total)}`}
+          <LtrText text={`${DeliveryText.send}${formatUsd(form.sums.total)}`} />
         </Button>
       </form>
     </ModalSheet>
@@ -150,7 +163,12 @@ function AddressField({ form }: { form: OrderForm }) {
           maxLength={ADDRESS_MAX}
           value={form.address.value}
           data-testid="txt-direccion-entrega"
-          onInput={(event) => form.setAddress((event.currentTarget as HTMLInputElement).value)}
+          onInput={(event) => {
+            const input = event.currentTarget as HTMLInputElement;
+            form.setAddress(input.value);
+            // The field shows what will be sent (a pasted control character is gone).
+            if (input.value !== form.address.peek()) input.value = form.address.peek();
+          }}
         />
         {form.locating.value ? (
           <span class="order-form__locating">
@@ -183,7 +201,8 @@ function TextField(props: {
   placeholder?: string;
   value: string;
   maxLength: number;
-  onInput: (text: string) => void;
+  /** Returns the text kept, which the field then shows. */
+  onInput: (text: string) => string;
   testId?: string;
 }) {
   const id = useId();
@@ -200,7 +219,11 @@ function TextField(props: {
         maxLength={props.maxLength}
         value={props.value}
         data-testid={props.testId}
-        onInput={(event) => props.onInput((event.currentTarget as HTMLInputElement).value)}
+        onInput={(event) => {
+          const input = event.currentTarget as HTMLInputElement;
+          const kept = props.onInput(input.value);
+          if (input.value !== kept) input.value = kept;
+        }}
       />
     </div>
   );
@@ -230,7 +253,9 @@ function Payment({ form }: { form: OrderForm }) {
       </div>
       {method === 'pago_movil' && pagoMovil && (
         <div class="order-form__pago-movil" data-testid="store_pago_movil">
-          <p>{pagoMovil}</p>
+          <p>
+            <LtrText text={pagoMovil} />
+          </p>
           <Button variant="outlined" testId="btn-copiar-pago-movil" onClick={() => void form.copyPagoMovil()}>
             <DeliveryIcon name="copy" size={20} />
             {DeliveryText.copyPagoMovil}
@@ -269,7 +294,7 @@ function Payment({ form }: { form: OrderForm }) {
           {change > 0 && (
             <p class="order-form__change" data-testid="order_change">
               {DeliveryText.changeNeeded}
-              {formatUsdWithBs(change, form.rate)}
+              <LtrText text={formatUsdWithBs(change, form.rate)} />
             </p>
           )}
         </div>

@@ -22,6 +22,7 @@ import { replaceScreen } from '../app/open_screen';
 import { StoreScreenState, type ProductsSource } from './store_screen_state';
 import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
+import { LtrText } from '../ui/LtrText';
 
 /** GET /stores/{id}/products, POST /orders and GET /orders/mine (ApiClient). */
 export interface StoreApi extends ProductsSource {
@@ -144,7 +145,9 @@ function ProductRow({ product, state, rate }: { product: Product; state: StoreSc
         {product.description && product.description.trim() !== '' && (
           <p class="product-row__description">{product.description}</p>
         )}
-        <p class="product-row__price">{price === null ? DeliveryText.noPrice : formatUsdWithBs(price, rate)}</p>
+        <p class="product-row__price">
+          {price === null ? DeliveryText.noPrice : <LtrText text={formatUsdWithBs(price, rate)} />}
+        </p>
       </div>
       <div class="product-row__end">
         {!product.isAvailable ? (
@@ -217,7 +220,9 @@ function CartBar({ state, onOpen }: { state: StoreScreenState; onOpen: () => voi
           {count}
         </span>
         <span class="cart-bar__label">{DeliveryText.cartButton}</span>
-        <span class="cart-bar__sum">{formatUsdWithBs(state.cartSum.value, rate)}</span>
+        <span class="cart-bar__sum">
+          <LtrText text={formatUsdWithBs(state.cartSum.value, rate)} />
+        </span>
       </button>
     </div>
   );

@@ -21,6 +21,7 @@ import {
   type PaymentMethod,
 } from './order_body';
 import { logQuietly } from '../app/log';
+import { plainText } from '../app/plain_text';
 
 export const ADDRESS_MAX = 250;
 export const REFERENCE_MAX = 300;
@@ -111,15 +112,18 @@ export class OrderForm {
   }
 
   get canSend(): boolean {
-    return !this.sending.value && !this.sums.belowMinimum && this.store.isOpen && this.lines.length > 0;
+    const { belowMinimum, tooLarge, feeUnusable } = this.sums;
+    const sendable = !belowMinimum && !tooLarge && !feeUnusable;
+    return !this.sending.value && sendable && this.store.isOpen && this.lines.length > 0;
   }
 
+  /** What the store reads: no control characters or direction overrides, at most the limit. */
   setAddress(text: string): void {
-    this.address.value = text.slice(0, ADDRESS_MAX);
+    this.address.value = plainText(text).slice(0, ADDRESS_MAX);
   }
 
   setReference(text: string): void {
-    this.reference.value = text.slice(0, REFERENCE_MAX);
+    this.reference.value = plainText(text).slice(0, REFERENCE_MAX);
   }
 
   /** A chosen bill stays chosen under another method; it is only sent with dollars in cash. */
@@ -147,6 +151,10 @@ export class OrderForm {
     }
     if (!this.store.isOpen) {
       this.ports.showMessage(DeliveryText.closedBanner, true);
+      return;
+    }
+    if (this.sums.feeUnusable || this.sums.tooLarge) {
+      this.ports.showMessage(this.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge, true);
       return;
     }
     if (this.sums.belowMinimum || this.lines.length === 0) return;

@@ -32,6 +32,7 @@ import {
 import { shareText } from './share_text';
 import './routes.css';
 import { logQuietly } from '../app/log';
+import { LtrText } from '../ui/LtrText';
 
 export interface RoutesScreenProps {
   /** The opener's destination callback (name, latitude, longitude), called after the screen closed. */
@@ -162,7 +163,11 @@ function RouteCardView({
       {(distance || fare) && (
         <div class="route-card__chips">
           {distance && <Chip>{distance}</Chip>}
-          {fare && <Chip>{fare}</Chip>}
+          {fare && (
+            <Chip>
+              <LtrText text={fare} />
+            </Chip>
+          )}
         </div>
       )}
       <Button block disabled={!card.destination} onClick={onRequest}>

@@ -58,6 +58,14 @@ describe('the rating choices', () => {
     controller.setFeedback('ñ'.repeat(450));
     expect([state.tipUsd.value, state.feedback.value.length]).toEqual([5, 400]);
   });
+
+  it('keeps the lines of a comment but no control character or direction override, and so does an errand', () => {
+    const h = rideHarness();
+    h.controller.setFeedback('Muy\u0000 amable\r\n\u202Egracias\u001B');
+    expect(h.controller.state.feedback.value).toBe('Muy amable\ngracias');
+    h.controller.form.setPackageDescription('\uFEFFCaja\u2066 de\u0007 medicinas');
+    expect(h.controller.state.packageDescription.value).toBe('Caja de medicinas');
+  });
 });
 
 describe('submitRating', () => {

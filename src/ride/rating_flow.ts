@@ -4,6 +4,7 @@ import type { Ride } from '../api/records/ride';
 import type { RideReceipt } from '../info/receipt/receipt_text';
 import { formatUsd, formatUsdWithBs } from '../services/exchange_rate/money';
 import type { RideCore } from './ride_core';
+import { plainLines } from '../app/plain_lines';
 
 export const RATING_THANKS = '¡Gracias por viajar con VLM Dudo!';
 export const TIP_CAPTION = 'Propina opcional para el taxista';
@@ -39,9 +40,9 @@ export function chooseTip(core: RideCore, tipUsd: number): void {
   if (TIP_CHOICES.includes(tipUsd)) core.state.tipUsd.value = tipUsd;
 }
 
-/** Kept to the input's limit, whatever way the text came in (typed, pasted, dictated). */
+/** Kept to the input's limit and without control characters, whatever way the text came in (typed, pasted, dictated). */
 export function setFeedback(core: RideCore, text: string): void {
-  core.state.feedback.value = Array.from(typeof text === 'string' ? text : '')
+  core.state.feedback.value = Array.from(typeof text === 'string' ? plainLines(text) : '')
     .slice(0, FEEDBACK_MAX_CHARS)
     .join('');
 }

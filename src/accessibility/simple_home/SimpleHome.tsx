@@ -25,6 +25,7 @@ import {
 } from './simple_home_texts';
 import './simple_home.css';
 import { useHeldRate } from '../../app/use_held_rate';
+import { LtrText } from '../../ui/LtrText';
 
 export interface SimpleHomeProps {
   pickupAddress: ReadonlySignal<string>;
@@ -118,7 +119,9 @@ function BrandCard({ pickupAddress, demo }: { pickupAddress: ReadonlySignal<stri
         {HOME_PICKUP_PREFIX}
         {pickupAddress.value}
       </p>
-      <p class="simple-home__rate">{magnifierHomeRateText(rate)}</p>
+      <p class="simple-home__rate">
+        <LtrText text={magnifierHomeRateText(rate)} />
+      </p>
     </div>
   );
 }

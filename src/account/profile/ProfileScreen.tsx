@@ -23,6 +23,7 @@ import './profile.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import { StarIcon } from '../../ui/icons';
 import { openPlacesEditor } from '../../ride/saved_places/PlacesEditor';
+import { LtrText } from '../../ui/LtrText';
 
 export interface ProfileScreenProps {
   controller?: ProfileController;
@@ -156,7 +157,11 @@ function ProfileHeaderCard({ profile }: { profile: ProfileController }) {
         <p class="profile-header__name" data-testid="profile_name">
           {header.name}
         </p>
-        {header.phone && <p class="profile-header__phone">{header.phone}</p>}
+        {header.phone && (
+          <p class="profile-header__phone">
+            <LtrText text={header.phone} />
+          </p>
+        )}
         <p class="profile-header__rating">
           <StarIcon class="profile-icon profile-icon--star" />
           <span data-testid="profile_rating_label">{header.rating}</span>

@@ -12,6 +12,7 @@ import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
 import './menu.css';
 import { useHeldRate } from '../use_held_rate';
+import { LtrText } from '../../ui/LtrText';
 
 export interface MainMenuProps {
   open: boolean;
@@ -60,9 +61,13 @@ function MenuContent({ onClose, onRouteChosen, readIdentity }: Required<Omit<Mai
           {header.letter}
         </span>
         <p class="menu__name">{header.name}</p>
-        {header.phone && <p class="menu__phone">{header.phone}</p>}
+        {header.phone && (
+          <p class="menu__phone">
+            <LtrText text={header.phone} />
+          </p>
+        )}
         <span class="menu__rate" data-testid="menu_rate_badge">
-          {menuHeaderRateText(rate)}
+          <LtrText text={menuHeaderRateText(rate)} />
         </span>
       </header>
       <ul class="menu__list">

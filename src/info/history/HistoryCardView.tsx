@@ -6,6 +6,7 @@ import { RouteMarks } from './history_icons';
 import { HistoryText } from './history_texts';
 import { Icon } from '../../ride/map/icons';
 import { SHARE_RECEIPT } from '../receipt/receipt_text';
+import { LtrText } from '../../ui/LtrText';
 
 export interface HistoryCardViewProps {
   card: HistoryCard;
@@ -19,7 +20,9 @@ export function HistoryCardView({ card, rate, onRepeat, onShareReceipt }: Histor
     <li class="card history-card" data-testid="history_ride_card">
       <div class="history-card__top">
         <span class="history-card__date">{card.dateText ?? ''}</span>
-        <span class={`history-card__fare${card.cancelled ? ' is-cancelled' : ''}`}>{fareText(card, rate)}</span>
+        <span class={`history-card__fare${card.cancelled ? ' is-cancelled' : ''}`}>
+          <LtrText text={fareText(card, rate)} />
+        </span>
       </div>
 
       <div class="history-card__route">

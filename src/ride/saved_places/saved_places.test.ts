@@ -55,7 +55,7 @@ describe('the stored list', () => {
     many[0] = { ...place('Ca\u0000sa\u202e'), address: 'Calle\n1' };
     const read = readSavedPlaces(await storeWith(many));
     expect(read).toHaveLength(10);
-    expect(read[0]).toMatchObject({ label: 'Ca sa', address: 'Calle 1' });
+    expect(read[0]).toMatchObject({ label: 'Casa', address: 'Calle 1' });
   });
 });
 

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../api/http';
 import { logQuietly } from '../../app/log';
 import type { PreferenceStore } from '../../app/preferences';
 import { PrefKey } from '../../app/preference_keys';
-import { oneLine } from '../../services/plain_text';
+import { oneLine } from '../../app/plain_lines';
 
 export const MAX_SAVED_PLACES = 10;
 export const MAX_LABEL_CHARS = 30;

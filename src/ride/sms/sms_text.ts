@@ -1,7 +1,7 @@
 // What an SMS to the central says, kept within two SMS segments where it can be: the GSM 7-bit
 // alphabet (accents it lacks are dropped, so one "á" does not halve the room), free texts cut,
 // and the map link as the last line so the messaging app can make it tappable.
-import { oneLine } from '../../services/plain_text';
+import { oneLine } from '../../app/plain_lines';
 
 /** The GSM 03.38 default alphabet (and the escaped characters, which count two). */
 const GSM_BASIC =

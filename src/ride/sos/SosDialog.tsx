@@ -19,6 +19,7 @@ import {
   SOS_SEND_LABEL,
   SOS_SENDING_LABEL,
 } from './sos_texts';
+import { LtrText } from '../../ui/LtrText';
 
 let hostMounted = false;
 
@@ -120,7 +121,9 @@ function SosDialogView({ controller, onClose }: { controller: SosDialogControlle
             onClick={() => void controller.callLine(line)}
           >
             <PhoneIcon />
-            <span>{emergencyLineText(line)}</span>
+            <span>
+              <LtrText text={emergencyLineText(line)} />
+            </span>
           </Button>
         ))}
         <div class="kit-dialog__actions">
