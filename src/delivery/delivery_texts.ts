@@ -42,6 +42,7 @@ export const DeliveryText = {
   send: 'Enviar pedido · ',
   sending: 'Enviando pedido',
   addressTooShort: 'Escribe tu dirección o urbanización de entrega',
+  noAddressFound: 'No encontramos una dirección para tu ubicación. Escríbela; tu posición GPS va con el pedido.',
   noLocationPermission: 'Activa el permiso de ubicación de VLM Dudo para usar tu ubicación.',
   closeForm: 'Cerrar pedido',
   // Orders

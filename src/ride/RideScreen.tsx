@@ -33,6 +33,7 @@ import { TopBar } from './TopBar';
 import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
+import { LocationIntroSheet } from './LocationIntroSheet';
 import { openEmergencyLines } from './sos/SosDialog';
 import './ride_screen.css';
 
@@ -173,6 +174,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
       <MainMenu open={menuOpen} onClose={() => setMenuOpen(false)} onRouteChosen={takeRoute} />
       <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
       <ScheduleDialogs view={parts.schedule} />
+      <LocationIntroSheet controller={controller} />
       <OpenWhenShown controller={controller} />
     </div>
   );

@@ -291,6 +291,21 @@ export class RideController implements RideCore, RideScreenModel {
     return locateMe(this, moveCamera);
   }
 
+  /** "Permitir ubicación" (the system prompt follows) or "Ahora no" (the default point, the refusal notice). */
+  answerLocationIntro(allowed: boolean): void {
+    const { state, deps } = this;
+    if (!state.showLocationIntro.peek()) return;
+    state.showLocationIntro.value = false;
+    void deps.locationIntro?.answer(allowed);
+    if (allowed) {
+      void locateMe(this, 'whenNear', true);
+      return;
+    }
+    state.locationIntroDeclined = true;
+    state.locationDeniedTold = true;
+    state.showLocationDenied.value = true;
+  }
+
   dismissFarNotice(): void {
     this.state.showFarNotice.value = false;
   }

@@ -60,6 +60,7 @@ export interface RideScreenModel {
   locateMe(moveCamera?: boolean | 'whenNear'): Promise<void>;
   dismissFarNotice(): void;
   dismissLocationDenied(): void;
+  answerLocationIntro(allowed: boolean): void;
   mapMoveStarted(): void;
   mapMoved(centre: LatLng): void;
   mapMoveEnded(centre: LatLng): void;

@@ -8,7 +8,13 @@ import { quietly, type RideCore } from './ride_core';
 export async function openingSequence(core: RideCore, startNearbyTimer: () => void): Promise<void> {
   const { rates, api } = core.deps;
   quietly(() => rates.refreshRate(rates.holder));
-  await locateMe(core, 'whenNear');
+  const intro = core.deps.locationIntro ? await core.deps.locationIntro.read() : 'decided';
+  if (core.disposed) return;
+  if (intro === 'show') core.state.showLocationIntro.value = true;
+  else {
+    core.state.locationIntroDeclined = intro === 'declined';
+    await locateMe(core, 'whenNear');
+  }
   if (core.disposed) return;
   try {
     const active = await api.activeRide();
