@@ -10,7 +10,19 @@ const COARSE_ONLY: PermissionStatus = { location: 'denied', coarseLocation: 'gra
 function position(latitude: number, longitude: number, accuracy: number): Position {
   return {
     timestamp: 0,
-    coords: { latitude, longitude, accuracy, altitudeAccuracy: null, altitude: null, speed: null, heading: null },
+    coords: {
+      latitude,
+      longitude,
+      accuracy,
+      altitudeAccuracy: null,
+      altitude: null,
+      speed: null,
+      heading: null,
+      magneticHeading: null,
+      trueHeading: null,
+      headingAccuracy: null,
+      course: null,
+    },
   };
 }
 

@@ -5,6 +5,7 @@ import { computed, signal, useComputed, type ReadonlySignal, type Signal } from 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { backDispatcher } from '../app/back_action';
+import { startPhoneServices } from '../app/phone_services';
 import { MainMenu } from '../app/menu/MainMenu';
 import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
@@ -88,6 +89,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
 
+  useEffect(() => startPhoneServices(), []);
   useEffect(
     () => () => {
       parts.schedule.dispose();
