@@ -35,6 +35,7 @@ import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
 import { LocationIntroSheet } from './LocationIntroSheet';
+import { UpdateNoticeCard } from './UpdateNoticeCard';
 import { openEmergencyLines } from './sos/SosDialog';
 import './ride_screen.css';
 
@@ -280,6 +281,7 @@ function AboveIdlePanel({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   return (
     <div class="ride-screen__above">
+      <UpdateNoticeCard />
       <FarNotice shown={state.showFarNotice} onClose={() => controller.dismissFarNotice()} />
       <LocationDeniedNotice
         shown={state.showLocationDenied}

@@ -1,5 +1,6 @@
 // The ride screen's controller: owns the screen state and every ride operation. Views see it as a
 // RideScreenModel (read-only signals, named operations); the flows see it as the RideCore.
+import { markUnderWay } from '../app/activity';
 import { untracked } from '@preact/signals';
 import { readDriverPositionEvent } from '../api/records/driver_position';
 import type { Offer } from '../api/records/offer';
@@ -84,6 +85,8 @@ export class RideController implements RideCore, RideScreenModel {
       realtime.statusChanges.subscribe(() => void this.refreshRide()),
       realtime.rideClosed.subscribe(() => void this.refreshRide()),
       realtime.driverPositions.subscribe((payload) => this.updateDriverPosition(payload)),
+      // From the request to the rating the app must not be swapped for a new version.
+      this.state.rideState.subscribe((phase) => markUnderWay('ride', phase !== RideState.idle)),
       pending.slot.subscribe((destination) => {
         // Whatever the handling reads must not become a dependency of this subscription.
         if (destination !== null) untracked(() => this.takePendingDestination());
@@ -105,6 +108,7 @@ export class RideController implements RideCore, RideScreenModel {
     if (rideId !== null) quietly(() => this.deps.realtime.leaveRide(rideId));
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
+    markUnderWay('ride', false);
     this.polling.stopAll();
     this.stopPulse();
     this.message.dispose();

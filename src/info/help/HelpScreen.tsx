@@ -1,5 +1,6 @@
 // "Ayuda y soporte": the frequent questions, each one opening on its own.
 import { TitleBar } from '../../ui/TitleBar';
+import { FailureReportButton } from './FailureReportButton';
 import { HELP_ENTRIES, HELP_TITLE } from './info_texts';
 import './info.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
@@ -21,6 +22,7 @@ export function HelpScreen() {
             </li>
           ))}
         </ul>
+        <FailureReportButton />
       </div>
     </div>
   );
