@@ -5,6 +5,7 @@ import { Button } from '../ui/Button';
 import { installFailureLog, recordFailure } from './failure_log';
 import { rootNavigator } from './navigator';
 import { ScreenEntryContext } from './screen_entry';
+import './screen_failure.css';
 
 export const ScreenFailureText = {
   title: 'Algo salió mal en esta pantalla',
@@ -44,8 +45,8 @@ export class ScreenGuard extends Component<GuardProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div class="screen-status" role="alert" data-testid="screen_failure">
-        <p class="screen-status__title">{ScreenFailureText.title}</p>
-        <p>{ScreenFailureText.body}</p>
+        <h1 class="screen-failure__title">{ScreenFailureText.title}</h1>
+        <p class="screen-failure__body">{ScreenFailureText.body}</p>
         <Button testId="btn_volver_inicio" onClick={this.props.onHome ?? restartApp}>
           {ScreenFailureText.home}
         </Button>
