@@ -64,6 +64,35 @@ test.describe('before the first location prompt', () => {
   });
 });
 
+test.describe('after sign-in', () => {
+  test.use({ firstQuestionsAnswered: false });
+
+  test('the notification question comes once, after the location sheet, with its reason', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
+    await page.goto('/');
+    await page.getByTestId('btn_one_tap_demo_login').click();
+    const sheet = page.getByTestId('location_intro_sheet');
+    const question = page.getByTestId('notifications_offer');
+    // One question at a time: the location sheet first.
+    await expect(sheet).toBeVisible();
+    await expect(question).toHaveCount(0);
+    await sheet.getByRole('button', { name: 'Ahora no' }).click();
+    await expect(question.getByRole('heading', { name: 'Avisos de VLM Dudo' })).toBeVisible();
+    await expect(question).toContainText('Te avisamos cuando un taxista te haga una oferta o llegue tu taxi.');
+    await expectAccessible(page);
+    await expectTouchTargets(question);
+    await question.getByRole('button', { name: 'Ahora no' }).click();
+    await expect(question).toHaveCount(0);
+    await page.reload();
+    await expect(screen(page, 'ride').getByTestId('btn-a-donde-vas')).toBeVisible();
+    await expect(page.getByTestId('notifications_offer')).toHaveCount(0);
+    expect(pageErrors).toEqual([]);
+  });
+});
+
 test('"Usar mi ubicación" where no place is known says so and keeps the GPS position for the order', async ({
   page,
   pageErrors,

@@ -1,6 +1,7 @@
 // The ride screen's controller: owns the screen state and every ride operation. Views see it as a
 // RideScreenModel (read-only signals, named operations); the flows see it as the RideCore.
 import { markUnderWay } from '../app/activity';
+import { locationQuestionSettled } from '../app/first_questions';
 import { untracked } from '@preact/signals';
 import { readDriverPositionEvent } from '../api/records/driver_position';
 import type { Offer } from '../api/records/offer';
@@ -301,6 +302,7 @@ export class RideController implements RideCore, RideScreenModel {
     if (!state.showLocationIntro.peek()) return;
     state.showLocationIntro.value = false;
     void deps.locationIntro?.answer(allowed);
+    locationQuestionSettled();
     if (allowed) {
       void locateMe(this, 'whenNear', true);
       return;

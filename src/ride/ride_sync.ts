@@ -1,6 +1,7 @@
 // Bringing the screen in line with the server: the restore at opening and each ride refresh.
 import { isJsonObject } from '../api/http';
 import { readRide } from '../api/records/ride';
+import { locationQuestionSettled } from '../app/first_questions';
 import { locateMe } from './map_flow';
 import { quietly, type RideCore } from './ride_core';
 
@@ -12,6 +13,7 @@ export async function openingSequence(core: RideCore, startNearbyTimer: () => vo
   if (core.disposed) return;
   if (intro === 'show') core.state.showLocationIntro.value = true;
   else {
+    locationQuestionSettled();
     core.state.locationIntroDeclined = intro === 'declined';
     await locateMe(core, 'whenNear');
   }

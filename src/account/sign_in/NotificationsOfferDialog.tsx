@@ -5,6 +5,7 @@ import {
   askNotificationPermission,
   permissionUndecided,
 } from '../../services/notification_service/notification_permission';
+import { afterLocationQuestion } from '../../app/first_questions';
 import { Button } from '../../ui/Button';
 import { Dialog } from '../../ui/Dialog';
 import { showOverlay } from '../../ui/overlay_host';
@@ -49,8 +50,9 @@ export function offerNotifications(): Promise<boolean> {
   return offerNotificationsOnce({
     permissionUndecided: () => permissionUndecided(),
     askPermission: () => askNotificationPermission(center),
-    offer: () =>
-      new Promise<boolean>((resolve) => {
+    offer: async () => {
+      await afterLocationQuestion();
+      return new Promise<boolean>((resolve) => {
         const close = showOverlay(() => (
           <OfferDialog
             onAnswer={(yes) => {
@@ -59,6 +61,7 @@ export function offerNotifications(): Promise<boolean> {
             }}
           />
         ));
-      }),
+      });
+    },
   });
 }
