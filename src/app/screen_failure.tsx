@@ -5,7 +5,6 @@ import { Button } from '../ui/Button';
 import { installFailureLog, recordFailure } from './failure_log';
 import { rootNavigator } from './navigator';
 import { ScreenEntryContext } from './screen_entry';
-import './screen_failure.css';
 
 export const ScreenFailureText = {
   title: 'Algo salió mal en esta pantalla',
@@ -54,6 +53,9 @@ export class ScreenGuard extends Component<GuardProps, { failed: boolean }> {
     );
   }
 }
+
+// Help's report reads the log through this module, so the log travels in this one chunk.
+export { failureReportText, readFailures, setPersonalWords } from './failure_log';
 
 /** The component drawn inside a guard; the failure log starts listening with the first one. */
 export function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {

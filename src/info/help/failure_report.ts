@@ -1,6 +1,6 @@
 // "Enviar informe de fallos": the failures kept on the phone, as text, through the share sheet or,
 // without one, the clipboard. Nothing is sent anywhere else.
-import { failureReportText, readFailures, setPersonalWords } from '../../app/failure_log';
+import { failureReportText, readFailures, setPersonalWords } from '../../app/screen_failure';
 import { Preferences } from '../../app/preferences';
 import { readMenuIdentity, type MenuIdentity } from '../../app/menu/menu_identity';
 import { copyText } from '../../platform/clipboard';
