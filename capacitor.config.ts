@@ -40,7 +40,8 @@ const config: CapacitorConfig = {
   appendUserAgent: `ve.vlmdudo.pasajero/${version}`,
   android: { includePlugins: androidPlugins() },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    // A monochrome drawable (res/drawable*/ic_stat_vlm_dudo), looked up among drawables.
+    LocalNotifications: { smallIcon: 'ic_stat_vlm_dudo', iconColor: '#0B6B4A' },
     // Pushes in the foreground are shown by the app on its own channel, never by the plugin.
     FirebaseMessaging: { presentationOptions: [] },
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },

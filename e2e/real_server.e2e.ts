@@ -1,7 +1,7 @@
 // The build for a real server: a slow or an absent server is an error the passenger sees, every
 // choice stays, a retry goes to the server, and the demo never stands in.
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, shownScreen, test } from './fixtures';
+import { animationsSettled, expect, expectAccessible, shownScreen, test } from './fixtures';
 import { startRealServerApp, type RealServerApp } from './real_server';
 import { dollars, expectPhase } from './ride_road';
 
@@ -205,6 +205,8 @@ test('a list the server fails to give: its sentence within the screen, and a ret
   const history = shownScreen(page, 'ride-history');
   const sentence = history.getByRole('alert').locator('p');
   await expect(sentence).toHaveText(/^Ñ+…$/);
+  // The screen's entrance is over: mid-slide its box stands away from its place.
+  await animationsSettled(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
   const box = await sentence.boundingBox();
   expect(box !== null && box.x >= 0 && box.x + box.width <= 412).toBe(true);

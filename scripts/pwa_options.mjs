@@ -79,6 +79,8 @@ export const pwaOptions = {
     // later versions still wait, since they never activate while a window is open.
     clientsClaim: true,
     skipWaiting: false,
+    // A tap on a notification the worker showed (the offer alert of a hidden page) opens the app.
+    importScripts: ['sw-notifications.js'],
     runtimeCaching: [tileRule(TILE_URL)],
   },
 };

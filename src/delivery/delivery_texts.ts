@@ -46,6 +46,7 @@ export const DeliveryText = {
   addressTooShort: 'Escribe tu dirección o urbanización de entrega',
   feeUnusable: 'Este comercio no indica un costo de envío válido: no puede recibir pedidos ahora.',
   totalTooLarge: `El total supera el máximo de ${formatUsd(MAX_AMOUNT_USD)} por pedido. Quita algunos productos.`,
+  noAddressFound: 'No encontramos una dirección para tu ubicación. Escríbela; tu posición GPS va con el pedido.',
   noLocationPermission: 'Activa el permiso de ubicación de VLM Dudo para usar tu ubicación.',
   closeForm: 'Cerrar pedido',
   // Orders

@@ -6,7 +6,7 @@ import { errorMessage } from '../api/error_message';
 import { mayHaveArrived } from '../api/in_doubt';
 import type { Store } from '../api/records/store';
 import type { ReverseGeocoder } from '../platform/geocoder';
-import type { GeolocationService } from '../platform/geolocation';
+import { mayLocate, type GeolocationService } from '../platform/geolocation';
 import { withTimeout, type Timers } from '../app/timers';
 import type { CartLine } from './cart';
 import { DeliveryText } from './delivery_texts';
@@ -219,12 +219,14 @@ export class OrderForm {
     this.locating.value = true;
     const { geolocation, geocoder, timers } = this.ports;
     try {
-      if ((await geolocation.permission()) !== 'granted') {
+      const permission = await geolocation.permission();
+      if (!mayLocate(permission)) {
         if (!this.closed) this.ports.showMessage(DeliveryText.noLocationPermission);
         return;
       }
+      // Approximate only: a precise request would bring the system prompt back.
       const fix = await withTimeout(
-        geolocation.currentFix({ highAccuracy: true, timeoutMs: FIX_WAIT_MS }),
+        geolocation.currentFix({ highAccuracy: permission === 'granted', timeoutMs: FIX_WAIT_MS }),
         FIX_WAIT_MS,
         timers,
       );
@@ -232,7 +234,9 @@ export class OrderForm {
       this.position.value = { lat: fix.lat, lng: fix.lng };
       const placemarks = await withTimeout(geocoder.placemarks(fix.lat, fix.lng), ADDRESS_WAIT_MS, timers);
       const label = addressFrom(Array.isArray(placemarks) ? placemarks[0] : undefined);
-      if (!this.closed && label !== '' && this.address.peek().trim() === '') this.setAddress(label);
+      if (this.closed || this.address.peek().trim() !== '') return;
+      if (label !== '') this.setAddress(label);
+      else this.ports.showMessage(DeliveryText.noAddressFound);
     } catch (error) {
       // The field stays as it was.
       logQuietly('Pedido: sin ubicación para la dirección', error);

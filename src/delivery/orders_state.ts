@@ -1,5 +1,6 @@
 // "Mis pedidos": the passenger's orders, kept current by the realtime order events and, while
 // any order is still moving, a 10 s poll; cancelling a pending order.
+import { markUnderWay } from '../app/activity';
 import { batch, computed, signal } from '@preact/signals';
 import { ResponseShapeError } from '../api/api_client';
 import { errorMessage } from '../api/error_message';
@@ -123,7 +124,10 @@ export class OrdersState {
     // A failed silent load writes nothing, so it never drops the answer of a load still under way.
     if ((silent && orders === null) || generation < this.written || !this.ports.isShown()) return;
     this.written = generation;
-    if (orders !== null) this.announceChanges(orders);
+    if (orders !== null) {
+      this.announceChanges(orders);
+      markUnderWay('order', orders.some(isActiveOrder));
+    }
     batch(() => {
       if (orders !== null) {
         this.orders.value = orders;

@@ -143,6 +143,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
         distanceKm: state.distanceKm.peek(),
         durationMin: state.durationMin.peek(),
         pickup: state.pickup.peek(),
+        pickupAccuracy: state.pickupAccuracy.peek(),
         pickupAddress: state.pickupAddress.peek(),
         dropoff,
         dropoffLabel: state.dropoffLabel.peek(),

@@ -1,5 +1,7 @@
 // The ride screen's controller: owns the screen state and every ride operation. Views see it as a
 // RideScreenModel (read-only signals, named operations); the flows see it as the RideCore.
+import { markUnderWay } from '../app/activity';
+import { locationQuestionSettled } from '../app/first_questions';
 import { untracked } from '@preact/signals';
 import { readDriverPositionEvent } from '../api/records/driver_position';
 import type { Offer } from '../api/records/offer';
@@ -84,6 +86,8 @@ export class RideController implements RideCore, RideScreenModel {
       realtime.statusChanges.subscribe(() => void this.refreshRide()),
       realtime.rideClosed.subscribe(() => void this.refreshRide()),
       realtime.driverPositions.subscribe((payload) => this.updateDriverPosition(payload)),
+      // From the request to the rating the app must not be swapped for a new version.
+      this.state.rideState.subscribe((phase) => markUnderWay('ride', phase !== RideState.idle)),
       pending.slot.subscribe((destination) => {
         // Whatever the handling reads must not become a dependency of this subscription.
         if (destination !== null) untracked(() => this.takePendingDestination());
@@ -105,6 +109,7 @@ export class RideController implements RideCore, RideScreenModel {
     if (rideId !== null) quietly(() => this.deps.realtime.leaveRide(rideId));
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
+    markUnderWay('ride', false);
     this.polling.stopAll();
     this.stopPulse();
     this.message.dispose();
@@ -289,6 +294,22 @@ export class RideController implements RideCore, RideScreenModel {
 
   locateMe(moveCamera: boolean | 'whenNear' = true): Promise<void> {
     return locateMe(this, moveCamera);
+  }
+
+  /** "Permitir ubicación" (the system prompt follows) or "Ahora no" (the default point, the refusal notice). */
+  answerLocationIntro(allowed: boolean): void {
+    const { state, deps } = this;
+    if (!state.showLocationIntro.peek()) return;
+    state.showLocationIntro.value = false;
+    void deps.locationIntro?.answer(allowed);
+    locationQuestionSettled();
+    if (allowed) {
+      void locateMe(this, 'whenNear', true);
+      return;
+    }
+    state.locationIntroDeclined = true;
+    state.locationDeniedTold = true;
+    state.showLocationDenied.value = true;
   }
 
   dismissFarNotice(): void {

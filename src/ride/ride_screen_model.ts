@@ -62,6 +62,7 @@ export interface RideScreenModel {
   dismissLocationDenied(): void;
   /** Closes the offer of the rated ride's receipt. */
   dismissReceipt(): void;
+  answerLocationIntro(allowed: boolean): void;
   mapMoveStarted(): void;
   mapMoved(centre: LatLng): void;
   mapMoveEnded(centre: LatLng): void;

@@ -79,6 +79,14 @@ export class RideScreenState {
   readonly showLocationDenied = signal(false);
   /** The refusal has been told once; later automatic locates keep quiet about it. */
   locationDeniedTold = false;
+  /** The "Tu ubicación" sheet is up: the first system prompt waits for the passenger. */
+  readonly showLocationIntro = signal(false);
+  /** "Ahora no" on that sheet: automatic locates no longer bring up the system prompt. */
+  locationIntroDeclined = false;
+  /** The approximate-location remark has been made; it is made once. */
+  approximateTold = false;
+  /** The pickup is the located fix and this is its accuracy in metres; null once the map moves it. */
+  readonly pickupAccuracy = signal<number | null>(null);
   /** The radar pulse of `searching` is running. */
   readonly pulseRunning = signal(false);
   /** The clock the counters are drawn at; the 1 s tick moves it while searching. */

@@ -1,5 +1,6 @@
 // "Ayuda y soporte": the frequent questions, each one opening on its own.
 import { TitleBar } from '../../ui/TitleBar';
+import { FailureReportButton } from './FailureReportButton';
 import { HELP_ENTRIES, HELP_PRIVACY_LINK, HELP_TITLE } from './info_texts';
 import './info.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
@@ -26,6 +27,7 @@ export function HelpScreen() {
         <Button variant="outlined" block testId="btn_help_privacy" onClick={() => openScreen('privacy')}>
           {HELP_PRIVACY_LINK}
         </Button>
+        <FailureReportButton />
       </div>
     </div>
   );

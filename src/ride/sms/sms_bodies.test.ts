@@ -60,7 +60,7 @@ describe('the SMS bodies', () => {
   it('a full SOS, and one with no fix, ride or taxi', () => {
     const body = sosSmsBody({
       passenger: { name: 'Ana Pérez', phone: '04141234567' },
-      position: { lat: 10.37891, lng: -66.93912, accuracyM: 14.6 },
+      position: { lat: 10.37891, lng: -66.93912, accuracy: 14.6 },
       rideId: 'ride-8f2c',
       driverName: 'Tomás Ferrer',
       plate: 'AB123CD',

@@ -73,7 +73,7 @@ export function requestSmsBody(draft: RequestSmsDraft): string {
 
 export interface SosSmsDraft {
   passenger: Passenger;
-  position: (LatLng & { accuracyM?: number | null }) | null;
+  position: (LatLng & { accuracy?: number | null }) | null;
   rideId: string | null;
   driverName: string | null;
   plate: string | null;
@@ -82,7 +82,7 @@ export interface SosSmsDraft {
 /** "SOS VLM Dudo": who, the ride and its taxi, how precise the fix is, its map link last; one SMS when it can. */
 export function sosSmsBody(draft: SosSmsDraft): string {
   const position = usableFix(draft.position) ? draft.position : null;
-  const accuracy = position?.accuracyM;
+  const accuracy = position?.accuracy;
   const precise = typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0;
   const driver = field(draft.driverName, 30);
   const plate = field(draft.plate, 12);

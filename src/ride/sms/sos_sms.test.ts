@@ -38,7 +38,7 @@ async function bodyOf(held: Promise<LatLngFix | null>, wait = 0): Promise<string
 
 describe('the SOS by SMS', () => {
   it('says the fix the phone holds, with its precision', async () => {
-    const body = await bodyOf(Promise.resolve({ lat: 10.37891, lng: -66.93912, accuracyM: 8 }));
+    const body = await bodyOf(Promise.resolve({ lat: 10.37891, lng: -66.93912, accuracy: 8 }));
     expect(body.split('\n').slice(-2)).toEqual(['Precision 8 m', 'https://maps.google.com/?q=10.37891,-66.93912']);
     expect(body).toContain('Viaje r-7: Tomas Ferrer, placa AB123CD');
   });
