@@ -12,7 +12,7 @@ import { Button } from '../ui/Button';
 import { ModalSheet } from '../ui/ModalSheet';
 import { Spinner } from '../ui/Spinner';
 import { showMessage } from '../ui/message_center';
-import { minimumOrder } from './amounts';
+import { deliveryFee, minimumOrder } from './amounts';
 import { lineAmount, type CartLine } from './cart';
 import { DeliveryText, formTitle, minimumNotice } from './delivery_texts';
 import { DeliveryIcon } from './icons';
@@ -97,26 +97,26 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
           testId="txt-referencia-entrega"
         />
         <Payment form={form} />
-        <p class="order-form__total" data-testid="order_total">
-          <span>{DeliveryText.total}</span>
-          <strong>{formatUsdWithBs(form.sums.total, form.rate)}</strong>
-        </p>
-        {form.sums.belowMinimum && (
-          <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
-            {minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))}
+        {/* Kept at the sheet's bottom: on a small phone the fields scroll under the sum and the button. */}
+        <div class="order-form__footer" data-keep-clear>
+          <p class="order-form__fee" data-testid="order_delivery_fee">
+            <span>{DeliveryText.deliveryFee}</span>
+            <span>{formatUsdWithBs(deliveryFee(store), form.rate)}</span>
           </p>
-        )}
-        <Button
-          type="submit"
-          block
-          testId="btn-hacer-pedido"
-          data-keep-clear
-          disabled={!form.canSend}
-          aria-busy={form.sending.value}
-        >
-          {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
-          {`${DeliveryText.send}${formatUsd(form.sums.total)}`}
-        </Button>
+          <p class="order-form__total" data-testid="order_total">
+            <span>{DeliveryText.total}</span>
+            <strong>{formatUsdWithBs(form.sums.total, form.rate)}</strong>
+          </p>
+          {form.sums.belowMinimum && (
+            <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
+              {minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))}
+            </p>
+          )}
+          <Button type="submit" block testId="btn-hacer-pedido" disabled={!form.canSend} aria-busy={form.sending.value}>
+            {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
+            {`${DeliveryText.send}${formatUsd(form.sums.total)}`}
+          </Button>
+        </div>
       </form>
     </ModalSheet>
   );
