@@ -23,7 +23,7 @@ export interface SignInScreenProps {
 export function SignInScreen({ controller: given }: SignInScreenProps) {
   const stillShown = useStillShown();
   const controller = useMemo(() => given ?? createSignInController(stillShown), [given]);
-  const { identifier, name, identifierValid, codeLoading, devLoading, googleLoading } = controller;
+  const { identifier, name, identifierValid, identifierError, codeLoading, devLoading, googleLoading } = controller;
 
   return (
     <div class="signin-screen" data-testid="screen-sign-in">
@@ -77,11 +77,22 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
             spellcheck={false}
             placeholder={SignInText.identifierHint}
             maxLength={MAX_IDENTIFIER_LENGTH}
-            aria-describedby="signin-identifier-count"
+            class={identifierError.value !== null ? 'is-invalid' : undefined}
+            aria-invalid={identifierError.value !== null}
+            aria-describedby={
+              identifierError.value !== null
+                ? 'signin-identifier-count signin-identifier-error'
+                : 'signin-identifier-count'
+            }
             value={identifier.value}
             onInput={(event) => (identifier.value = event.currentTarget.value.slice(0, MAX_IDENTIFIER_LENGTH))}
           />
           <CharCount id="signin-identifier-count" length={identifier.value.length} max={MAX_IDENTIFIER_LENGTH} />
+          {identifierError.value !== null && (
+            <span id="signin-identifier-error" class="field-error" data-testid="identifier_error">
+              {identifierError.value}
+            </span>
+          )}
         </label>
         <label class="signin-field">
           <span class="signin-field-label">{SignInText.nameLabel}</span>

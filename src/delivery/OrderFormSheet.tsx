@@ -124,6 +124,7 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
 
 function AddressField({ form }: { form: OrderForm }) {
   const id = useId();
+  const error = form.addressError.value;
   return (
     <div class="kit-field">
       <label class="kit-field__label" for={id}>
@@ -132,10 +133,12 @@ function AddressField({ form }: { form: OrderForm }) {
       <div class="order-form__address">
         <input
           id={id}
-          class="kit-field__input order-form__input"
+          class={`kit-field__input order-form__input${error !== null ? ' is-invalid' : ''}`}
           type="text"
           autoComplete="street-address"
           maxLength={ADDRESS_MAX}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? `${id}-error` : undefined}
           value={form.address.value}
           data-testid="txt-direccion-entrega"
           onInput={(event) => form.setAddress((event.currentTarget as HTMLInputElement).value)}
@@ -157,6 +160,11 @@ function AddressField({ form }: { form: OrderForm }) {
           </button>
         )}
       </div>
+      {error !== null && (
+        <p id={`${id}-error`} class="field-error" data-testid="address_error">
+          {error}
+        </p>
+      )}
       {form.position.value && (
         <p class="order-form__hint" data-testid="delivery_position_taken">
           {DeliveryText.positionTaken}

@@ -72,6 +72,8 @@ export class OrderForm {
   readonly position: Signal<{ lat: number; lng: number } | null>;
   readonly sending: Signal<boolean>;
   readonly locating = signal(false);
+  /** Shown under the address field until the address is long enough. */
+  readonly addressError = signal<string | null>(null);
 
   readonly sums: OrderSums;
   readonly change: ReadonlySignal<number>;
@@ -106,6 +108,7 @@ export class OrderForm {
 
   setAddress(text: string): void {
     this.address.value = text.slice(0, ADDRESS_MAX);
+    if (this.address.peek().trim().length >= MIN_ADDRESS_LENGTH) this.addressError.value = null;
   }
 
   setReference(text: string): void {
@@ -132,6 +135,7 @@ export class OrderForm {
   async send(): Promise<void> {
     if (this.sending.peek()) return;
     if (this.address.peek().trim().length < MIN_ADDRESS_LENGTH) {
+      this.addressError.value = DeliveryText.addressTooShort;
       this.ports.showMessage(DeliveryText.addressTooShort);
       return;
     }

@@ -14,7 +14,7 @@ import { logQuietly } from '../log';
 import { readAccessibilityFlags, readThemeMode } from './startup_values';
 import { seedThemeMode } from '../theme_mode';
 import { pushPlatformInitializer } from './startup_services';
-import { initNotifications, sessionExpired } from './startup_services';
+import { initNotifications, messagesFollowScreens, sessionExpired } from './startup_services';
 import { screenRegistry } from './screens';
 
 /** The start-up sequence: each step is awaited before the next; optional services fail quietly. */
@@ -41,5 +41,6 @@ export async function main(root: Element | null = document.getElementById('app')
   seedExchangeRate(await loadCachedRate(), (holder) => void refreshRate(holder, { underTestRunner }));
   // 11.
   installScreens(screenRegistry);
+  messagesFollowScreens();
   if (root) render(h(AppRoot, {}), root);
 }
