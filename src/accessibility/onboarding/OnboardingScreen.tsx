@@ -62,7 +62,7 @@ export function OnboardingScreen() {
   }, []);
 
   return (
-    <main class="onboarding">
+    <div class="onboarding">
       <div class="onboarding__top">
         <QuickToggleBar />
         <Button variant="text" onClick={() => void controller.complete()}>
@@ -94,7 +94,7 @@ export function OnboardingScreen() {
           {controller.isLastPage ? 'Comenzar' : 'Siguiente'}
         </Button>
       </div>
-    </main>
+    </div>
   );
 }
 

@@ -171,6 +171,8 @@ function ScreenLayer({
       data-staged={staged ? '' : undefined}
       hidden={!top && !staged}
       inert={!top || !awake}
+      // The screen shown is the page's main landmark; the splash's own first frame already is one.
+      role={top && !staged && name !== 'splash' ? 'main' : undefined}
       onAnimationEnd={(event) => event.target === event.currentTarget && setEntering(false)}
     >
       <ScreenEntryContext.Provider value={entry.id}>

@@ -16,6 +16,7 @@ import { seedThemeMode } from '../theme_mode';
 import { pushPlatformInitializer } from './startup_services';
 import { initNotifications, messagesFollowScreens, sessionExpired } from './startup_services';
 import { screenRegistry } from './screens';
+import { trackKeyboardUse } from '../../ui/focus_landing';
 
 /** The start-up sequence: each step is awaited before the next; optional services fail quietly. */
 export async function main(root: Element | null = document.getElementById('app')): Promise<void> {
@@ -42,5 +43,6 @@ export async function main(root: Element | null = document.getElementById('app')
   // 11.
   installScreens(screenRegistry);
   messagesFollowScreens();
+  trackKeyboardUse();
   if (root) render(h(AppRoot, {}), root);
 }
