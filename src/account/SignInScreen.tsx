@@ -8,7 +8,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { Button } from '../ui/Button';
 import { CharCount } from '../ui/CharCount';
 import { Spinner } from '../ui/Spinner';
-import { BoltIcon, GoogleMark, SendIcon, ShieldIcon } from './icons';
+import { GoogleMark, SendIcon, ShieldIcon } from './icons';
 import { MAX_IDENTIFIER_LENGTH } from './identifier';
 import type { SignInController } from './sign_in/sign_in_controller';
 import { SignInText } from './sign_in/sign_in_texts';
@@ -55,7 +55,8 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
               aria-busy={devLoading.value}
               onClick={() => void controller.devSignIn()}
             >
-              {devLoading.value ? <Spinner size={1.25} label="Entrando" /> : <BoltIcon />}
+              {/* The text's taxi emoji is its mark: no icon beside it. */}
+              {devLoading.value && <Spinner size={1.25} label="Entrando" />}
               <span>{SignInText.oneTap}</span>
             </Button>
             <p class="signin-note">{SignInText.oneTapNote}</p>
