@@ -122,7 +122,7 @@ export function RideMap(props: RideMapProps) {
           class="map-offline-notice"
           role="status"
           data-testid="map_offline_notice"
-          style={{ top: `${(props.topInset ?? 0) + 8}px` }}
+          style={{ bottom: `${(props.bottomInset ?? 0) + 12}px` }}
         >
           {MAP_OFFLINE_TEXT}
         </p>
