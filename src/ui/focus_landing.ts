@@ -41,20 +41,3 @@ export function neighbourControl(box: ParentNode, from: Element): HTMLElement | 
   const next = controls.findIndex((control) => from.compareDocumentPosition(control) & 4 /* following */);
   return controls[next < 0 ? controls.length - 1 : next] ?? null;
 }
-
-/**
- * Marks the page while the passenger uses a keyboard (from a key press to the next touch or
- * click): only then does the focus the app moves itself (a screen's title) show its ring.
- */
-export function trackKeyboardUse(root: HTMLElement = document.documentElement): () => void {
-  const keyboard = (event: KeyboardEvent) => {
-    if (!event.metaKey && !event.altKey && !event.ctrlKey) root.dataset.keyboard = '';
-  };
-  const pointer = () => delete root.dataset.keyboard;
-  document.addEventListener('keydown', keyboard, true);
-  document.addEventListener('pointerdown', pointer, true);
-  return () => {
-    document.removeEventListener('keydown', keyboard, true);
-    document.removeEventListener('pointerdown', pointer, true);
-  };
-}

@@ -14,9 +14,8 @@ import { logQuietly } from '../log';
 import { readAccessibilityFlags, readThemeMode } from './startup_values';
 import { seedThemeMode } from '../theme_mode';
 import { pushPlatformInitializer } from './startup_services';
-import { initNotifications, messagesFollowScreens, sessionExpired } from './startup_services';
+import { initNotifications, sessionExpired } from './startup_services';
 import { screenRegistry } from './screens';
-import { trackKeyboardUse } from '../../ui/focus_landing';
 
 /** The start-up sequence: each step is awaited before the next; optional services fail quietly. */
 export async function main(root: Element | null = document.getElementById('app')): Promise<void> {
@@ -42,7 +41,9 @@ export async function main(root: Element | null = document.getElementById('app')
   seedExchangeRate(await loadCachedRate(), (holder) => void refreshRate(holder, { underTestRunner }));
   // 11.
   installScreens(screenRegistry);
-  messagesFollowScreens();
-  trackKeyboardUse();
   if (root) render(h(AppRoot, {}), root);
+  // Out of the first screen's bundle: nothing in them is needed before the splash hands over.
+  void import('../../ui/screen_habits')
+    .then(({ installScreenHabits }) => installScreenHabits())
+    .catch((error: unknown) => logQuietly('Hábitos de pantalla', error));
 }

@@ -3,7 +3,8 @@ import { MessageCenter } from '../../ui/message_center';
 import { Navigator } from '../navigator';
 import { installScreens } from '../open_screen';
 import { screenRegistry } from './screens';
-import { messagesFollowScreens, sessionExpired } from './startup_services';
+import { messagesFollowScreens } from '../../ui/screen_habits';
+import { sessionExpired } from './startup_services';
 
 const Screen = () => null;
 installScreens(screenRegistry);

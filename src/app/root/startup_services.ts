@@ -29,16 +29,3 @@ export async function sessionExpired(
   const { SESSION_EXPIRED } = await import('../../api/error_message');
   messages.show(SESSION_EXPIRED, { error: true });
 }
-
-/** A floating message goes with the screen that showed it: any change of screen takes it away. */
-export function messagesFollowScreens(
-  navigator: Navigator = rootNavigator,
-  messages: MessageCenter = messageCenter(),
-): () => void {
-  let shown = navigator.stack.peek();
-  return navigator.stack.subscribe((stack) => {
-    if (stack === shown) return;
-    shown = stack;
-    messages.movedOn();
-  });
-}
