@@ -33,19 +33,17 @@ test('with its tiles blocked the map says "Mapa sin conexión", and the notice g
   const notice = ride.getByTestId('map_offline_notice');
   await expect(notice).toHaveText('Mapa sin conexión');
   await expectAccessible(page);
-  // The map stays usable: the notice takes no taps and the form opens as ever.
+  // The map stays usable: the notice takes no taps, and the map still drags below.
   await expect(notice).toHaveCSS('pointer-events', 'none');
 
-  await page
-    .context()
-    .route(/basemaps\.cartocdn\.com|tile\.openstreetmap\.org/, (route) =>
-      route.fulfill({
-        status: 200,
-        contentType: 'image/png',
-        headers: { 'access-control-allow-origin': '*' },
-        body: TILE,
-      }),
-    );
+  await page.context().route(/basemaps\.cartocdn\.com|tile\.openstreetmap\.org/, (route) =>
+    route.fulfill({
+      status: 200,
+      contentType: 'image/png',
+      headers: { 'access-control-allow-origin': '*' },
+      body: TILE,
+    }),
+  );
   await dragMap(page, ride.getByTestId('ride-map'));
   await expect(notice).toHaveCount(0);
   expect(pageErrors).toEqual([]);
