@@ -67,6 +67,8 @@ test('two portions of tequeños and a half chicken ordered to a typed address, t
   await expect(form.getByTestId('store_pago_movil')).toContainText(
     'Pago Móvil: 0105 - Mercantil · 0412-2456790 · CI J-31234567-8',
   );
+  // The lines make $17.00: the store's delivery fee says where the other $3.00 comes from.
+  await expect(form.getByTestId('order_delivery_fee')).toHaveText('Envío Dudo$3.00 · Bs. 2.742,06');
   await expect(form.getByTestId('order_total')).toContainText('$20.00 · Bs. 18.280,40');
   const send = form.getByTestId('btn-hacer-pedido');
   await expect(send).toHaveText('Enviar pedido · $20.00');

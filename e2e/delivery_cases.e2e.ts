@@ -45,7 +45,7 @@ async function openStore(page: Page, store: JsonObject, products: JsonObject[], 
 async function open(page: Page) {
   await page.addInitScript(recordEdges);
   await page.goto(kit.url);
-  await expect(page.getByRole('main', { name: 'Inicio' })).toBeAttached();
+  await expect(page.getByRole('main').getByRole('heading', { name: 'Inicio' })).toBeAttached();
 }
 
 test('a failed order keeps the cart and every field, and the second try goes out once', async ({

@@ -86,15 +86,17 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
- * No serious or critical axe violations on what the page shows, once its animations have settled
- * (mid-fade text has not its final contrast). Besides the default rules: a control's accessible
- * name contains its visible text (label in name), which axe still files as experimental.
+ * No axe violation of any impact (critical to minor, best practices such as every content inside
+ * a landmark included) on what the page shows, once its animations have settled (mid-fade text
+ * has not its final contrast). Besides the default rules: a control's accessible name contains
+ * its visible text (label in name), which axe still files as experimental.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   await animationsSettled(page);
   const results = await new AxeBuilder({ page })
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
-  const bad = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(bad.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
+  expect(
+    results.violations.map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }

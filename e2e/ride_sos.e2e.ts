@@ -23,9 +23,10 @@ async function assignedTrip(page: Page): Promise<Locator> {
 
 async function expectSentDialog(page: Page) {
   await expect(dialog(page).getByRole('heading')).toHaveText('¡Alerta SOS enviada a VLM Dudo!');
-  await expect(
-    dialog(page).getByText('La central de VLM Dudo confirmó la recepción de tu posición GPS en tiempo real.'),
-  ).toBeVisible();
+  // The demo build says that no central received it.
+  await expect(dialog(page).getByTestId('sos_confirmed')).toHaveText(
+    'La central de VLM Dudo confirmó la recepción de tu posición GPS en tiempo real. (Modo prueba: no se envió a ninguna central.)',
+  );
   await expect(dialog(page).getByTestId('btn_dialog_send_sos_central')).toHaveCount(0);
   await expect(
     dialog(page).getByText('Sin confirmación de red con la central. Usa llamada directa 911 abajo.'),

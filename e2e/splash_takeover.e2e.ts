@@ -24,8 +24,8 @@ const splashLook = (page: Page) =>
       titleSize: title ? getComputedStyle(title).fontSize : null,
       sameElement: content !== null && content === seen,
       animationStarts: content ? content.getAnimations().map((animation) => animation.startTime) : [],
-      // A screen built under the splash (data-staged) is not shown yet.
-      mains: document.querySelectorAll('main:not([data-staged] main)').length,
+      // A screen built under the splash (data-staged, a main itself) is not shown yet.
+      mains: document.querySelectorAll('main:not([data-staged]):not([data-staged] main)').length,
     };
   });
 

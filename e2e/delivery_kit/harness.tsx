@@ -45,7 +45,7 @@ function serverFailure(message: string): ApiError {
 }
 
 function Blank() {
-  return <main aria-label="Inicio" />;
+  return <h1 class="visually-hidden">Inicio</h1>;
 }
 
 const kit: DeliveryKit = {

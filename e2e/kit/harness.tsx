@@ -40,10 +40,10 @@ function DialogButton({ testId }: { testId: string }) {
 
 function SecondScreen() {
   return (
-    <main>
+    <div>
       <h1>Segunda</h1>
       <DialogButton testId="second-open-dialog" />
-    </main>
+    </div>
   );
 }
 
@@ -56,7 +56,7 @@ function KitScreen() {
   const [chip, setChip] = useState(false);
   const [date, setDate] = useState('');
   return (
-    <main class="kit-harness" style={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px' }}>
+    <div class="kit-harness" style={{ display: 'flex', flexDirection: 'column', gap: '8px', padding: '8px' }}>
       <h1>Kit</h1>
       <DialogButton testId="open-dialog" />
       <Button testId="open-sheet" variant="outlined" onClick={() => setSheet(true)}>
@@ -100,7 +100,7 @@ function KitScreen() {
       <DraggableSheet open={drag} onClose={() => setDrag(false)} label="Buscar destino" testId="kit-drag">
         <p style={{ padding: '16px' }}>Resultados</p>
       </DraggableSheet>
-    </main>
+    </div>
   );
 }
 

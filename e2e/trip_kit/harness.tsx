@@ -64,7 +64,7 @@ function TripKitScreen() {
     );
   } else body = <p data-testid="kit-phase">{phase}</p>;
   return (
-    <main
+    <div
       style={{
         position: 'relative',
         display: 'flex',
@@ -82,7 +82,7 @@ function TripKitScreen() {
       >
         {body}
       </BottomPanel>
-    </main>
+    </div>
   );
 }
 

@@ -9,7 +9,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { Button } from '../ui/Button';
 import { CharCount } from '../ui/CharCount';
 import { Spinner } from '../ui/Spinner';
-import { BoltIcon, GoogleMark, SendIcon, ShieldIcon } from './icons';
+import { GoogleMark, SendIcon, ShieldIcon } from './icons';
 import { MAX_IDENTIFIER_LENGTH } from './identifier';
 import { MAX_NAME_LENGTH, type SignInController } from './sign_in/sign_in_controller';
 import { SignInText } from './sign_in/sign_in_texts';
@@ -24,7 +24,7 @@ export interface SignInScreenProps {
 export function SignInScreen({ controller: given }: SignInScreenProps) {
   const stillShown = useStillShown();
   const controller = useMemo(() => given ?? createSignInController(stillShown), [given]);
-  const { identifier, name, identifierValid, codeLoading, devLoading, googleLoading } = controller;
+  const { identifier, name, identifierValid, identifierError, codeLoading, devLoading, googleLoading } = controller;
 
   return (
     <div class="signin-screen" data-testid="screen-sign-in">
@@ -56,7 +56,8 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
               aria-busy={devLoading.value}
               onClick={() => void controller.devSignIn()}
             >
-              {devLoading.value ? <Spinner size={1.25} label="Entrando" /> : <BoltIcon />}
+              {/* The text's taxi emoji is its mark: no icon beside it. */}
+              {devLoading.value && <Spinner size={1.25} label="Entrando" />}
               <span>{SignInText.oneTap}</span>
             </Button>
             <p class="signin-note">{SignInText.oneTapNote}</p>
@@ -78,7 +79,13 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
             spellcheck={false}
             placeholder={SignInText.identifierHint}
             maxLength={MAX_IDENTIFIER_LENGTH}
-            aria-describedby="signin-identifier-count"
+            class={identifierError.value !== null ? 'is-invalid' : undefined}
+            aria-invalid={identifierError.value !== null}
+            aria-describedby={
+              identifierError.value !== null
+                ? 'signin-identifier-count signin-identifier-error'
+                : 'signin-identifier-count'
+            }
             value={identifier.value}
             onInput={(event) => {
               const input = event.currentTarget;
@@ -87,6 +94,11 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
             }}
           />
           <CharCount id="signin-identifier-count" length={identifier.value.length} max={MAX_IDENTIFIER_LENGTH} />
+          {identifierError.value !== null && (
+            <span id="signin-identifier-error" class="field-error" data-testid="identifier_error">
+              {identifierError.value}
+            </span>
+          )}
         </label>
         <label class="signin-field">
           <span class="signin-field-label" id="signin-name-label">

@@ -12,7 +12,7 @@ import { Button } from '../ui/Button';
 import { ModalSheet } from '../ui/ModalSheet';
 import { Spinner } from '../ui/Spinner';
 import { showMessage } from '../ui/message_center';
-import { minimumOrder } from './amounts';
+import { deliveryFee, minimumOrder } from './amounts';
 import { lineAmount, type CartLine } from './cart';
 import { DeliveryText, formTitle, minimumNotice } from './delivery_texts';
 import { DeliveryIcon } from './icons';
@@ -124,33 +124,37 @@ export function OrderFormSheet({
           testId="txt-referencia-entrega"
         />
         <Payment form={form} />
-        <p class="order-form__total" data-testid="order_total">
-          <span>{DeliveryText.total}</span>
-          <strong>
-            <LtrText text={formatUsdWithBs(form.sums.total, form.rate)} />
-          </strong>
-        </p>
-        {(form.sums.feeUnusable || form.sums.tooLarge) && (
-          <p class="order-form__notice" role="status" data-testid="order_total_refused">
-            {form.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge}
+        {/* Kept at the sheet's bottom: on a small phone the fields scroll under the sum and the button. */}
+        <div class="order-form__footer" data-keep-clear>
+          {!form.sums.feeUnusable && (
+            <p class="order-form__fee" data-testid="order_delivery_fee">
+              <span>{DeliveryText.deliveryFee}</span>
+              <span>
+                <LtrText text={formatUsdWithBs(deliveryFee(store) ?? 0, form.rate)} />
+              </span>
+            </p>
+          )}
+          <p class="order-form__total" data-testid="order_total">
+            <span>{DeliveryText.total}</span>
+            <strong>
+              <LtrText text={formatUsdWithBs(form.sums.total, form.rate)} />
+            </strong>
           </p>
-        )}
-        {form.sums.belowMinimum && (
-          <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
-            <LtrText text={minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))} />
-          </p>
-        )}
-        <Button
-          type="submit"
-          block
-          testId="btn-hacer-pedido"
-          data-keep-clear
-          disabled={!form.canSend}
-          aria-busy={form.sending.value}
-        >
-          {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
-          <LtrText text={`${DeliveryText.send}${formatUsd(form.sums.total)}`} />
-        </Button>
+          {(form.sums.feeUnusable || form.sums.tooLarge) && (
+            <p class="order-form__notice" role="status" data-testid="order_total_refused">
+              {form.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge}
+            </p>
+          )}
+          {form.sums.belowMinimum && (
+            <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
+              <LtrText text={minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))} />
+            </p>
+          )}
+          <Button type="submit" block testId="btn-hacer-pedido" disabled={!form.canSend} aria-busy={form.sending.value}>
+            {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
+            <LtrText text={`${DeliveryText.send}${formatUsd(form.sums.total)}`} />
+          </Button>
+        </div>
       </form>
     </ModalSheet>
   );
@@ -158,6 +162,7 @@ export function OrderFormSheet({
 
 function AddressField({ form }: { form: OrderForm }) {
   const id = useId();
+  const error = form.addressError.value;
   return (
     <div class="kit-field">
       <label class="kit-field__label" for={id}>
@@ -166,10 +171,12 @@ function AddressField({ form }: { form: OrderForm }) {
       <div class="order-form__address">
         <input
           id={id}
-          class="kit-field__input order-form__input"
+          class={`kit-field__input order-form__input${error !== null ? ' is-invalid' : ''}`}
           type="text"
           autoComplete="street-address"
           maxLength={ADDRESS_MAX}
+          aria-invalid={error !== null}
+          aria-describedby={error !== null ? `${id}-error` : undefined}
           value={form.address.value}
           data-testid="txt-direccion-entrega"
           onInput={(event) => {
@@ -196,6 +203,11 @@ function AddressField({ form }: { form: OrderForm }) {
           </button>
         )}
       </div>
+      {error !== null && (
+        <p id={`${id}-error`} class="field-error" data-testid="address_error">
+          {error}
+        </p>
+      )}
       {form.position.value && (
         <p class="order-form__hint" data-testid="delivery_position_taken">
           {DeliveryText.positionTaken}

@@ -40,6 +40,7 @@ export const DeliveryText = {
   billQuestion: '¿Con qué billete pagas?',
   exactPayment: 'Pago exacto',
   changeNeeded: 'Vuelto necesario: ',
+  deliveryFee: 'Envío Dudo',
   total: 'Total',
   send: 'Enviar pedido · ',
   sending: 'Enviando pedido',

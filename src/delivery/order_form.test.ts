@@ -179,6 +179,17 @@ describe('order form', () => {
     await form.send();
     expect(sent).toHaveLength(orders);
     expect(messages).toEqual(orders ? [] : [['Escribe tu dirección o urbanización de entrega', false]]);
+    expect(form.addressError.value).toBe(orders ? null : 'Escribe tu dirección o urbanización de entrega');
+  });
+
+  it("the address field's error stays until the address is long enough", async () => {
+    const { form } = setup();
+    form.setAddress('abc');
+    await form.send();
+    form.setAddress('abcd');
+    expect(form.addressError.value).not.toBeNull();
+    form.setAddress('abcde');
+    expect(form.addressError.value).toBeNull();
   });
 
   it('a double tap sends one order, and a sent order closes the form', async () => {

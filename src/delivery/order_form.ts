@@ -81,6 +81,8 @@ export class OrderForm {
   readonly position: Signal<{ lat: number; lng: number } | null>;
   readonly sending: Signal<boolean>;
   readonly locating = signal(false);
+  /** Shown under the address field until the address is long enough. */
+  readonly addressError = signal<string | null>(null);
 
   readonly sums: OrderSums;
   readonly change: ReadonlySignal<number>;
@@ -120,6 +122,7 @@ export class OrderForm {
   /** What the store reads: no control characters or direction overrides, at most the limit. */
   setAddress(text: string): void {
     this.address.value = plainText(text).slice(0, ADDRESS_MAX);
+    if (this.address.peek().trim().length >= MIN_ADDRESS_LENGTH) this.addressError.value = null;
   }
 
   setReference(text: string): void {
@@ -146,6 +149,7 @@ export class OrderForm {
   async send(): Promise<void> {
     if (this.sending.peek()) return;
     if (this.address.peek().trim().length < MIN_ADDRESS_LENGTH) {
+      this.addressError.value = DeliveryText.addressTooShort;
       this.ports.showMessage(DeliveryText.addressTooShort);
       return;
     }

@@ -6,7 +6,6 @@ import { ApiClient } from '../api/api_client';
 import { underTestRunner } from '../app/env';
 import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { rootNavigator } from '../app/navigator';
-import { Icon } from '../ride/map/icons';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { absorbRateFrom } from '../services/exchange_rate/rate_sync';
 import { voiceGuide } from '../services/voice_guide';
@@ -14,6 +13,8 @@ import { SCREEN_NAMES } from '../services/voice_texts';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { GrowingList } from '../ui/GrowingList';
+import { TitleBar } from '../ui/TitleBar';
+import { Icon } from '../ride/map/icons';
 import {
   OFFLINE_BANNER_TEXT,
   REQUEST_ROUTE_LABEL,
@@ -75,20 +76,7 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
 
   return (
     <section class="routes-screen" aria-labelledby="routes-title">
-      <header class="routes-screen__bar">
-        <button
-          type="button"
-          class="kit-icon-btn routes-screen__back"
-          aria-label="Volver"
-          title="Volver"
-          onClick={close}
-        >
-          <Icon name="chevron" size={26} class="routes-screen__back-icon" />
-        </button>
-        <h1 id="routes-title" class="routes-screen__title">
-          {ROUTES_TITLE}
-        </h1>
-      </header>
+      <TitleBar title={ROUTES_TITLE} titleId="routes-title" onBack={close} />
       <div class="routes-screen__filters" role="group" aria-label="Filtrar rutas por zona">
         {ROUTE_FILTERS.map(({ label }) => (
           <Chip

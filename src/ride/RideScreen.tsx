@@ -12,7 +12,7 @@ import { useScreenEntry, useScreenShown } from '../app/screen_entry';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { SimpleHome } from '../accessibility/simple_home/SimpleHome';
 import { BottomPanel } from '../ui/BottomPanel';
-import { showMessage } from '../ui/message_center';
+import { messageCenter, showMessage } from '../ui/message_center';
 import { viewportHeight } from '../ui/viewport_units';
 import { guardRideBack } from './back_guard';
 import { ZOOM, type CameraPort } from './camera';
@@ -79,6 +79,7 @@ function createParts(): ScreenParts {
   const controller = createRideController({
     schedulePicker: schedule,
     showMessage: (text, error) => showMessage(text, { error }),
+    messagesMovedOn: () => messageCenter().movedOn(),
   });
   return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null } };
 }

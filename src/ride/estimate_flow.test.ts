@@ -15,6 +15,8 @@ afterEach(() => {
 });
 
 const PLAZA = { label: 'Plaza Venezuela, Caracas (vía Carretera Panamericana)', lat: 10.4962, lng: -66.8855 };
+// Some 450 m from the pickup: the device's shortest trip (1.5 km, 5 min).
+const NEAR = { label: 'Cerca', lat: DefaultCentre.lat + 0.004, lng: DefaultCentre.lng };
 const request = { method: 'POST', path: '/rides/request' } as RequestOptions;
 const serverSays = (message: string) => new ApiError('badResponse', request, responseFor(request, 400, { message }));
 
@@ -77,7 +79,7 @@ describe('estimateFare', () => {
     h.api.estimateRide.mockImplementation(answer as () => Promise<JsonObject>);
     const route = deferred<RouteResult | null>();
     h.route.mockReturnValue(route.promise);
-    const done = h.controller.estimateFare('Igual', DefaultCentre.lat, DefaultCentre.lng);
+    const done = h.controller.estimateFare(NEAR.label, NEAR.lat, NEAR.lng);
     await vi.advanceTimersByTimeAsync(0);
     const { state } = h.controller;
     expect([
@@ -91,6 +93,25 @@ describe('estimateFare', () => {
     await done;
     expect([state.suggestedFare.value, state.offeredFare.value, state.estimating.value]).toEqual([4.39, 4.39, false]);
     expect(h.messages).toEqual([]);
+  });
+
+  it('refuses a destination within 150 m of the pickup, keeping the form already shown', async () => {
+    const h = rideHarness({ quiet: true });
+    const { state } = h.controller;
+    // About 140 m north of the pickup: nothing changes on an idle screen.
+    await h.controller.estimateFare('Redoma de Rosalito', DefaultCentre.lat + 0.00126, DefaultCentre.lng);
+    expect([state.rideState.value, state.dropoff.value]).toEqual([RideState.idle, null]);
+    expect(h.messages).toEqual([{ text: 'Elige un destino distinto de tu punto de partida.', error: true }]);
+    // Some 180 m is a trip; a later same-place choice leaves its destination and fare.
+    await h.controller.estimateFare('Esquina', DefaultCentre.lat + 0.0016, DefaultCentre.lng);
+    const fare = state.offeredFare.value;
+    await h.controller.estimateFare('Redoma de Rosalito', DefaultCentre.lat, DefaultCentre.lng);
+    expect([state.rideState.value, state.dropoffLabel.value, state.offeredFare.value]).toEqual([
+      RideState.offer,
+      'Esquina',
+      fare,
+    ]);
+    expect(h.messages).toHaveLength(2);
   });
 
   it("keeps the later destination's line when an earlier route arrives last", async () => {
@@ -157,7 +178,7 @@ describe('estimateFare', () => {
 
   it('estimates only on the device under the test runner', async () => {
     const h = rideHarness({ quiet: true });
-    await h.controller.estimateFare('Igual', DefaultCentre.lat, DefaultCentre.lng);
+    await h.controller.estimateFare(NEAR.label, NEAR.lat, NEAR.lng);
     const { state } = h.controller;
     expect([
       state.suggestedFare.value,

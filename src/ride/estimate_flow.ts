@@ -6,6 +6,7 @@ import { mayHaveArrived } from '../api/in_doubt';
 import { isNetworkFailure } from '../demo/demo_backend';
 import { readRide } from '../api/records/ride';
 import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
+import { greatCircleKm } from './geo';
 import { localEstimate, localFare, readServerEstimate, type FareEstimate } from './fare';
 import { FIRST_OFFERS_DELAY_MS } from './polling';
 import { buildRequestBody } from './request_body';
@@ -62,10 +63,16 @@ async function routeOrNone(core: RideCore, origin: LatLng, destination: LatLng):
   }
 }
 
+/** A destination nearer the pickup than this is where the passenger already stands. */
+export const SAME_PLACE_KM = 0.15;
+export const SAME_PLACE_MESSAGE = 'Elige un destino distinto de tu punto de partida.';
+
 export async function estimateFare(core: RideCore, label: string, lat: number, lng: number): Promise<void> {
   const { state, deps } = core;
   const origin = state.pickup.peek();
   const destination: LatLng = { lat, lng };
+  // Refused before anything changes: a form already shown keeps its destination and fare.
+  if (greatCircleKm(origin, destination) < SAME_PLACE_KM) return core.showMessage(SAME_PLACE_MESSAGE, true);
   const run = ++state.estimateRun;
   batch(() => {
     state.dropoff.value = destination;

@@ -80,7 +80,13 @@ export class RideController implements RideCore, RideScreenModel {
     if (this.opened || this.closed) return;
     this.opened = true;
     const { realtime, pending } = this.deps;
+    let phase = this.state.rideState.peek();
     this.subscriptions.push(
+      this.state.rideState.subscribe((next) => {
+        if (next === phase) return;
+        phase = next;
+        this.deps.messagesMovedOn?.();
+      }),
       realtime.newOffers.subscribe(() => void this.refreshBids()),
       realtime.offerUpdates.subscribe(() => void this.refreshBids()),
       realtime.statusChanges.subscribe(() => void this.refreshRide()),

@@ -43,6 +43,8 @@ export interface RideDeps {
   locationIntro?: LocationIntroPort;
   /** Replaces the built-in floating message (the view's own toast, for example). */
   showMessage?: (text: string, error: boolean) => void;
+  /** The phase changed: a message of the phase before goes (the one that closes it stays). */
+  messagesMovedOn?: () => void;
 }
 
 export interface RideCore {

@@ -54,8 +54,8 @@ export interface RideVoice {
 export interface TripEdges {
   /** Opens a "tel:" address with the platform's default handler. */
   openTel(address: string): Promise<unknown>;
-  /** Opens the platform share sheet with a plain text. */
-  shareText(text: string): Promise<unknown>;
+  /** Opens the platform share sheet with a plain text; false where there is none. */
+  shareText(text: string): Promise<boolean>;
   /** Puts the text on the clipboard; false when it could not. */
   copyText(text: string): Promise<boolean>;
 }

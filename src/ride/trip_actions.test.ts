@@ -62,6 +62,24 @@ describe('shareTrip', () => {
         'Vehículo: Toyota Corolla Plata · Placa AB405MD\nSalida: Calle Real, Valmora\nDestino: Los Teques\n' +
         'https://www.openstreetmap.org/?mlat=10.3447&mlon=-67.0412#map=16/10.3447/-67.0412\n',
     ]);
+    expect([edges.copied, h.messages]).toEqual([[], []]);
+  });
+
+  it.each([
+    [
+      'no share sheet, the clipboard works',
+      { noShareSheet: true },
+      [{ text: 'Datos del viaje copiados para compartir', error: false }],
+    ],
+    ['no share sheet and no clipboard', { noShareSheet: true, copyWorks: false }, []],
+    ['share sheet and clipboard both failing', { failing: true }, []],
+  ])('with %s: the trip text goes to the clipboard, confirmed only once copied', async (_name, options, messages) => {
+    const { h, edges } = tripHarness(fakeTripEdges(options));
+    placeInTrip(h, RideState.assigned, tripRide('accepted'));
+    await h.controller.shareTrip();
+    expect(edges.copied).toEqual(edges.shared);
+    expect(edges.copied[0]).toContain('Conductor: Irene Quintal');
+    expect(h.messages).toEqual(messages);
   });
 });
 

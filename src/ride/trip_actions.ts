@@ -5,7 +5,14 @@ import { dialNumber } from '../platform/phone';
 import type { RideCore } from './ride_core';
 import type { TripEdges } from './ride_ports';
 import { platformTripEdges } from './trip_edges';
-import { PAGO_MOVIL_COPIED, pagoMovilClipboardText, ridePagoMovil, tripFare, tripShareText } from './trip_texts';
+import {
+  PAGO_MOVIL_COPIED,
+  pagoMovilClipboardText,
+  ridePagoMovil,
+  TRIP_COPIED,
+  tripFare,
+  tripShareText,
+} from './trip_texts';
 
 function edges(core: RideCore): TripEdges {
   return core.deps.trip ?? platformTripEdges;
@@ -53,11 +60,21 @@ export async function shareTrip(core: RideCore): Promise<void> {
     dropoffLabel: state.dropoffLabel.peek(),
     dropoff: state.dropoff.peek(),
   });
+  // Where there is no share sheet the text goes to the clipboard, so the button never does nothing.
+  let shared: boolean;
   try {
-    await edges(core).shareText(text);
+    shared = await edges(core).shareText(text);
   } catch {
-    // A sheet that fails to open shows nothing.
+    shared = false;
   }
+  if (shared) return;
+  let copied: boolean;
+  try {
+    copied = await edges(core).copyText(text);
+  } catch {
+    copied = false;
+  }
+  if (copied && !core.disposed) core.showMessage(TRIP_COPIED);
 }
 
 /** The confirmation only follows a copy that happened. */

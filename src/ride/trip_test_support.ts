@@ -5,7 +5,7 @@ import type { TripEdges } from './ride_ports';
 import type { Harness } from './ride_test_support';
 import { RideState } from './ride_types';
 
-export function fakeTripEdges(options: { copyWorks?: boolean; failing?: boolean } = {}) {
+export function fakeTripEdges(options: { copyWorks?: boolean; failing?: boolean; noShareSheet?: boolean } = {}) {
   const dialled: string[] = [];
   const shared: string[] = [];
   const copied: string[] = [];
@@ -17,6 +17,7 @@ export function fakeTripEdges(options: { copyWorks?: boolean; failing?: boolean 
     async shareText(text) {
       shared.push(text);
       if (options.failing) throw new Error('no share sheet');
+      return options.noShareSheet !== true;
     },
     async copyText(text) {
       copied.push(text);

@@ -15,6 +15,7 @@ export const SPEAK_TRIP_LABEL =
 export const CARD_DRIVER_NAME = 'Conductor VLM Dudo';
 export const PAGO_MOVIL_MISSING = 'Consultar Pago Móvil al conductor';
 export const PAGO_MOVIL_COPIED = 'Datos de Pago Móvil copiados al portapapeles';
+export const TRIP_COPIED = 'Datos del viaje copiados para compartir';
 export const CALL_TEXT = 'Llamar';
 /** "Llamar" when the driver's phone has no number to dial. */
 export const NO_CALL_TEXT = 'Sin número';

@@ -42,4 +42,19 @@ describe('MessageCenter', () => {
     center.show(text);
     expect(center.current.value).toBeNull();
   });
+
+  it('a move to another screen or phase takes an earlier message away, not one of its own turn', async () => {
+    const center = new MessageCenter();
+    center.show('Código inválido.', { error: true });
+    await Promise.resolve();
+    center.movedOn();
+    expect(center.current.value).toBeNull();
+    // Shown and moved on in one turn: the thanks that close the rating stay over the new phase.
+    center.show('¡Gracias por viajar con VLM Dudo!');
+    center.movedOn();
+    expect(center.current.value?.text).toBe('¡Gracias por viajar con VLM Dudo!');
+    await Promise.resolve();
+    center.movedOn();
+    expect(center.current.value).toBeNull();
+  });
 });

@@ -28,6 +28,8 @@ export class MessageCenter {
   private readonly clearTimer: (handle: unknown) => void;
   private timer: unknown = null;
   private nextId = 1;
+  /** The message shown in the turn that is running now, if any. */
+  private freshId: number | null = null;
 
   constructor(options: MessageCenterOptions = {}) {
     this.setTimer = options.setTimer ?? ((run, ms) => setTimeout(run, ms));
@@ -49,6 +51,10 @@ export class MessageCenter {
     const error = options.error === true;
     const message = { id: this.nextId++, text: trimmed, error, success: !error && options.success === true };
     this.state.value = message;
+    this.freshId = message.id;
+    void Promise.resolve().then(() => {
+      if (this.freshId === message.id) this.freshId = null;
+    });
     this.timer = this.setTimer(() => {
       if (this.state.value?.id === message.id) this.state.value = null;
       this.timer = null;
@@ -58,6 +64,16 @@ export class MessageCenter {
   hide(): void {
     this.stopTimer();
     this.state.value = null;
+  }
+
+  /**
+   * The passenger moved on (another screen, another phase of the ride): a message shown before
+   * goes with what it was about. One shown in this same turn is the move's own (the thanks that
+   * close the rating) and stays.
+   */
+  movedOn(): void {
+    const shown = this.state.peek();
+    if (shown !== null && shown.id !== this.freshId) this.hide();
   }
 
   private stopTimer(): void {

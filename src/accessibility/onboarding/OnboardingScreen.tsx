@@ -62,7 +62,7 @@ export function OnboardingScreen() {
   }, []);
 
   return (
-    <main class="onboarding">
+    <div class="onboarding">
       <div class="onboarding__top">
         <QuickToggleBar />
         <Button variant="text" onClick={() => void controller.complete()}>
@@ -94,7 +94,7 @@ export function OnboardingScreen() {
           {controller.isLastPage ? 'Comenzar' : 'Siguiente'}
         </Button>
       </div>
-    </main>
+    </div>
   );
 }
 
@@ -123,7 +123,8 @@ function AccessibilityButtons() {
         aria-pressed={blindVoiceMode}
         onClick={() => void toggleBlindVoiceMode()}
       >
-        <Icon name={blindVoiceMode ? 'check' : 'speakerOff'} class="onboarding__a11y-icon" />
+        {/* The text's own emoji marks the mode: an icon beside it would say it twice. */}
+        {blindVoiceMode && <Icon name="check" class="onboarding__a11y-icon" />}
         {blindVoiceMode ? VOICE_BUTTON.on : VOICE_BUTTON.off}
       </button>
       <button
@@ -134,7 +135,7 @@ function AccessibilityButtons() {
         aria-pressed={magnifierMode}
         onClick={() => void toggleMagnifierMode()}
       >
-        <Icon name={magnifierMode ? 'check' : 'magnifier'} class="onboarding__a11y-icon" />
+        {magnifierMode && <Icon name="check" class="onboarding__a11y-icon" />}
         {magnifierMode ? MAGNIFIER_BUTTON.on : MAGNIFIER_BUTTON.off}
       </button>
     </div>

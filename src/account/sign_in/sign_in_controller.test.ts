@@ -154,6 +154,10 @@ describe('requesting a code', () => {
       'Ana',
       false,
     ]);
+    // Said at the field too, until the identifier it was about changes.
+    expect(controller.identifierError.value).toBe('Espera un minuto.');
+    controller.identifier.value = '04141234568';
+    expect(controller.identifierError.value).toBeNull();
   });
 });
 

@@ -42,6 +42,12 @@ export class SignInController {
   readonly name = signal('');
   /** Redraws only when validity flips, not on every keystroke. */
   readonly identifierValid = computed(() => isValidIdentifier(this.identifier.value));
+  private readonly refused = signal<{ identifier: string; text: string } | null>(null);
+  /** Why the server refused the identifier, shown at its field until it is changed. */
+  readonly identifierError = computed(() => {
+    const refused = this.refused.value;
+    return refused !== null && refused.identifier === this.identifier.value ? refused.text : null;
+  });
   readonly codeLoading = signal(false);
   readonly devLoading = signal(false);
   readonly googleLoading = signal(false);
@@ -76,7 +82,9 @@ export class SignInController {
       this.edge.speak(SignInText.codeSentSpoken);
       this.edge.openCodeScreen({ identifier, name: this.name.value.trim() || null, hintCode: codeHint(answer) });
     } catch (error) {
-      this.fail(errorMessage(error));
+      const text = errorMessage(error);
+      if (this.edge.isShown()) this.refused.value = { identifier: this.identifier.peek(), text };
+      this.fail(text);
     } finally {
       if (this.edge.isShown()) this.codeLoading.value = false;
     }

@@ -163,8 +163,11 @@ function ScreenLayer({
     if (!staged && !awake) setAwake(true);
   }, [staged]);
   const focusRef = useScreenFocus(top && awake && !staged);
+  // Each screen is the page's main landmark (only the one shown is exposed); the splash's own
+  // first frame already is one.
+  const Layer = name === 'splash' ? 'div' : 'main';
   return (
-    <div
+    <Layer
       ref={focusRef}
       class={`screen-layer${animation}${staged ? ' screen-layer--staged' : ''}`}
       data-screen={name}
@@ -178,7 +181,7 @@ function ScreenLayer({
           <ScreenBody component={Screen} props={props} />
         </ScreenShownContext.Provider>
       </ScreenEntryContext.Provider>
-    </div>
+    </Layer>
   );
 }
 

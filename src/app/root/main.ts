@@ -42,4 +42,8 @@ export async function main(root: Element | null = document.getElementById('app')
   // 11.
   installScreens(screenRegistry);
   if (root) render(h(AppRoot, {}), root);
+  // Out of the first screen's bundle: nothing in them is needed before the splash hands over.
+  void import('../../ui/screen_habits')
+    .then(({ installScreenHabits }) => installScreenHabits())
+    .catch((error: unknown) => logQuietly('Hábitos de pantalla', error));
 }

@@ -3,6 +3,7 @@ import { MessageCenter } from '../../ui/message_center';
 import { Navigator } from '../navigator';
 import { installScreens } from '../open_screen';
 import { screenRegistry } from './screens';
+import { messagesFollowScreens } from '../../ui/screen_habits';
 import { sessionExpired } from './startup_services';
 
 const Screen = () => null;
@@ -29,19 +30,39 @@ describe('session-expired hook', () => {
     expect(navigator.stack.value.map((entry) => entry.route.name)).toEqual(['sign-in']);
   });
 
-  it('tells the passenger why the sign-in screen came, unless the failed action already said it', async () => {
+  it.each([
+    ['no message', null],
+    ["the failed call's own words", 'Token expirado'],
+    ['a confirmation of the screen left', 'Datos de Pago Móvil copiados al portapapeles'],
+  ])('tells the passenger why the sign-in screen came, in place of %s', async (_name, shown) => {
     const quiet = new MessageCenter({ setTimer: () => null });
     const navigator = new Navigator();
     navigator.push({ name: 'ride-history', component: Screen });
+    if (shown !== null) quiet.show(shown, { error: shown === 'Token expirado' });
     await sessionExpired(navigator, async () => {}, quiet);
     expect(quiet.current.value).toMatchObject({ text: 'Tu sesión venció. Vuelve a iniciar sesión.', error: true });
+  });
 
-    quiet.show('Token expirado', { error: true });
-    await sessionExpired(navigator, async () => {}, quiet);
-    expect(quiet.current.value?.text).toBe('Token expirado');
-
+  it('shows nothing before any screen exists', async () => {
     const none = new MessageCenter({ setTimer: () => null });
     await sessionExpired(new Navigator(), async () => {}, none);
     expect(none.current.value).toBeNull();
+  });
+});
+
+describe('messagesFollowScreens', () => {
+  it("a change of screen takes the last screen's message away, but not the one shown as it opens", async () => {
+    const messages = new MessageCenter({ setTimer: () => null });
+    const navigator = new Navigator();
+    navigator.push({ name: 'code', component: Screen });
+    const stop = messagesFollowScreens(navigator, messages);
+    messages.show('Código inválido.', { error: true });
+    await Promise.resolve();
+    navigator.replaceAll({ name: 'ride', component: Screen });
+    expect(messages.current.value).toBeNull();
+    messages.show('¡Pedido enviado!');
+    navigator.replace({ name: 'my-orders', component: Screen });
+    expect(messages.current.value?.text).toBe('¡Pedido enviado!');
+    stop();
   });
 });

@@ -23,10 +23,9 @@ export async function sessionExpired(
   await signOutNow();
   if (!navigator.hasState) return;
   navigator.replaceAll(screenRoute('sign-in'));
-  // A quiet call (the restore, a list's loading) or an error view went with its screen: say why
-  // the passenger is back here, unless the failed action already said it.
-  if (messages.current.peek()?.error === true) return;
+  // Say why the passenger is back here, in place of whatever the failed call showed (its own
+  // words for the refusal, or a message of the screen left behind).
   // Loaded here too: the error texts bring the HTTP layer, which the first screen does not need.
   const { SESSION_EXPIRED } = await import('../../api/error_message');
-  if (messages.current.peek()?.error !== true) messages.show(SESSION_EXPIRED, { error: true });
+  messages.show(SESSION_EXPIRED, { error: true });
 }

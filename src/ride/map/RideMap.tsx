@@ -1,7 +1,7 @@
 // The ride screen's map. The Leaflet map is created once when this mounts and removed when it
 // unmounts; layers follow the screen's signals, so neither map moves nor layer changes redraw
 // the screen. Leaflet's code is fetched on first mount.
-import { useEffect, useRef } from 'preact/hooks';
+import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugLog } from '../../app/log';
 import { cameraPort, type CameraPort } from '../camera';
 import type { LatLng } from '../geo';
@@ -29,6 +29,8 @@ export interface RideMapProps {
   withoutTiles?: boolean;
 }
 
+export const MAP_OFFLINE_TEXT = 'Mapa sin conexión';
+
 function documentDark(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dataset.theme === 'dark';
 }
@@ -41,6 +43,7 @@ export function RideMap(props: RideMapProps) {
   // Redraws of the map's element: a drag must add two at most (its start and its end).
   const renders = useRef(0);
   renders.current += 1;
+  const [offline, setOffline] = useState(false);
 
   useEffect(() => {
     let gone = false;
@@ -61,6 +64,9 @@ export function RideMap(props: RideMapProps) {
           bottomInset: current.bottomInset ?? 0,
           topInset: current.topInset ?? 0,
           withoutTiles: current.withoutTiles ?? false,
+          onTilesOffline: (value) => {
+            if (!gone) setOffline(value);
+          },
           handlers: {
             moveStart: () => latest.current.onMoveStart(),
             move: (centre) => latest.current.onMove(centre),
@@ -110,6 +116,17 @@ export function RideMap(props: RideMapProps) {
       aria-label="Mapa de Valmora de los Altos"
       data-testid="ride-map"
       data-map-updates={renders.current}
-    />
+    >
+      {offline && (
+        <p
+          class="map-offline-notice"
+          role="status"
+          data-testid="map_offline_notice"
+          style={{ bottom: `${(props.bottomInset ?? 0) + 12}px` }}
+        >
+          {MAP_OFFLINE_TEXT}
+        </p>
+      )}
+    </div>
   );
 }

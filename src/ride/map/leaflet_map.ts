@@ -16,6 +16,7 @@ import {
   TILE_REFERRER_POLICY,
   TILE_CROSS_ORIGIN,
   TileFallback,
+  TileHealth,
   tileSettings,
   type TileSettings,
 } from './tiles';
@@ -55,6 +56,8 @@ export interface LeafletRideMapOptions {
   /** No tile requests at all (test runs). */
   withoutTiles?: boolean;
   tiles?: TileSettings;
+  /** Told when the map goes without tiles for want of a connection, and when tiles load again. */
+  onTilesOffline?: (offline: boolean) => void;
 }
 
 const MARKER_LOOK: Record<
@@ -95,6 +98,7 @@ export class LeafletRideMap implements MapCamera {
   private readonly options: LeafletRideMapOptions;
   private readonly tiles: TileSettings;
   private readonly fallback = new TileFallback();
+  private readonly health: TileHealth;
   private readonly markers = new Map<string, PlacedMarker>();
   private readonly routeBorder: L.Polyline;
   private readonly routeLine: L.Polyline;
@@ -109,6 +113,7 @@ export class LeafletRideMap implements MapCamera {
   constructor(host: HTMLElement, options: LeafletRideMapOptions) {
     this.options = options;
     this.tiles = options.tiles ?? tileSettings();
+    this.health = new TileHealth((offline) => options.onTilesOffline?.(offline));
     this.dark = options.dark;
     this.bottomInset = Math.max(0, options.bottomInset);
     this.topInset = Math.max(0, options.topInset ?? 0);
@@ -251,13 +256,18 @@ export class LeafletRideMap implements MapCamera {
       crossOrigin: TILE_CROSS_ORIGIN,
       attribution: onFallback ? FALLBACK_ATTRIBUTION : TILE_ATTRIBUTION,
     });
-    if (!onFallback) {
-      this.fallback.reset();
-      layer.on('tileload', () => this.fallback.tileLoaded());
-      layer.on('tileerror', () => {
-        if (this.fallback.tileFailed()) this.placeTiles();
-      });
-    }
+    if (!onFallback) this.fallback.reset();
+    this.health.restart();
+    layer.on('tileload', () => {
+      this.fallback.tileLoaded();
+      this.health.tileLoaded();
+    });
+    layer.on('tileerror', () => {
+      // A replaced layer's tiles that fail on their way out say nothing of the one shown.
+      if (this.tileLayer !== layer) return;
+      if (!onFallback && this.fallback.tileFailed()) this.placeTiles();
+      else this.health.tileFailed();
+    });
     this.tileLayer?.remove();
     this.tileLayer = layer;
     layer.addTo(this.map);

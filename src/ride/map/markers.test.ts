@@ -19,7 +19,8 @@ function kinds(input: Partial<MarkerInputs>): string[] {
 describe('markerSpecs', () => {
   it.each([
     ['idle: the pin stands for the pickup; cars around it', 'idle', null, ['n_7', 'n_8']],
-    ['offer: pickup, destination and cars', 'offer', DROPOFF, ['pickup', 'destination', 'n_7', 'n_8']],
+    // Drawn in this order, each over the ones before: no car covers the pickup.
+    ['offer: cars beneath the pickup and destination', 'offer', DROPOFF, ['n_7', 'n_8', 'pickup', 'destination']],
     ['searching: the cars disappear', 'searching', DROPOFF, ['pickup', 'destination']],
     ['assigned: the taxi joins, drawn over the destination', 'assigned', DROPOFF, ['pickup', 'destination', 'taxi']],
     ['inProgress', 'inProgress', DROPOFF, ['pickup', 'destination', 'taxi']],

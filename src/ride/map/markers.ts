@@ -31,13 +31,7 @@ function finite(point: LatLng | null): point is LatLng {
 
 export function markerSpecs({ rideState, pickup, dropoff, ride, nearbyDrivers }: MarkerInputs): MarkerSpec[] {
   const specs: MarkerSpec[] = [];
-  // In idle the fixed centre pin stands for the pickup.
-  if (rideState !== 'idle' && finite(pickup)) specs.push({ key: 'pickup', kind: 'pickup', point: pickup, rotation: 0 });
-  if (finite(dropoff)) specs.push({ key: 'destination', kind: 'destination', point: dropoff, rotation: 0 });
-  if (rideState === 'assigned' || rideState === 'inProgress') {
-    const taxi = ride?.driver?.position ?? null;
-    if (finite(taxi)) specs.push({ key: 'taxi', kind: 'taxi', point: taxi, rotation: 0 });
-  }
+  // Nearby cars first: later markers are drawn on top, so none covers the pickup.
   if (rideState === 'idle' || rideState === 'offer') {
     const seen = new Set<string>();
     for (const car of nearbyDrivers) {
@@ -52,6 +46,13 @@ export function markerSpecs({ rideState, pickup, dropoff, ride, nearbyDrivers }:
         rotation: Number.isFinite(car.bearing) ? car.bearing : 0,
       });
     }
+  }
+  // In idle the fixed centre pin stands for the pickup.
+  if (rideState !== 'idle' && finite(pickup)) specs.push({ key: 'pickup', kind: 'pickup', point: pickup, rotation: 0 });
+  if (finite(dropoff)) specs.push({ key: 'destination', kind: 'destination', point: dropoff, rotation: 0 });
+  if (rideState === 'assigned' || rideState === 'inProgress') {
+    const taxi = ride?.driver?.position ?? null;
+    if (finite(taxi)) specs.push({ key: 'taxi', kind: 'taxi', point: taxi, rotation: 0 });
   }
   return specs;
 }

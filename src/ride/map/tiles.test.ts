@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_TILES, FALLBACK_AFTER_ERRORS, TileFallback, tileSettings } from './tiles';
+import { DEFAULT_TILES, FALLBACK_AFTER_ERRORS, TileFallback, TileHealth, tileSettings } from './tiles';
 
 describe('tileSettings', () => {
   it('defaults to CARTO voyager and dark_all on subdomains a to d, with OpenStreetMap as fallback', () => {
@@ -40,5 +40,24 @@ describe('TileFallback', () => {
     const fallback = new TileFallback();
     fallback.tileLoaded();
     for (let i = 0; i < 20; i++) expect(fallback.tileFailed()).toBe(false);
+  });
+});
+
+describe('TileHealth', () => {
+  it.each<[string, ('load' | 'fail' | 'restart')[], boolean[]]>([
+    ['a few failures are the network’s', ['fail', 'fail', 'fail'], []],
+    ['repeated failures with none loaded', ['fail', 'fail', 'fail', 'fail', 'fail'], [true]],
+    ['a tile loaded clears it', ['fail', 'fail', 'fail', 'fail', 'load', 'load'], [true, false]],
+    ['a load between failures starts the count again', ['fail', 'fail', 'fail', 'load', 'fail', 'fail'], []],
+    ['the next tile server is judged afresh', ['fail', 'fail', 'fail', 'restart', 'fail', 'fail', 'fail'], []],
+  ])('%s', (_name, events, changes) => {
+    const seen: boolean[] = [];
+    const health = new TileHealth((offline) => seen.push(offline));
+    for (const event of events) {
+      if (event === 'load') health.tileLoaded();
+      else if (event === 'fail') health.tileFailed();
+      else health.restart();
+    }
+    expect(seen).toEqual(changes);
   });
 });

@@ -94,3 +94,35 @@ export class TileFallback {
     return true;
   }
 }
+
+/**
+ * Whether the map is without tiles for want of a connection: repeated failures with none loaded
+ * since, on the fallback or on a basemap that had worked. One tile loaded clears it.
+ */
+export class TileHealth {
+  private failures = 0;
+  private offline = false;
+
+  constructor(private readonly onChange: (offline: boolean) => void) {}
+
+  tileLoaded(): void {
+    this.failures = 0;
+    this.set(false);
+  }
+
+  tileFailed(): void {
+    this.failures += 1;
+    if (this.failures >= FALLBACK_AFTER_ERRORS) this.set(true);
+  }
+
+  /** Another tile server is about to be tried: its failures count afresh. */
+  restart(): void {
+    this.failures = 0;
+  }
+
+  private set(offline: boolean): void {
+    if (offline === this.offline) return;
+    this.offline = offline;
+    this.onChange(offline);
+  }
+}

@@ -2,7 +2,8 @@
  * The cancellation's reason sheet.
  * - `openCancelSheet(controller)`: what every "Cancelar" of the ride screen calls (the searching
  *   panel's `btn-cancelar-busqueda` and the trip panel's): asks why in a modal bottom sheet and,
- *   when a reason is tapped, cancels the ride. Dismissing the sheet sends and shows nothing.
+ *   when a reason is tapped, cancels the ride. Dismissing the sheet ("Seguir con mi viaje", the
+ *   back action) sends and shows nothing.
  * - `pickCancelReason(reasons, ended?)`: the sheet alone, yielding the reason tapped or null; it
  *   closes by itself, yielding null, once `ended` turns true (the ride it asks about is gone).
  * - `CancelSheet`: the sheet's view, `{ reasons, onChoose, onDismiss }`.
@@ -11,8 +12,11 @@ import { effect, type ReadonlySignal } from '@preact/signals';
 import './cancel_sheet.css';
 import { CANCEL_SHEET_TITLE } from '../cancel_flow';
 import type { RideScreenModel } from '../ride_screen_model';
+import { Button } from '../../ui/Button';
 import { ModalSheet } from '../../ui/ModalSheet';
 import { showOverlay } from '../../ui/overlay_host';
+
+export const KEEP_RIDE_TEXT = 'Seguir con mi viaje';
 
 export interface CancelSheetProps {
   reasons: readonly string[];
@@ -48,6 +52,12 @@ export function CancelSheet({ reasons, onChoose, onDismiss }: CancelSheetProps) 
           </li>
         ))}
       </ul>
+      {/* A way back that keeps the ride, besides the sheet's swipe and the back action. */}
+      <div class="cancel-sheet__keep">
+        <Button variant="filled" block testId="btn_keep_ride" onClick={onDismiss}>
+          {KEEP_RIDE_TEXT}
+        </Button>
+      </div>
     </ModalSheet>
   );
 }

@@ -1,5 +1,6 @@
-// The lower part of the request form: the offer in two currencies with its buttons, the suggestion,
-// the payment method, the cash bill and the request button. Only a spinner while estimating.
+// The lower part of the request form: the rate the offer is shown at, the payment method and the
+// cash bill, then the bar kept at the panel's bottom with the offer in two currencies, its
+// buttons, the suggestion and the request button. Only a spinner while estimating.
 import { useHeldRate } from '../../app/use_held_rate';
 import { formatBs, formatUsd, formatUsdWithBs, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
@@ -27,6 +28,7 @@ import { LtrText } from '../../ui/LtrText';
 export function OfferFare({ controller }: { controller: RideScreenModel }) {
   countRender('OfferFare');
   const { state } = controller;
+  const rate = useHeldRate();
   if (state.estimating.value) {
     return (
       <div class="offer-fare__estimating">
@@ -41,7 +43,7 @@ export function OfferFare({ controller }: { controller: RideScreenModel }) {
           {OFFLINE_FARE_NOTICE}
         </p>
       )}
-      <OfferRow controller={controller} />
+      <p class="offer-fare__caption">{offerCaption(rate)}</p>
       <PaymentChoice controller={controller} />
     </div>
   );
@@ -54,7 +56,6 @@ function OfferRow({ controller }: { controller: RideScreenModel }) {
   const suggested = state.suggestedFare.value;
   return (
     <>
-      <p class="offer-fare__caption">{offerCaption(rate)}</p>
       <div class="offer-row">
         <button
           type="button"
@@ -143,7 +144,10 @@ function PaymentChoice({ controller }: { controller: RideScreenModel }) {
   );
 }
 
-/** The form's last row; none while the estimate is under way. */
+/**
+ * The form's last rows, fixed at the panel's bottom so the fare and its request stay in view on a
+ * small phone however far the options scroll; none while the estimate is under way.
+ */
 export function RequestButton({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   const busy = state.busy.value;
@@ -152,6 +156,7 @@ export function RequestButton({ controller }: { controller: RideScreenModel }) {
   return (
     <div class="request-bar" data-keep-clear>
       <SmsRequestNotice state={state} />
+      <OfferRow controller={controller} />
       <Button
         block
         testId="btn-solicitar-dudo"

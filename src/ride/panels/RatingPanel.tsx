@@ -106,17 +106,19 @@ export function RatingPanel({ controller }: RatingPanelProps) {
       />
       <CharCount id={commentCount} length={Array.from(state.feedback.value).length} max={FEEDBACK_MAX_CHARS} />
 
-      <Button
-        block
-        testId="btn-enviar-calificacion"
-        data-keep-clear
-        disabled={busy}
-        aria-busy={busy}
-        aria-label={busy ? sendRatingLabel(tipUsd) : undefined}
-        onClick={() => void controller.submitRating()}
-      >
-        {busy ? <Spinner size={1.25} label="Enviando calificación" /> : sendRatingLabel(tipUsd)}
-      </Button>
+      {/* Kept at the panel's bottom: on a small phone the stars and tips scroll under it. */}
+      <div class="rating-panel__send" data-keep-clear>
+        <Button
+          block
+          testId="btn-enviar-calificacion"
+          disabled={busy}
+          aria-busy={busy}
+          aria-label={busy ? sendRatingLabel(tipUsd) : undefined}
+          onClick={() => void controller.submitRating()}
+        >
+          {busy ? <Spinner size={1.25} label="Enviando calificación" /> : sendRatingLabel(tipUsd)}
+        </Button>
+      </div>
     </div>
   );
 }

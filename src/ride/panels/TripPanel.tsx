@@ -1,10 +1,11 @@
 /**
  * TripPanel: the bottom panel's content in `assigned` and `inProgress`, props
- * `{ controller: RideScreenModel; withSos?: boolean }`. Top to bottom: heading, trip PIN
- * (`txt-pin`), the read-aloud button (`btn-speak-taxi-pin`), the demo step
- * (`btn_advance_demo_trip`), the driver card, the Pago Móvil card (`driver_pago_movil_card` with
- * `btn_copy_driver_pm`, or `driver_pago_movil_missing`), Llamar / Compartir / Cancelar, and the
- * payment and fare. Everything is read from the ride record at each redraw.
+ * `{ controller: RideScreenModel; withSos?: boolean }`. Top to bottom: heading, the driver card,
+ * Llamar / Compartir / Cancelar (first, so a small phone shows who comes and how to reach them
+ * without scrolling), trip PIN (`txt-pin`), the read-aloud button (`btn-speak-taxi-pin`), the demo
+ * step (`btn_advance_demo_trip`), the Pago Móvil card (`driver_pago_movil_card` with
+ * `btn_copy_driver_pm`, or `driver_pago_movil_missing`), and the payment and fare. Everything is
+ * read from the ride record at each redraw.
  *
  * The SOS button floats at the screen's top right while this panel is shown. A screen that places
  * it itself passes `withSos={false}` and mounts `TripSosButton` (same props) where it wants.
@@ -78,32 +79,6 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
         {heading.subtitle !== '' && <p class="trip-panel__subtitle">{heading.subtitle}</p>}
       </header>
 
-      {pin !== null && <PinBox pin={pin} />}
-
-      <Button
-        variant="elevated"
-        block
-        testId="btn-speak-taxi-pin"
-        aria-label={SPEAK_TRIP_LABEL}
-        onClick={() => void controller.speakTripDetails()}
-      >
-        {SPEAK_TRIP_TEXT}
-      </Button>
-
-      {simulation && (
-        <Button
-          variant="outlined"
-          block
-          class="trip-panel__demo"
-          testId="btn_advance_demo_trip"
-          disabled={busy}
-          aria-busy={busy}
-          onClick={() => void controller.advanceDemo()}
-        >
-          {demoStepLabel(ride)}
-        </Button>
-      )}
-
       <section class="trip-driver card" aria-label="Conductor y vehículo">
         <DriverPhoto driver={driver} size={54} />
         <div class="trip-driver__text">
@@ -120,22 +95,6 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
           </span>
         )}
       </section>
-
-      {method === 'pago_movil' &&
-        (pagoMovil !== null ? (
-          <section class="trip-pm card" data-testid="driver_pago_movil_card">
-            <p class="trip-pm__text">
-              <LtrText text={pagoMovilCardText(pagoMovil)} />
-            </p>
-            <Button variant="text" testId="btn_copy_driver_pm" onClick={() => void controller.copyPagoMovil()}>
-              {COPY_TEXT}
-            </Button>
-          </section>
-        ) : (
-          <section class="trip-pm trip-pm--missing card" data-testid="driver_pago_movil_missing">
-            <p class="trip-pm__text">{PAGO_MOVIL_MISSING}</p>
-          </section>
-        ))}
 
       <div class="trip-panel__actions">
         <Button
@@ -164,6 +123,48 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
           </Button>
         )}
       </div>
+
+      {pin !== null && <PinBox pin={pin} />}
+
+      <Button
+        variant="elevated"
+        block
+        testId="btn-speak-taxi-pin"
+        aria-label={SPEAK_TRIP_LABEL}
+        onClick={() => void controller.speakTripDetails()}
+      >
+        {SPEAK_TRIP_TEXT}
+      </Button>
+
+      {simulation && (
+        <Button
+          variant="outlined"
+          block
+          class="trip-panel__demo"
+          testId="btn_advance_demo_trip"
+          disabled={busy}
+          aria-busy={busy}
+          onClick={() => void controller.advanceDemo()}
+        >
+          {demoStepLabel(ride)}
+        </Button>
+      )}
+
+      {method === 'pago_movil' &&
+        (pagoMovil !== null ? (
+          <section class="trip-pm card" data-testid="driver_pago_movil_card">
+            <p class="trip-pm__text">
+              <LtrText text={pagoMovilCardText(pagoMovil)} />
+            </p>
+            <Button variant="text" testId="btn_copy_driver_pm" onClick={() => void controller.copyPagoMovil()}>
+              {COPY_TEXT}
+            </Button>
+          </section>
+        ) : (
+          <section class="trip-pm trip-pm--missing card" data-testid="driver_pago_movil_missing">
+            <p class="trip-pm__text">{PAGO_MOVIL_MISSING}</p>
+          </section>
+        ))}
 
       <footer class="trip-panel__footer">
         <span class="trip-panel__payment">{paymentLabel(method)}</span>

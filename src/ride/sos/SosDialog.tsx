@@ -13,6 +13,7 @@ import {
   emergencyLineText,
   SOS_CLOSE,
   SOS_CONFIRMED,
+  SOS_DEMO_NOTE,
   SOS_FAILED,
   SOS_LINES_HEADING,
   SOS_SEND,
@@ -89,7 +90,11 @@ function SosDialogView({ controller, onClose }: { controller: SosDialogControlle
           {controller.title.value}
         </h2>
         <div class="sos-dialog__status" aria-live="polite">
-          {sent && <p class="sos-dialog__confirmed">{SOS_CONFIRMED}</p>}
+          {sent && (
+            <p class="sos-dialog__confirmed" data-testid="sos_confirmed">
+              {controller.simulated ? `${SOS_CONFIRMED} ${SOS_DEMO_NOTE}` : SOS_CONFIRMED}
+            </p>
+          )}
         </div>
         {controller.showSendButton.value && (
           <Button

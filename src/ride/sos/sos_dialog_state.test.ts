@@ -117,6 +117,7 @@ describe('the SOS dialog', () => {
       SOS_TITLE_SENT: '¡Alerta SOS enviada a VLM Dudo!',
       SOS_TITLE: 'Emergencia y Ayuda Vecinal SOS',
       SOS_CONFIRMED: 'La central de VLM Dudo confirmó la recepción de tu posición GPS en tiempo real.',
+      SOS_DEMO_NOTE: '(Modo prueba: no se envió a ninguna central.)',
       SOS_SEND: 'Enviar alerta SOS a Central VLM Dudo',
       SOS_SEND_LABEL: 'Enviar alerta SOS a Central VLM Dudo con ubicación de tu viaje',
       SOS_SENDING_LABEL: 'Enviando alerta SOS',

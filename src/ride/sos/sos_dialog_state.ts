@@ -1,10 +1,11 @@
 // The SOS dialog's state (sent, sending, failed) and the one slot that holds the open dialog.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
+import { DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../../api/config';
+import { isDemoRecordId } from '../../demo/stand_in_scope';
 import { callNumber, type PhoneLauncher } from '../../platform/phone';
 import type { SosSender } from './sos_send';
 import { appSosSender } from './sos_wiring';
 import { CENTRAL_SMS } from '../sms/central_sms';
-import { isDemoBaseUrl } from '../../api/config';
 import { realtimeChannel } from '../../services/realtime_channel';
 import { openSosSms } from '../sms/sos_sms';
 import { SOS_TITLE, SOS_TITLE_SENT, type EmergencyLine } from './sos_texts';
@@ -31,6 +32,13 @@ export interface SosDialogDeps {
   openSms?: (input: SosDialogInput, number: string) => Promise<boolean>;
   /** Whether an alert could reach the central now (a live connection); read when the dialog opens. */
   centralReachable?: () => boolean;
+  /** The demo answers this alert (a demo build, or the demo's own ride standing in); by default from the build. */
+  simulated?: (rideId: string | null) => boolean;
+}
+
+/** A demo build, or a ride the demo made while it stands in for the server: no central hears the alert. */
+export function sosIsSimulated(rideId: string | null): boolean {
+  return isDemoBaseUrl() || (DEMO_FALLBACK_ENABLED && rideId !== null && isDemoRecordId(rideId));
 }
 
 let nextDialogId = 1;
@@ -50,6 +58,8 @@ export class SosDialogController {
   private open = true;
 
   readonly hasRide: boolean;
+  /** The sent state says that nothing went to a central. */
+  readonly simulated: boolean;
   readonly title: ReadonlySignal<string>;
   /** The send button: only while not sent and when there is a ride to send for. */
   readonly showSendButton: ReadonlySignal<boolean>;
@@ -65,6 +75,7 @@ export class SosDialogController {
     this.send = deps.send ?? appSosSender;
     this.phone = deps.phone;
     this.hasRide = typeof input.rideId === 'string' && input.rideId.trim() !== '';
+    this.simulated = (deps.simulated ?? sosIsSimulated)(input.rideId);
     this.sentState = signal(input.alreadySent === true);
     this.title = computed(() => (this.sentState.value ? SOS_TITLE_SENT : SOS_TITLE));
     this.showSendButton = computed(() => !this.sentState.value && this.hasRide);

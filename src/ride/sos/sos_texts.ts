@@ -7,6 +7,8 @@ export const SOS_BUTTON_LABEL =
 export const SOS_TITLE_SENT = '¡Alerta SOS enviada a VLM Dudo!';
 export const SOS_TITLE = 'Emergencia y Ayuda Vecinal SOS';
 export const SOS_CONFIRMED = 'La central de VLM Dudo confirmó la recepción de tu posición GPS en tiempo real.';
+/** Follows the confirmation when the demo answered: nobody received the alert. */
+export const SOS_DEMO_NOTE = '(Modo prueba: no se envió a ninguna central.)';
 export const SOS_SEND = 'Enviar alerta SOS a Central VLM Dudo';
 export const SOS_SEND_LABEL = 'Enviar alerta SOS a Central VLM Dudo con ubicación de tu viaje';
 export const SOS_SENDING_LABEL = 'Enviando alerta SOS';
