@@ -1,6 +1,6 @@
 // Holds the layers of src/: no modules that import each other in a cycle at load time (type-only
 // imports and dynamic import() are left out: they are erased or load later); the kernel (the files
-// directly in src/app/) imports no feature; nothing but the composition root (src/app/root/)
+// directly in src/app/) imports no feature; nothing but the composition root (src/root/)
 // imports the composition root. Prints each fault found.
 import ts from 'typescript';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
@@ -54,9 +54,9 @@ function imports(path) {
 const graph = new Map();
 const faults = [];
 const APP = join(ROOT, 'app');
-const COMPOSITION_ROOT = join(APP, 'root');
-const FEATURES = ['accessibility', 'account', 'ride', 'delivery', 'info', 'demo', 'app/menu', 'app/root'].map(
-  (folder) => join(ROOT, folder),
+const COMPOSITION_ROOT = join(ROOT, 'root');
+const FEATURES = ['accessibility', 'account', 'ride', 'delivery', 'info', 'demo', 'root'].map((folder) =>
+  join(ROOT, folder),
 );
 const inside = (path, folder) => path.startsWith(folder + '/');
 for (const file of sourceFiles(ROOT)) {

@@ -1,7 +1,7 @@
 // A page that shows the view kit under the real root, for the kit's browser tests.
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
-import { AppRootView } from '../../src/app/root/AppRoot';
+import { AppRootView } from '../../src/root/AppRoot';
 import { rootNavigator } from '../../src/app/navigator';
 import { BottomPanel } from '../../src/ui/BottomPanel';
 import { Button } from '../../src/ui/Button';

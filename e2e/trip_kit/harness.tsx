@@ -4,7 +4,7 @@ import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { JsonObject } from '../../src/api/http';
 import { readRide } from '../../src/api/records/ride';
-import { AppRootView } from '../../src/app/root/AppRoot';
+import { AppRootView } from '../../src/root/AppRoot';
 import { rootNavigator } from '../../src/app/navigator';
 import { openCancelSheet } from '../../src/ride/panels/CancelSheet';
 import { RatingPanel } from '../../src/ride/panels/RatingPanel';

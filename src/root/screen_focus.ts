@@ -1,6 +1,6 @@
 import type { RefObject } from 'preact';
 import { useEffect, useRef } from 'preact/hooks';
-import { firstControl, focusLanding, neighbourControl, usable } from '../../ui/focus_landing';
+import { firstControl, focusLanding, neighbourControl, usable } from '../ui/focus_landing';
 
 /** Focus is in the layer or in a modal over it: nothing to do. */
 function focusHeld(layer: HTMLElement): boolean {

@@ -1,5 +1,5 @@
-import { debugLog, errorText } from '../log';
-import { setFirebaseAvailable } from '../firebase';
+import { debugLog, errorText } from '../app/log';
+import { setFirebaseAvailable } from '../app/firebase';
 
 /** Tries the optional push and identity platform once; without it sign-in uses the server's code. */
 export async function initPushPlatform(initialize: () => Promise<void>): Promise<void> {

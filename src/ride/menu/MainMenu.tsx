@@ -6,12 +6,12 @@ import { menuHeaderRateText } from '../../services/exchange_rate/rate_texts';
 import { Icon, type IconName } from '../../ui/icons';
 import { SideDrawer } from '../../ui/SideDrawer';
 import { Switch } from '../../ui/Switch';
-import { openScreen } from '../open_screen';
-import type { DestinationCallback } from '../screen_keys';
+import { openScreen } from '../../app/open_screen';
+import type { DestinationCallback } from '../../app/screen_keys';
 import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
 import './menu.css';
-import { useHeldRate } from '../use_held_rate';
+import { useHeldRate } from '../../app/use_held_rate';
 
 export interface MainMenuProps {
   open: boolean;

@@ -1,12 +1,12 @@
 import { useEffect } from 'preact/hooks';
-import { rootNavigator, type AnyRoute, type Navigator } from '../../navigator';
-import { Preferences } from '../../preferences';
-import { useScreenEntry } from '../../screen_entry';
-import { AppIcon } from '../../../ui/AppIcon';
+import { rootNavigator, type AnyRoute, type Navigator } from '../../app/navigator';
+import { Preferences } from '../../app/preferences';
+import { useScreenEntry } from '../../app/screen_entry';
+import { AppIcon } from '../../ui/AppIcon';
 import { FIRST_FRAME_TEXT } from './first_frame_text';
 import { decideStart, type StartDestination } from './start_decision';
 import { warmUpText } from './text_warmup';
-import { logQuietly } from '../../log';
+import { logQuietly } from '../../app/log';
 
 export interface SplashProps {
   /** The screen each start destination opens. */
@@ -23,7 +23,7 @@ export interface SplashProps {
 
 // The session store pulls in the realtime client: fetched here, off the first screen's bundle.
 const restoreStoredSession = () =>
-  import('../../../account/session_store').then(({ SessionStore }) => new SessionStore().restoreSession());
+  import('../../account/session_store').then(({ SessionStore }) => new SessionStore().restoreSession());
 
 const defaultDecide = (onKnown: (destination: StartDestination) => void) =>
   decideStart({ openPreferences: () => Preferences.open(), restoreSession: restoreStoredSession, onKnown });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pwaOptions, TILE_URL } from '../../../scripts/pwa_options.mjs';
+import { pwaOptions, TILE_URL } from '../../scripts/pwa_options.mjs';
 
 describe('the worker of the installed app', () => {
   it.each([

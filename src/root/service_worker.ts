@@ -1,7 +1,7 @@
 // The installed web app's worker (precached app shell, kept map tiles). Only a production build
 // in a browser has one: the phone app's files are on the phone already.
 import { Capacitor } from '@capacitor/core';
-import { debugLog } from '../log';
+import { debugLog } from '../app/log';
 
 export interface ServiceWorkerHost {
   serviceWorker?: Pick<ServiceWorkerContainer, 'register'>;

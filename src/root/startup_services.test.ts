@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MessageCenter } from '../../ui/message_center';
-import { Navigator } from '../navigator';
-import { installScreens } from '../open_screen';
+import { MessageCenter } from '../ui/message_center';
+import { Navigator } from '../app/navigator';
+import { installScreens } from '../app/open_screen';
 import { screenRegistry } from './screens';
 import { sessionExpired } from './startup_services';
 

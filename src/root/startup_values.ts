@@ -1,9 +1,9 @@
-import type { AccessibilitySettings } from '../../accessibility/accessibility_settings';
-import { NO_ACCESSIBILITY } from '../../accessibility/accessibility_settings';
-import { PrefKey } from '../preference_keys';
-import type { PreferenceStore } from '../preferences';
-import { themeModeFromName, type ThemeMode } from '../theme_mode';
-import { logQuietly } from '../log';
+import type { AccessibilitySettings } from '../accessibility/accessibility_settings';
+import { NO_ACCESSIBILITY } from '../accessibility/accessibility_settings';
+import { PrefKey } from '../app/preference_keys';
+import type { PreferenceStore } from '../app/preferences';
+import { themeModeFromName, type ThemeMode } from '../app/theme_mode';
+import { logQuietly } from '../app/log';
 
 /** The stored theme mode; a missing, foreign or mistyped value is system. */
 export function readThemeMode(store: PreferenceStore): ThemeMode {

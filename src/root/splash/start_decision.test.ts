@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { memoryPreferencesBackend } from '../../../platform/preferences';
-import { Preferences } from '../../preferences';
+import { memoryPreferencesBackend } from '../../platform/preferences';
+import { Preferences } from '../../app/preferences';
 import { decideStart, SPLASH_MINIMUM_MS, type StartDestination } from './start_decision';
 
 function storeWith(initial: Record<string, string>) {

@@ -1,6 +1,6 @@
-import { debugLog, logQuietly } from '../../log';
-import { PrefKey } from '../../preference_keys';
-import type { PreferenceStore } from '../../preferences';
+import { debugLog, logQuietly } from '../../app/log';
+import { PrefKey } from '../../app/preference_keys';
+import type { PreferenceStore } from '../../app/preferences';
 
 export const SPLASH_MINIMUM_MS = 950;
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Preferences } from '../preferences';
-import { memoryPreferencesBackend } from '../../platform/preferences';
+import { Preferences } from '../app/preferences';
+import { memoryPreferencesBackend } from '../platform/preferences';
 import { readAccessibilityFlags, readThemeMode } from './startup_values';
 import { initPushPlatform } from './push_platform_init';
-import { firebaseAvailable } from '../firebase';
+import { firebaseAvailable } from '../app/firebase';
 
 async function storeWith(raw: Record<string, string>) {
   Preferences.useBackend(memoryPreferencesBackend(raw));

@@ -1,17 +1,17 @@
 // The screen registry: a route for every screen key. Only the start-up code and the root import
 // it; features open screens by key (open_screen.ts).
-import { onboardingRoute, OnboardingScreen } from '../../accessibility/onboarding/route';
-import { profileRoute } from '../../account/profile/route';
-import { codeScreenRoute, SignInScreen, signInRoute } from '../../account/routes';
-import { myOrdersRoute, storeRoute, storesRoute } from '../../delivery/route';
-import { helpRoute, safetyRoute, socialCauseRoute } from '../../info/help/route';
-import { rideHistoryRoute } from '../../info/history/route';
-import { notificationsRoute } from '../../info/inbox/route';
-import { paymentMethodsRoute } from '../../info/payment/route';
-import { routesRoute } from '../../info/route';
-import { preloadRideScreen, rideRoute } from '../../ride/route';
-import type { Route } from '../navigator';
-import type { ScreenRegistry } from '../screen_keys';
+import { onboardingRoute, OnboardingScreen } from '../accessibility/onboarding/route';
+import { profileRoute } from '../account/profile/route';
+import { codeScreenRoute, SignInScreen, signInRoute } from '../account/routes';
+import { myOrdersRoute, storeRoute, storesRoute } from '../delivery/route';
+import { helpRoute, safetyRoute, socialCauseRoute } from '../info/help/route';
+import { rideHistoryRoute } from '../info/history/route';
+import { notificationsRoute } from '../info/inbox/route';
+import { paymentMethodsRoute } from '../info/payment/route';
+import { routesRoute } from '../info/route';
+import { preloadRideScreen, rideRoute } from '../ride/route';
+import type { Route } from '../app/navigator';
+import type { ScreenRegistry } from '../app/screen_keys';
 import { SplashScreen, type SplashProps } from './splash/SplashScreen';
 
 export const screenRegistry: ScreenRegistry = {

@@ -1,9 +1,9 @@
 // The optional services the start-up sequence calls, wired to their real modules.
-import { pushPlatform } from '../../platform/push';
-import { notificationCenter } from '../../services/notification_service/notification_center';
-import { messageCenter, type MessageCenter } from '../../ui/message_center';
-import { rootNavigator, type Navigator } from '../navigator';
-import { screenRoute } from '../open_screen';
+import { pushPlatform } from '../platform/push';
+import { notificationCenter } from '../services/notification_service/notification_center';
+import { messageCenter, type MessageCenter } from '../ui/message_center';
+import { rootNavigator, type Navigator } from '../app/navigator';
+import { screenRoute } from '../app/open_screen';
 
 export function pushPlatformInitializer(): () => Promise<void> {
   return () => pushPlatform().initialize();
@@ -17,7 +17,7 @@ export function initNotifications(): Promise<void> {
 export async function sessionExpired(
   navigator: Navigator = rootNavigator,
   // Loaded when needed: sign-out pulls in the session store, which the first screen does not need.
-  signOutNow: () => Promise<void> = async () => (await import('../../account/sign_out')).signOut(),
+  signOutNow: () => Promise<void> = async () => (await import('../account/sign_out')).signOut(),
   messages: MessageCenter = messageCenter(),
 ): Promise<void> {
   await signOutNow();
@@ -27,6 +27,6 @@ export async function sessionExpired(
   // the passenger is back here, unless the failed action already said it.
   if (messages.current.peek()?.error === true) return;
   // Loaded here too: the error texts bring the HTTP layer, which the first screen does not need.
-  const { SESSION_EXPIRED } = await import('../../api/error_message');
+  const { SESSION_EXPIRED } = await import('../api/error_message');
   if (messages.current.peek()?.error !== true) messages.show(SESSION_EXPIRED, { error: true });
 }
