@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { getAccessToken, setAccessToken } from '../api/access_token';
 import { Preferences } from '../app/preferences';
-import { pendingDestination } from '../ride/pending_destination';
+import { pendingDestination } from '../app/pending_destination';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
 import { SecureStorage } from './secure_storage';

@@ -4,7 +4,7 @@ import { clearAccessToken } from '../api/access_token';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
 import type { PreferenceStore } from '../app/preferences';
-import { pendingDestination } from '../ride/pending_destination';
+import { pendingDestination } from '../app/pending_destination';
 import { clearInbox } from '../services/notification_service/inbox';
 import { notificationCenter } from '../services/notification_service/notification_center';
 import { realtimeChannel } from '../services/realtime_channel';

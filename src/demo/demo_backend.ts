@@ -13,7 +13,7 @@ import { markStandIn, setDemoStandingIn } from '../api/stand_in';
 import { FALLBACK_PERIOD_MS } from './demo_constants';
 import type { DispatchOutcome, dispatchDemo } from './dispatch';
 import { fallbackDeadline, setFallbackDeadline } from './fallback_deadline';
-import { namesServerRecord } from './stand_in_scope';
+import { namesServerRecord } from '../api/stand_in_scope';
 
 export interface DemoBackendOptions {
   now?: () => number;

@@ -6,7 +6,7 @@ import { ApiClient } from '../api/api_client';
 import { underTestRunner } from '../app/env';
 import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { rootNavigator } from '../app/navigator';
-import { Icon } from '../ride/map/icons';
+import { Icon } from '../ui/map_icons';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { absorbRateFrom } from '../services/exchange_rate/rate_sync';
 import { voiceGuide } from '../services/voice_guide';

@@ -1,5 +1,5 @@
 // Naming a point from the app's own lists where the platform has no geocoder (the web build).
-import { DEMO_PLACES } from '../demo/data/places';
+import { DEMO_PLACES } from './places';
 import { BUILTIN_ROUTES } from '../info/builtin_routes';
 import type { Placemark, ReverseGeocoder } from '../platform/geocoder';
 import { greatCircleKm, type LatLng } from './geo';

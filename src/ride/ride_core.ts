@@ -1,7 +1,7 @@
 // What the ride flows share: the controller's state, edges and common operations.
 import type { Ride } from '../api/records/ride';
 import type { Timers } from '../app/timers';
-import type { PendingDestination } from './pending_destination';
+import type { PendingDestination } from '../app/pending_destination';
 import type {
   OfferAlerts,
   RideApi,

@@ -5,7 +5,7 @@ import { isDemoBaseUrl } from '../../api/config';
 import { magnifierHomeRateText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
-import { Icon as PlaceIcon } from '../../ride/map/icons';
+import { Icon as PlaceIcon } from '../../ui/map_icons';
 import { DEMO_BADGE_TEXT } from '../../ride/map/overlays';
 import { QuickToggleBar } from '../QuickToggleBar';
 import {
@@ -22,7 +22,7 @@ import {
   type HomeCard,
 } from './simple_home_texts';
 import './simple_home.css';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 
 export interface SimpleHomeProps {
   pickupAddress: ReadonlySignal<string>;

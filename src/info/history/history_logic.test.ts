@@ -5,7 +5,7 @@ import { closedPort, TestServer } from '../../api/http_server_test_support';
 import { Navigator } from '../../app/navigator';
 import { resetDemoStateForTests } from '../../demo/demo_state';
 import { setFallbackDeadline } from '../../demo/fallback_deadline';
-import { PendingDestination } from '../../ride/pending_destination';
+import { PendingDestination } from '../../app/pending_destination';
 import { HistoryState } from './history_logic';
 
 const screen = (name: string) => ({ name, component: () => null });

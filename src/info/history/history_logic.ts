@@ -5,7 +5,7 @@ import { errorMessage } from '../../api/error_message';
 import { isJsonObject } from '../../api/http';
 import { readHistoryRide, type HistoryRide } from '../../api/records/ride_history';
 import { rootNavigator } from '../../app/navigator';
-import { pendingDestination } from '../../ride/pending_destination';
+import { pendingDestination } from '../../app/pending_destination';
 import type { Destination } from '../../ride/ride_types';
 import { historyCard, isListed, repeatDestination, type HistoryCard } from './history_card';
 

@@ -5,7 +5,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import '../help/info.css';
 import './payment.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 
 export const PAYMENT_TITLE = 'Métodos de pago';
 export const PAYMENT_INTRO = 'Pagas directamente al taxista o comercio afiliado al confirmar o finalizar tu servicio:';

@@ -6,9 +6,9 @@ import { isDemoBaseUrl } from '../../api/config';
 import { demoStandingIn } from '../../api/stand_in';
 import { rateChipText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
-import { Icon } from './icons';
+import { Icon } from '../../ui/map_icons';
 import './map_overlays.css';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 
 export const SEARCHING_ADDRESS_LABEL = 'Buscando dirección…';
 export const MY_LOCATION_LABEL = 'Centrar en mi ubicación';

@@ -11,7 +11,7 @@ import type { DestinationCallback } from '../../app/screen_keys';
 import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
 import './menu.css';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 
 export interface MainMenuProps {
   open: boolean;

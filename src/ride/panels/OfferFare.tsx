@@ -1,6 +1,6 @@
 // The lower part of the request form: the offer in two currencies with its buttons, the suggestion,
 // the payment method, the cash bill and the request button. Only a spinner while estimating.
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { formatBs, formatUsd, formatUsdWithBs, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';

@@ -11,7 +11,7 @@
  */
 import './trip_panel.css';
 import { driverRatingSummary } from '../../api/records/driver';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import type { RideScreenModel } from '../ride_screen_model';

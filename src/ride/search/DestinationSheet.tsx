@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/api_client';
 import type { Place } from '../../api/records/place';
 import { DraggableSheet } from '../../ui/DraggableSheet';
 import { Spinner } from '../../ui/Spinner';
-import { Icon } from '../map/icons';
+import { Icon } from '../../ui/map_icons';
 import { DestinationSearch, type DestinationChosen, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
 import { PlaceRow } from './PlaceRow';

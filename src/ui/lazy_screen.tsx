@@ -1,7 +1,7 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
-import { Button } from '../ui/Button';
-import { Spinner } from '../ui/Spinner';
+import { Button } from './Button';
+import { Spinner } from './Spinner';
 
 export type LazyScreen<P> = ComponentType<P> & {
   /** Fetches the code ahead of the first showing; never fails (a failed fetch is retried on showing). */

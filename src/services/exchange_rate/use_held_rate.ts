@@ -1,7 +1,7 @@
 import { useComputed } from '@preact/signals';
 import { useRef } from 'preact/hooks';
-import type { ExchangeRate } from '../services/exchange_rate/exchange_rate';
-import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
+import type { ExchangeRate } from './exchange_rate';
+import { exchangeRateHolder } from './rate_holder';
 
 /**
  * The held rate, the one way views read it: the same object while what they show of it (the

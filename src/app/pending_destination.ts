@@ -1,6 +1,6 @@
 // The slot through which another screen hands a destination to the ride screen.
 import { signal, type Signal } from '@preact/signals';
-import type { Destination } from './ride_types';
+import type { Destination } from '../ride/ride_types';
 
 export class PendingDestination {
   readonly slot: Signal<Destination | null> = signal(null);

@@ -1,6 +1,6 @@
 // The few icons of the map, the search sheet and the routes screen (24-unit paths). Decorative:
 // every control that shows one carries its own label.
-import { PathIcon } from '../../ui/icons';
+import { PathIcon } from './icons';
 
 export const ICON_PATHS = {
   person:

@@ -1,7 +1,7 @@
 // Encoded Polyline Algorithm Format at precision 1e5: latitude before longitude, each value
 // the difference from the previous point's.
-import { roundHalfAway } from '../app/rounding';
-import type { LatLng } from './geo';
+import { roundHalfAway } from '../../app/rounding';
+import type { LatLng } from './lat_lng';
 
 const PRECISION = 1e5;
 const CHUNK = 32;

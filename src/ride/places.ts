@@ -1,5 +1,5 @@
 // Places offered by the demo's place search, in result order.
-import type { JsonObject } from '../../api/http';
+import type { JsonObject } from '../api/http';
 
 type Row = [name: string, address: string, lat: number, lng: number];
 
