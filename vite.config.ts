@@ -23,6 +23,7 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   test: {
     include: ['src/**/*.test.ts'],
+    setupFiles: ['src/root/vitest_setup_test_support.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

@@ -8,6 +8,7 @@ import { ApiError, type JsonObject, type RequestOptions } from '../../src/api/ht
 import { readProduct, type Product } from '../../src/api/records/product';
 import { readStore } from '../../src/api/records/store';
 import { AppRootView } from '../../src/root/AppRoot';
+import { installEdges } from '../../src/root/edges';
 import { rootNavigator, type Route } from '../../src/app/navigator';
 import { installScreens } from '../../src/app/open_screen';
 import { screenRegistry } from '../../src/root/screens';
@@ -35,6 +36,7 @@ declare global {
   }
 }
 
+installEdges();
 installScreens(screenRegistry);
 
 const ROOT = 'https://demo.vlmdudo.invalid';

@@ -8,7 +8,7 @@ import {
   type RequestOptions,
   type RequestOutcome,
 } from '../api/http';
-import { API_BASE_URL, DEMO_FALLBACK_ENABLED, DEMO_HOST } from '../api/config';
+import { DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../api/config';
 import { markStandIn, setDemoStandingIn } from '../api/stand_in';
 import { FALLBACK_PERIOD_MS } from './demo_constants';
 import type { DispatchOutcome, dispatchDemo } from './dispatch';
@@ -87,13 +87,16 @@ export class DemoBackend implements Interceptor {
     this.now = options.now ?? (() => Date.now());
     this.fallback = options.fallback ?? DEMO_FALLBACK_ENABLED;
     // A demo build asks the demo from its first moment: fetched alongside the first screen.
-    if (API_BASE_URL.includes(DEMO_HOST)) void dispatcher().catch(() => {});
+    if (isDemoBaseUrl()) void dispatcher().catch(() => {});
   }
 
-  /** Answers on the demo host and in a stand-in window; other requests pass on at once. */
+  /**
+   * Answers a client of the demo host and, in a stand-in window, a real server's; other requests
+   * pass on at once. The client's base URL decides, never the path: a server's id may read like
+   * anything, the demo host's name included.
+   */
   onRequest(request: RequestOptions): RequestOutcome | Promise<RequestOutcome> {
-    const address = `${request.baseUrl ?? ''}${request.path ?? ''}`;
-    if (address.includes(DEMO_HOST)) return dispatch(request, this.now());
+    if (isDemoBaseUrl(request.baseUrl)) return dispatch(request, this.now());
     if (this.mayStandIn(request)) {
       const deadline = fallbackDeadline();
       if (deadline !== null && this.now() < deadline) return dispatch(request, this.now()).then(standIn);

@@ -1,4 +1,5 @@
-// Places offered by the demo's place search, in result order.
+// The app's own places, in result order: they name a pickup (known_places.ts) and the demo's
+// place search offers them.
 import type { JsonObject } from '../api/http';
 
 type Row = [name: string, address: string, lat: number, lng: number];
@@ -21,7 +22,7 @@ const ROWS: readonly Row[] = [
   ['Aeropuerto de Maiquetía', 'Aeropuerto Internacional Simón Bolívar de Maiquetía', 10.6031, -66.9906],
 ];
 
-export const DEMO_PLACES: readonly JsonObject[] = ROWS.map(([name, address, lat, lng]) => ({
+export const VALMORA_PLACES: readonly JsonObject[] = ROWS.map(([name, address, lat, lng]) => ({
   name,
   address,
   lat,
@@ -44,8 +45,8 @@ export function foldForSearch(text: string): string {
 
 export function searchPlaces(query: string): JsonObject[] {
   const needle = foldForSearch(query.trim());
-  if (!needle) return [...DEMO_PLACES];
-  return DEMO_PLACES.filter((place) =>
+  if (!needle) return [...VALMORA_PLACES];
+  return VALMORA_PLACES.filter((place) =>
     foldForSearch(`${String(place.name)} ${String(place.address)}`).includes(needle),
   );
 }

@@ -16,10 +16,13 @@ import { seedThemeMode } from '../app/theme_mode';
 import { pushPlatformInitializer } from './startup_services';
 import { initNotifications, sessionExpired } from './startup_services';
 import { screenRegistry } from './screens';
+import { installEdges } from './edges';
 
 /** The start-up sequence: each step is awaited before the next; optional services fail quietly. */
 export async function main(root: Element | null = document.getElementById('app')): Promise<void> {
-  // 1. The toolkit needs no binding step: module scripts run once the document is parsed.
+  // 1. The toolkit needs no binding step: module scripts run once the document is parsed. The
+  // layers below are handed the platform's preference store and this build's backend.
+  installEdges();
   // 2. The optional push and identity platform.
   await initPushPlatform(pushPlatformInitializer());
   // 3. Date formatting uses the browser's Intl data for every locale: nothing to load.

@@ -6,7 +6,7 @@ import { magnifierHomeRateText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { Icon as PlaceIcon } from '../../ui/map_icons';
-import { DEMO_BADGE_TEXT } from '../../ride/map/overlays';
+import { DEMO_BADGE_TEXT } from '../../ui/demo_badge';
 import { QuickToggleBar } from '../QuickToggleBar';
 import {
   DELIVERY_CARD,
