@@ -1,6 +1,12 @@
 // The slot through which another screen hands a destination to the ride screen.
 import { signal, type Signal } from '@preact/signals';
-import type { Destination } from '../ride/ride_types';
+
+/** A destination handed to the ride screen by another screen. */
+export interface Destination {
+  address: string;
+  lat: number;
+  lng: number;
+}
 
 export class PendingDestination {
   readonly slot: Signal<Destination | null> = signal(null);

@@ -1,4 +1,10 @@
-import type { PreferencesBackend } from '../platform/preferences';
+/** The platform key-value store under the preferences (platform/preferences.ts): raw text values by key. */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
 type Stored = { type: 'text'; value: string } | { type: 'bool'; value: boolean } | { type: 'double'; value: number };
 
