@@ -6,7 +6,6 @@ import './splash/splash.css';
 import { Component, type ComponentType } from 'preact';
 import { useEffect, useLayoutEffect, useState } from 'preact/hooks';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
-import { autoEnableVoiceIfScreenReader } from '../accessibility/voice_mode';
 import { isNativePlatform, onAppResume, onHardwareBack } from '../platform/app_back';
 import { onScreenReaderChange } from '../platform/screen_reader';
 import { applySystemBars } from '../platform/status_bar';
@@ -31,8 +30,11 @@ export interface AppRootProps {
   afterFrame?: () => unknown;
 }
 
+// The voice mode brings the voice guide: fetched after the first frame, off the first screen's bundle.
 const autoVoice = () =>
-  void autoEnableVoiceIfScreenReader().catch((error: unknown) => logQuietly('Voz automática', error));
+  void import('../accessibility/voice_mode')
+    .then(({ autoEnableVoiceIfScreenReader }) => autoEnableVoiceIfScreenReader())
+    .catch((error: unknown) => logQuietly('Voz automática', error));
 
 function useMediaQuery(query: string): boolean {
   const [matches, setMatches] = useState(() => window.matchMedia?.(query).matches ?? false);

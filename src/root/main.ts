@@ -2,8 +2,7 @@ import { render, h } from 'preact';
 import { underTestRunner } from '../app/env';
 import { seedAccessibility } from '../accessibility/accessibility_settings';
 import { loadCachedRate } from '../services/exchange_rate/rate_store';
-import { refreshRate } from '../services/exchange_rate/rate_sync';
-import { seedExchangeRate } from '../services/exchange_rate/rate_holder';
+import { seedExchangeRate, type ExchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { lockPortrait } from '../platform/orientation';
 import { AppRoot } from './AppRoot';
 import { installScreens } from '../app/open_screen';
@@ -17,6 +16,15 @@ import { pushPlatformInitializer } from './startup_services';
 import { initNotifications, sessionExpired } from './startup_services';
 import { screenRegistry } from './screens';
 import { installEdges } from './edges';
+
+async function refreshRateLater(holder: ExchangeRateHolder): Promise<void> {
+  try {
+    const { refreshRate } = await import('../services/exchange_rate/rate_sync');
+    await refreshRate(holder, { underTestRunner });
+  } catch (error) {
+    logQuietly('Tasa no actualizada', error);
+  }
+}
 
 /** The start-up sequence: each step is awaited before the next; optional services fail quietly. */
 export async function main(root: Element | null = document.getElementById('app')): Promise<void> {
@@ -41,7 +49,8 @@ export async function main(root: Element | null = document.getElementById('app')
     logQuietly('Preferencias no disponibles al iniciar', error);
   }
   // 9 and 10. The holders themselves are created when the root first reads them.
-  seedExchangeRate(await loadCachedRate(), (holder) => void refreshRate(holder, { underTestRunner }));
+  // The fetch brings the HTTP layer: loaded then, off the first screen's bundle.
+  seedExchangeRate(await loadCachedRate(), (holder) => void refreshRateLater(holder));
   // 11.
   installScreens(screenRegistry);
   if (root) render(h(AppRoot, {}), root);
