@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BROWSER_FLOOR } from './scripts/browser_floor.mjs';
 import { cspPlugin } from './scripts/csp.mjs';
+import { nextScreenPreload } from './scripts/next_screen_preload.mjs';
 import { pwaOptions } from './scripts/pwa_options.mjs';
 
 // The Android build carries push and Google sign-in only with its Firebase configuration in place.
@@ -12,13 +13,25 @@ const firebaseConfigured = existsSync(new URL('android/app/google-services.json'
 
 export default defineConfig(({ mode }) => ({
   // loadEnv also takes VITE_ variables from the process environment.
-  plugins: [preact(), VitePWA(pwaOptions), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [preact(), VitePWA(pwaOptions), cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')), nextScreenPreload()],
   define: { 'import.meta.env.VITE_FIREBASE_CONFIGURED': JSON.stringify(firebaseConfigured ? '1' : '') },
   build: {
     target: BROWSER_FLOOR.target,
     cssTarget: BROWSER_FLOOR.target,
     manifest: true,
     sourcemap: false,
+    // The code that the lazy screens share goes into one chunk rather than dozens of small ones: a
+    // slow network pays its latency once per request, and the browser opens only a few at a time.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first-screen', tags: ['$initial'], priority: 2 },
+            { name: 'screens-shared', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   test: {

@@ -5,6 +5,7 @@ import { useScreenEntry } from '../../app/screen_entry';
 import { AppIcon } from '../../ui/AppIcon';
 import { FIRST_FRAME_TEXT } from './first_frame_text';
 import { decideStart, type StartDestination } from './start_decision';
+import { splashShownAt } from './splash_shown';
 import { warmUpText } from './text_warmup';
 import { logQuietly } from '../../app/log';
 
@@ -26,7 +27,12 @@ const restoreStoredSession = () =>
   import('../../account/session_store').then(({ SessionStore }) => new SessionStore().restoreSession());
 
 const defaultDecide = (onKnown: (destination: StartDestination) => void) =>
-  decideStart({ openPreferences: () => Preferences.open(), restoreSession: restoreStoredSession, onKnown });
+  decideStart({
+    openPreferences: () => Preferences.open(),
+    restoreSession: restoreStoredSession,
+    shownAt: splashShownAt,
+    onKnown,
+  });
 
 export function SplashScreen({
   destinations,

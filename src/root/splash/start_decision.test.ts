@@ -45,6 +45,24 @@ describe('splash decision', () => {
     expect(settledAt).toBe(SPLASH_MINIMUM_MS);
   });
 
+  it.each([
+    // painted this long before the decision starts, the minimum ends this long after it
+    [0, SPLASH_MINIMUM_MS],
+    [300, SPLASH_MINIMUM_MS - 300],
+    [2000, 0],
+  ])('the minimum counts from the splash first painted %i ms earlier: it ends %i ms on', async (before, after) => {
+    const started = Date.now();
+    let settledAt: number | null = null;
+    void decideStart({
+      openPreferences: storeWith({}),
+      restoreSession: async () => true,
+      now: () => Date.now(),
+      shownAt: async () => started - before,
+    }).then(() => (settledAt = Date.now() - started));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(settledAt).toBe(after);
+  });
+
   it('a slow restore is waited for, past the minimum', async () => {
     const restore = () => new Promise<boolean>((resolve) => setTimeout(() => resolve(false), 2400));
     const { settledAt, result } = await decide(restore, { onboarding_completed: 'true' });

@@ -10,6 +10,10 @@ export interface StartDecisionDeps {
   openPreferences: () => Promise<PreferenceStore>;
   restoreSession: () => Promise<boolean>;
   wait?: (ms: number) => Promise<void>;
+  /** When the splash was first painted; by default the moment the decision starts. */
+  shownAt?: () => Promise<number>;
+  /** The clock of shownAt (performance.now() by default). */
+  now?: () => number;
   /**
    * Told the destination as soon as the store and the session are read, usually well inside the
    * minimum wait: the splash fetches that screen's code meanwhile. Its faults are ignored.
@@ -20,12 +24,18 @@ export interface StartDecisionDeps {
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Opens the store, restores the session and waits the splash minimum, all at once; decides when
+ * Opens the store, restores the session and waits out the splash minimum, all at once; decides when
  * all three are done. A failed restore counts as signed out and an unreadable store as a first
  * run, so the splash never stays up for good.
  */
 export async function decideStart(deps: StartDecisionDeps): Promise<StartDestination> {
-  const minimum = (deps.wait ?? sleep)(SPLASH_MINIMUM_MS);
+  const now = deps.now ?? (() => performance.now());
+  const wait = deps.wait ?? sleep;
+  // Counted from the splash's first paint: start-up code runs a while after it is on screen.
+  const minimum = (deps.shownAt?.() ?? Promise.resolve(now())).then(
+    (shown) => wait(Math.max(0, Math.round(SPLASH_MINIMUM_MS - (now() - shown)))),
+    () => wait(SPLASH_MINIMUM_MS),
+  );
   const [store, signedIn] = await Promise.all([
     deps.openPreferences().catch((error: unknown) => {
       debugLog(`Preferencias no disponibles: ${String(error)}`);
