@@ -12,13 +12,17 @@ function recordId(path: string): string | null {
   return null;
 }
 
-/** True when the path names a ride, offer or order that the demo did not make. */
-export function namesServerRecord(path: string): boolean {
+/**
+ * The ride, offer or order the path names, or null for a path that names none. The demo stands
+ * in for such a path only when it made that record itself (it looks in its own memory, never at
+ * the id's form: a server's id may read like anything).
+ */
+export function namedRecordId(path: string): string | null {
   const id = recordId(path.startsWith('/') ? path : `/${path}`);
-  return id !== null && !isDemoRecordId(id);
+  return id === null ? null : decoded(id);
 }
 
-/** The demo's rides and orders carry ids of their own form; a server's never do. */
+/** Ids of the demo's own form: where a ride is shown as the demo's (the trip simulation). */
 export function isDemoRecordId(id: string): boolean {
   return decoded(id).startsWith('demo-');
 }

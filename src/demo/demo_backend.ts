@@ -11,9 +11,9 @@ import {
 import { DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../api/config';
 import { markStandIn, setDemoStandingIn } from '../api/stand_in';
 import { FALLBACK_PERIOD_MS } from './demo_constants';
-import type { DispatchOutcome, dispatchDemo } from './dispatch';
+import type { DispatchOutcome } from './dispatch';
 import { fallbackDeadline, setFallbackDeadline } from './fallback_deadline';
-import { namesServerRecord } from '../api/stand_in_scope';
+import { namedRecordId } from '../api/stand_in_scope';
 
 export interface DemoBackendOptions {
   now?: () => number;
@@ -37,20 +37,19 @@ export function isNetworkFailure(error: ApiError): boolean {
   }
 }
 
-let dispatching: Promise<typeof dispatchDemo> | null = null;
+type Dispatch = typeof import('./dispatch');
+
+let dispatching: Promise<Dispatch> | null = null;
 
 /**
  * The demo's routes and data, loaded on first use: most of them are its catalogue, which a
  * real-server build never needs, and the first screen paints without them.
  */
-function dispatcher(): Promise<typeof dispatchDemo> {
-  dispatching ??= import('./dispatch').then(
-    (module) => module.dispatchDemo,
-    (error: unknown) => {
-      dispatching = null;
-      throw error;
-    },
-  );
+function dispatcher(): Promise<Dispatch> {
+  dispatching ??= import('./dispatch').catch((error: unknown) => {
+    dispatching = null;
+    throw error;
+  });
   return dispatching;
 }
 
@@ -61,7 +60,7 @@ export async function demoLoaded(): Promise<void> {
 
 async function dispatch(request: RequestOptions, now: number): Promise<DispatchOutcome> {
   try {
-    return (await dispatcher())(request, now);
+    return (await dispatcher()).dispatchDemo(request, now);
   } catch (error) {
     // Its code could not be fetched (offline before it was ever stored): a failure, tried again next time.
     return { type: 'reject', error: new ApiError('unknown', request, undefined, String(error)) };
@@ -97,23 +96,36 @@ export class DemoBackend implements Interceptor {
    */
   onRequest(request: RequestOptions): RequestOutcome | Promise<RequestOutcome> {
     if (isDemoBaseUrl(request.baseUrl)) return dispatch(request, this.now());
-    if (this.mayStandIn(request)) {
-      const deadline = fallbackDeadline();
-      if (deadline !== null && this.now() < deadline) return dispatch(request, this.now()).then(standIn);
-    }
+    const deadline = fallbackDeadline();
+    if (this.fallback && deadline !== null && this.now() < deadline) return this.standInFor(request);
     setDemoStandingIn(false);
     return { type: 'next', request };
   }
 
-  onError(error: ApiError): ErrorOutcome | Promise<ErrorOutcome> {
-    if (!(error instanceof ApiError) || !isNetworkFailure(error) || !this.mayStandIn(error.request)) {
+  async onError(error: ApiError): Promise<ErrorOutcome> {
+    if (!(error instanceof ApiError) || !isNetworkFailure(error) || !(await this.mayStandIn(error.request))) {
       return { type: 'next', error };
     }
     setFallbackDeadline(this.now() + FALLBACK_PERIOD_MS);
-    return dispatch(error.request, this.now()).then(standIn);
+    return standIn(await dispatch(error.request, this.now()));
   }
 
-  private mayStandIn(request: RequestOptions): boolean {
-    return this.fallback && !namesServerRecord(String(request.path ?? ''));
+  private async standInFor(request: RequestOptions): Promise<RequestOutcome> {
+    if (await this.mayStandIn(request)) return standIn(await dispatch(request, this.now()));
+    setDemoStandingIn(false);
+    return { type: 'next', request };
+  }
+
+  /** Any path but one naming a ride, offer or order that the demo did not make itself. */
+  private async mayStandIn(request: RequestOptions): Promise<boolean> {
+    if (!this.fallback) return false;
+    const id = namedRecordId(String(request.path ?? ''));
+    if (id === null) return true;
+    try {
+      return (await dispatcher()).demoMade(id, this.now());
+    } catch {
+      // Without its code it cannot answer anyway.
+      return false;
+    }
   }
 }
