@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BROWSER_FLOOR } from './scripts/browser_floor.mjs';
 import { cspPlugin } from './scripts/csp.mjs';
+import { nextScreenPreload } from './scripts/next_screen_preload.mjs';
 import { pwaOptionsFor } from './scripts/pwa_options.mjs';
 
 // The Android build carries push and Google sign-in only with its Firebase configuration in place.
@@ -16,6 +17,7 @@ export default defineConfig(({ mode }) => ({
     preact(),
     VitePWA(pwaOptionsFor(loadEnv(mode, process.cwd(), 'VITE_'))),
     cspPlugin(loadEnv(mode, process.cwd(), 'VITE_')),
+    nextScreenPreload(),
   ],
   define: { 'import.meta.env.VITE_FIREBASE_CONFIGURED': JSON.stringify(firebaseConfigured ? '1' : '') },
   build: {
@@ -24,10 +26,23 @@ export default defineConfig(({ mode }) => ({
     // No .vite/manifest.json in dist/: nothing reads it, and it names the source files.
     manifest: false,
     sourcemap: false,
+    // The code that the lazy screens share goes into one chunk rather than dozens of small ones: a
+    // slow network pays its latency once per request, and the browser opens only a few at a time.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first-screen', tags: ['$initial'], priority: 2 },
+            { name: 'screens-shared', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+          ],
+        },
+      },
+    },
   },
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['src/root/vitest_setup_test_support.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

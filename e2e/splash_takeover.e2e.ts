@@ -31,6 +31,9 @@ const splashLook = (page: Page) =>
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(() => {
+    // The app's code is held back here: its splash minimum counts from when it starts, not from
+    // the first paint (which would end the minimum while the code is held).
+    Object.defineProperty(window, 'vlmSplashShownAt', { get: () => performance.now(), set: () => {} });
     new MutationObserver((_records, observer) => {
       const content = document.querySelector('.splash__content');
       if (!content) return;
@@ -104,3 +107,18 @@ for (const [stored, scheme, magnifier] of looks) {
     });
   });
 }
+
+test("the ride screen's code is asked for with the first screen's, before the app's code has run", async ({ page }) => {
+  const requested: string[] = [];
+  page.on('request', (request) => requested.push(new URL(request.url()).pathname));
+  const release = await holdAppCode(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect
+    .poll(() =>
+      ['RideScreen', 'screens-shared'].filter((chunk) => requested.some((path) => path.includes(`/assets/${chunk}-`))),
+    )
+    .toEqual(['RideScreen', 'screens-shared']);
+  await expect(page.locator('.kit-message-host')).toHaveCount(0); // the app has not started
+  release();
+  await expect(shownScreen(page, 'onboarding')).toBeVisible();
+});

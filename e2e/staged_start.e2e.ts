@@ -15,10 +15,12 @@ test('a signed-in start builds the ride screen under the splash and shows that v
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-prueba');
     const state: Probe = { locatedOnSplash: [] };
     (window as unknown as { __probe: Probe }).__probe = state;
-    // The splash's minimum wait is held until the test lets it end.
+    // The splash's minimum wait is held until the test lets it end: a splash "painted a minute
+    // from now" makes it the one timer of more than a minute, which is caught.
+    Object.defineProperty(window, 'vlmSplashShownAt', { get: () => performance.now() + 60_000, set: () => {} });
     const setTimer = window.setTimeout;
     window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) => {
-      if (delay !== 950 || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
+      if ((delay ?? 0) < 60_000 || typeof handler !== 'function') return setTimer(handler, delay, ...rest);
       state.releaseSplash = () => (handler as () => void)();
       return 0;
     }) as typeof window.setTimeout;

@@ -1,6 +1,7 @@
 // Browser figures of the passenger app, printed by `npm run bench` and never asserted: the start-up
-// and the searching panel's 1 s tick, each with the CPU slowed down 4 times, against `vite preview`
-// of a fresh build. Needs Chromium: CHROMIUM_PATH, or `chromium` on the PATH.
+// (also on a slow 3G network) and the searching panel's 1 s tick, each with the CPU slowed down 4
+// times, against `vite preview` of a fresh build. `--start-up` runs the start-up alone. Needs
+// Chromium: CHROMIUM_PATH, or `chromium` on the PATH.
 import { phoneContext, withServedBuild } from './bench_support.mjs';
 
 const RUNS = 5;
@@ -8,6 +9,8 @@ const CPU_SLOWDOWN = 4;
 // Long enough for a steady median: under CPU throttling single ticks scatter widely.
 const TICK_WINDOW_MS = 30000;
 const BARE_WINDOW_MS = 20000;
+// Chromium's slow 3G: 400 ms latency, 400 kbit/s each way.
+const SLOW_3G = { offline: false, latency: 400, downloadThroughput: 50_000, uploadThroughput: 50_000 };
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -17,7 +20,7 @@ const median = (values) => {
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 /** A phone-sized page with the stored session of an earlier run; nothing leaves the machine. */
-async function phonePage(browser, extraScript) {
+async function phonePage(browser, extraScript, network = null) {
   const context = await phoneContext(browser);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
@@ -27,28 +30,21 @@ async function phonePage(browser, extraScript) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
   return { context, page };
 }
 
 /**
- * When the splash's 950 ms wait ends, and when the splash and then the ride screen are first
- * painted: the element's first frame, taken just after the main thread has produced it. The ride
- * screen counts once shown: it may have been built out of sight behind the splash.
+ * When the splash and then the ride screen are first painted, after navigation: the element's
+ * first frame, taken just after the main thread has produced it. The ride screen counts once
+ * shown: it may have been built out of sight behind the splash.
  */
 function startupProbe() {
-  const bench = { minimumEnd: null, splash: null, rideScreen: null };
+  const bench = { splash: null, rideScreen: null };
   window.__bench = bench;
-  const original = window.setTimeout;
-  window.setTimeout = function (handler, delay, ...rest) {
-    if (delay === 950 && typeof handler === 'function') {
-      const wrapped = (...args) => {
-        bench.minimumEnd = performance.now();
-        return handler(...args);
-      };
-      return original.call(window, wrapped, delay, ...rest);
-    }
-    return original.call(window, handler, delay, ...rest);
-  };
   // The frame is produced in the task that runs the animation-frame callbacks. A user-blocking
   // task comes right after it, ahead of the timers and events queued meanwhile (the screen's
   // effects, the map's image events), which would otherwise be counted as part of the frame.
@@ -78,21 +74,31 @@ function startupProbe() {
   });
 }
 
-async function startup(browser, url) {
+async function startup(browser, url, network = null) {
   const splash = [];
   const next = [];
+  const shown = [];
   for (let run = 0; run < RUNS; run++) {
-    const { context, page } = await phonePage(browser, startupProbe);
+    const { context, page } = await phonePage(browser, startupProbe, network);
     await page.goto(url);
-    await page.waitForFunction(() => window.__bench.rideScreen !== null && window.__bench.minimumEnd !== null, null, {
-      timeout: 30_000,
-    });
+    await page.waitForFunction(() => window.__bench.rideScreen !== null, null, { timeout: 60_000 });
     const figures = await page.evaluate(() => window.__bench);
     splash.push(figures.splash);
-    next.push(figures.rideScreen - figures.minimumEnd);
+    next.push(figures.rideScreen - figures.splash);
+    shown.push(figures.rideScreen);
     await context.close();
   }
-  return { splash: median(splash), next: median(next), runs: { splash, next } };
+  return { splash: median(splash), next: median(next), shown: median(shown), runs: { splash, next, shown } };
+}
+
+function printStartup(title, start, goals) {
+  console.log(`\n${title} (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs)`);
+  console.log(`  splash first paint after navigation: ${ms(start.splash)}${goals.splash ?? ''}`);
+  console.log(`  ride screen uncovered after the splash's first paint: ${ms(start.next)}${goals.next ?? ''}`);
+  console.log(`  ride screen uncovered after navigation: ${ms(start.shown)}${goals.shown ?? ''}`);
+  console.log(
+    `  runs: splash ${start.runs.splash.map(ms).join(', ')}; after the splash ${start.runs.next.map(ms).join(', ')}`,
+  );
 }
 
 /**
@@ -242,11 +248,18 @@ async function bareTick(browser) {
 
 async function main() {
   await withServedBuild('vlm-bench-', async (browser, url) => {
-    const start = await startup(browser, url);
-    console.log(`\nStart-up (CPU ${CPU_SLOWDOWN}× slower, median of ${RUNS} runs)`);
-    console.log(`  splash first paint after navigation: ${ms(start.splash)} (goal ≤ 300 ms)`);
-    console.log(`  ride screen first paint after the 950 ms minimum: ${ms(start.next)} (goal ≤ 100 ms)`);
-    console.log(`  runs: splash ${start.runs.splash.map(ms).join(', ')}; next ${start.runs.next.map(ms).join(', ')}`);
+    printStartup('Start-up', await startup(browser, url), {
+      splash: ' (goal ≤ 300 ms)',
+      next: ' (the splash promises 950 ms; goal ≤ 1,050 ms)',
+    });
+    printStartup(
+      'Start-up on slow 3G (400 ms latency, 400 kbit/s), first visit',
+      await startup(browser, url, SLOW_3G),
+      {
+        shown: ' (goal ≤ 2,500 ms)',
+      },
+    );
+    if (process.argv.includes('--start-up')) return;
 
     const tick = await searchingTick(browser, url);
     const bare = await bareTick(browser);

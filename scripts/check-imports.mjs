@@ -1,12 +1,31 @@
-// Holds the layers of src/: no modules that import each other in a cycle at load time (type-only
-// imports and dynamic import() are left out: they are erased or load later); the kernel (the files
-// directly in src/app/) imports no feature; nothing but the composition root (src/app/root/)
-// imports the composition root. Prints each fault found.
+// Holds the layers of src/. Each top-level folder is one layer, declared in LAYERS from the top
+// down; a module may load (statically or by import()) modules of its own layer or of the layers
+// under it, never of one above. Type-only imports may cross: they are erased. Also no modules
+// that import each other in a cycle at load time (dynamic import() loads later). Prints each
+// fault found.
 import ts from 'typescript';
 import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const ROOT = resolve(process.argv[2] ?? 'src');
+// The composition root on top; then the demo backend, which the root hands to the API client as
+// its transport; the features; the services and the API client they share; the view kit; the
+// platform adapters; the kernel (log, timers, preferences, navigator) at the bottom.
+const LAYERS = [
+  'root',
+  'demo',
+  'ride',
+  'delivery',
+  'info',
+  'account',
+  'accessibility',
+  'places',
+  'services',
+  'api',
+  'ui',
+  'platform',
+  'app',
+];
 const EXTENSIONS = ['.ts', '.tsx', '/index.ts', '/index.tsx'];
 
 function sourceFiles(dir) {
@@ -30,20 +49,25 @@ function resolveImport(from, specifier) {
   return null;
 }
 
-/** Every specifier the module names, each marked with whether it loads when the module loads. */
+/**
+ * Every specifier the module names, each marked with whether it loads when the module loads (a
+ * dynamic import() loads later) and whether it names types alone (erased from the build).
+ */
 function imports(path) {
   const source = ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, false);
   const found = [];
   const visit = (node) => {
     if (ts.isImportDeclaration(node)) {
-      found.push({ specifier: node.moduleSpecifier.text, loads: !node.importClause?.isTypeOnly });
+      const typeOnly = node.importClause?.isTypeOnly === true;
+      found.push({ specifier: node.moduleSpecifier.text, loads: !typeOnly, typeOnly });
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
-      found.push({ specifier: node.moduleSpecifier.text, loads: !node.isTypeOnly });
+      found.push({ specifier: node.moduleSpecifier.text, loads: !node.isTypeOnly, typeOnly: node.isTypeOnly });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [argument] = node.arguments;
-      if (argument && ts.isStringLiteral(argument)) found.push({ specifier: argument.text, loads: false });
+      if (argument && ts.isStringLiteral(argument))
+        found.push({ specifier: argument.text, loads: false, typeOnly: false });
     } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
-      found.push({ specifier: node.argument.literal.text, loads: false });
+      found.push({ specifier: node.argument.literal.text, loads: false, typeOnly: true });
     }
     ts.forEachChild(node, visit);
   };
@@ -53,24 +77,28 @@ function imports(path) {
 
 const graph = new Map();
 const faults = [];
-const APP = join(ROOT, 'app');
-const COMPOSITION_ROOT = join(APP, 'root');
-const FEATURES = ['accessibility', 'account', 'ride', 'delivery', 'info', 'demo', 'app/menu', 'app/root'].map(
-  (folder) => join(ROOT, folder),
-);
-const inside = (path, folder) => path.startsWith(folder + '/');
+const layerOf = (path) => {
+  const [first, ...rest] = relative(ROOT, path).split('/');
+  return rest.length === 0 ? null : first;
+};
+for (const folder of readdirSync(ROOT)) {
+  if (statSync(join(ROOT, folder)).isDirectory() && !LAYERS.includes(folder)) {
+    faults.push(`src/${folder}/ is in no layer: give it its place in LAYERS (scripts/check-imports.mjs)`);
+  }
+}
 for (const file of sourceFiles(ROOT)) {
   const targets = [];
-  for (const { specifier, loads } of imports(file)) {
+  const from = layerOf(file);
+  if (from === null) faults.push(`${relative(process.cwd(), file)}: every module lives in a layer's folder`);
+  for (const { specifier, loads, typeOnly } of imports(file)) {
     const target = resolveImport(file, specifier);
     if (target === null) continue;
     if (loads) targets.push(target);
-    const name = `${relative(process.cwd(), file)} imports ${relative(process.cwd(), target)}`;
-    if (inside(target, COMPOSITION_ROOT) && !inside(file, COMPOSITION_ROOT)) {
-      faults.push(`${name}: only the composition root imports the composition root`);
-    }
-    if (dirname(file) === APP && FEATURES.some((folder) => inside(target, folder))) {
-      faults.push(`${name}: the kernel imports no feature`);
+    const to = layerOf(target);
+    if (!typeOnly && from !== null && to !== null && LAYERS.indexOf(to) < LAYERS.indexOf(from)) {
+      faults.push(
+        `${relative(process.cwd(), file)} imports ${relative(process.cwd(), target)}: ${from}/ lies under ${to}/`,
+      );
     }
   }
   graph.set(file, targets);

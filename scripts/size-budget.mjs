@@ -3,7 +3,7 @@
 import { build } from 'vite';
 import { gzipSync } from 'node:zlib';
 
-const BUDGET_KB = 40;
+const BUDGET_KB = 28;
 
 const chunks = new Map();
 await build({

@@ -7,10 +7,11 @@ import { accessibilityHolder } from '../../src/accessibility/accessibility_setti
 import { ApiError, type JsonObject, type RequestOptions } from '../../src/api/http';
 import { readProduct, type Product } from '../../src/api/records/product';
 import { readStore } from '../../src/api/records/store';
-import { AppRootView } from '../../src/app/root/AppRoot';
+import { AppRootView } from '../../src/root/AppRoot';
+import { installEdges } from '../../src/root/edges';
 import { rootNavigator, type Route } from '../../src/app/navigator';
 import { installScreens } from '../../src/app/open_screen';
-import { screenRegistry } from '../../src/app/root/screens';
+import { screenRegistry } from '../../src/root/screens';
 import { MyOrdersScreen, type MyOrdersScreenProps } from '../../src/delivery/MyOrdersScreen';
 import { storesRoute } from '../../src/delivery/route';
 import { StoreScreen, type StoreScreenProps } from '../../src/delivery/StoreScreen';
@@ -35,6 +36,7 @@ declare global {
   }
 }
 
+installEdges();
 installScreens(screenRegistry);
 
 const ROOT = 'https://demo.vlmdudo.invalid';

@@ -1,11 +1,11 @@
 // A page that opens, under the real root, a screen whose drawing throws with personal data in its
 // message, and the help screen whose report lists it.
 import { render } from 'preact';
-import { lazyScreen } from '../../src/app/lazy_screen';
+import { lazyScreen } from '../../src/ui/lazy_screen';
 import { rootNavigator } from '../../src/app/navigator';
 import { installScreens } from '../../src/app/open_screen';
-import { AppRootView } from '../../src/app/root/AppRoot';
-import { screenRegistry } from '../../src/app/root/screens';
+import { AppRootView } from '../../src/root/AppRoot';
+import { screenRegistry } from '../../src/root/screens';
 import { helpRoute } from '../../src/info/help/route';
 
 export interface FailureKit {

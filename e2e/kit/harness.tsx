@@ -1,7 +1,8 @@
 // A page that shows the view kit under the real root, for the kit's browser tests.
 import { render } from 'preact';
 import { useState } from 'preact/hooks';
-import { AppRootView } from '../../src/app/root/AppRoot';
+import { AppRootView } from '../../src/root/AppRoot';
+import { installEdges } from '../../src/root/edges';
 import { rootNavigator } from '../../src/app/navigator';
 import { BottomPanel } from '../../src/ui/BottomPanel';
 import { Button } from '../../src/ui/Button';
@@ -105,5 +106,6 @@ function KitScreen() {
 }
 
 rootNavigator.replaceAll({ name: 'kit', component: KitScreen });
+installEdges();
 const root = document.getElementById('app');
 if (root) render(<AppRootView afterFrame={() => undefined} />, root);

@@ -4,7 +4,8 @@ import { render } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
 import type { JsonObject } from '../../src/api/http';
 import { readRide } from '../../src/api/records/ride';
-import { AppRootView } from '../../src/app/root/AppRoot';
+import { AppRootView } from '../../src/root/AppRoot';
+import { installEdges } from '../../src/root/edges';
 import { rootNavigator } from '../../src/app/navigator';
 import { openCancelSheet } from '../../src/ride/panels/CancelSheet';
 import { RatingPanel } from '../../src/ride/panels/RatingPanel';
@@ -87,5 +88,6 @@ function TripKitScreen() {
 }
 
 rootNavigator.replaceAll({ name: 'trip-kit', component: TripKitScreen });
+installEdges();
 const root = document.getElementById('app');
 if (root) render(<AppRootView afterFrame={() => undefined} />, root);

@@ -1,6 +1,6 @@
 // The sign-in and code screens as routes, each loaded apart. Only this file loads them: the
 // screens and their wiring never import it back.
-import { lazyScreen } from '../app/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { Route } from '../app/navigator';
 import type { CodeScreenProps } from './CodeScreen';
 import type { CodeScreenArgs } from './sign_in/sign_in_controller';

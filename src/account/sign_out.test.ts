@@ -3,7 +3,7 @@ import { ApiClient } from '../api/api_client';
 import { resetDemoStateForTests } from '../demo/demo_state';
 import { getAccessToken, setAccessToken } from '../api/access_token';
 import { Preferences } from '../app/preferences';
-import { pendingDestination } from '../ride/pending_destination';
+import { pendingDestination } from '../app/pending_destination';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { unavailableIdentityPlatform, type IdentityPlatform } from './identity_platform';
 import { SecureStorage } from './secure_storage';

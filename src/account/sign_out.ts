@@ -1,12 +1,13 @@
 // Local sign-out: the server is not told. Theme, accessibility flags, the rate and onboarding stay;
 // nothing of the passenger does (session, inbox, saved places, the demo backend's stored state).
 import { clearAccessToken } from '../api/access_token';
+import { forgetDemoPassenger } from '../api/demo_slot';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
 import { Preferences, type PreferenceStore } from '../app/preferences';
 import { PrefKey } from '../app/preference_keys';
 import { clearRuntimeCaches } from '../platform/worker_caches';
-import { pendingDestination } from '../ride/pending_destination';
+import { pendingDestination } from '../app/pending_destination';
 import { clearInbox } from '../services/notification_service/inbox';
 import { notificationCenter } from '../services/notification_service/notification_center';
 import { realtimeChannel } from '../services/realtime_channel';
@@ -29,9 +30,6 @@ export interface SignOutOptions {
   /** Empties the worker's runtime caches (the map tiles of the passenger's trips). */
   clearCaches?: () => Promise<void>;
 }
-
-// Loaded only at sign-out: the demo's state is not part of any screen.
-const forgetDemoPassenger = async () => (await import('../demo/demo_state')).forgetDemoPassenger();
 
 async function quietly(step: () => Promise<void>): Promise<void> {
   try {

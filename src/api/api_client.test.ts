@@ -1,3 +1,4 @@
+import { DemoBackend } from '../demo/demo_backend';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerSessionExpiredHook } from '../app/session_expired';
 import { fallbackDeadline, setFallbackDeadline } from '../demo/fallback_deadline';
@@ -164,19 +165,22 @@ describe('unreachable server', () => {
       baseUrl: server.baseUrl,
       connectTimeoutMs: 50,
       receiveTimeoutMs: 50,
-      demoFallback: true,
+      demo: new DemoBackend({ fallback: true }),
     });
     await expect(api.fetchProfile()).resolves.toEqual(expect.any(Object));
     expect(fallbackDeadline()).not.toBeNull();
 
     setFallbackDeadline(null);
-    const refused = new ApiClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api`, demoFallback: true });
+    const refused = new ApiClient({
+      baseUrl: `http://127.0.0.1:${await closedPort()}/api`,
+      demo: new DemoBackend({ fallback: true }),
+    });
     await expect(refused.rideHistory()).resolves.toEqual(expect.any(Array));
   });
 });
 
 describe('hostile answers are errors, never network failures', () => {
-  const showcase = () => new ApiClient({ baseUrl: server.baseUrl, demoFallback: true });
+  const showcase = () => new ApiClient({ baseUrl: server.baseUrl, demo: new DemoBackend({ fallback: true }) });
   const refusedWithoutDemo = async (call: Promise<unknown>) => {
     const error = await failure(call);
     expect(error).toBeInstanceOf(ApiError);

@@ -1,13 +1,13 @@
 // The one way the app talks to its backend: transport, time-outs, token and the endpoint catalogue.
-import { DemoBackend } from '../demo/demo_backend';
 import { API_BASE_URL, isDemoBaseUrl, serverRoot } from './config';
+import { demoInterceptor } from './demo_slot';
 import * as account from './endpoints/account';
 import * as bids from './endpoints/bids';
 import * as rides from './endpoints/rides';
 import * as search from './endpoints/route_search';
 import * as shop from './endpoints/shop';
 import type { ApiTransport } from './endpoints/transport';
-import type { HttpResponse, Json, JsonObject, QueryParams } from './http';
+import type { HttpResponse, Interceptor, Json, JsonObject, QueryParams } from './http';
 import { HttpClient } from './http_client';
 import type { Directions } from './records/directions';
 import type { PlaceSearchResult } from './records/place';
@@ -29,8 +29,8 @@ export interface ApiClientOptions {
   /** Tests shorten the time-outs; the app keeps the table's. */
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
-  /** Whether the demo may stand in for an unreachable server; the build setting by default. */
-  demoFallback?: boolean;
+  /** What answers in the demo's place; the demo backend the root installed by default, null for none. */
+  demo?: Interceptor | null;
 }
 
 export class ApiClient implements ApiTransport {
@@ -49,7 +49,9 @@ export class ApiClient implements ApiTransport {
         receiveTimeoutMs: options.receiveTimeoutMs ?? timeouts.receiveTimeoutMs,
         headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
       },
-      [new DemoBackend({ fallback: options.demoFallback }), new SessionInterceptor()],
+      [options.demo === undefined ? demoInterceptor() : options.demo, new SessionInterceptor()].filter(
+        (interceptor): interceptor is Interceptor => interceptor !== null,
+      ),
     );
   }
 

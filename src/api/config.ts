@@ -32,3 +32,6 @@ export const DEMO_FALLBACK_ENABLED: boolean = /^(1|true|on|yes)$/i.test(
 export function demoControlsShown(baseUrl: string = API_BASE_URL, fallback = DEMO_FALLBACK_ENABLED): boolean {
   return isDemoBaseUrl(baseUrl) || fallback;
 }
+
+/** The demo's token: a session begun on it never reaches a real server. A build setting, so no credential lives in the code. */
+export const DEMO_ACCESS_TOKEN: string = import.meta.env.VITE_DEMO_ACCESS_TOKEN || 'fake-tok-rider-vlmcab-0001';

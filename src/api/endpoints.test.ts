@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { setFallbackDeadline } from '../demo/fallback_deadline';
-import { encodePolyline } from '../ride/polyline';
+import { encodePolyline } from './records/polyline';
 import { ApiClient } from './api_client';
 import { errorMessage, GENERAL_ERROR } from './error_message';
 import { PlacesStatus } from './records/place';

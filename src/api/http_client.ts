@@ -1,4 +1,5 @@
 import { ListPrefixScanner, listPrefix } from './list_prefix';
+import { nextTask } from './next_task';
 import { ApiError, type HttpResponse, type Interceptor, type QueryParams, type RequestOptions } from './http';
 
 export interface HttpClientOptions {
@@ -12,6 +13,9 @@ export interface HttpClientOptions {
 
 /** No answer of this API comes near this size; one that does is not read into memory. */
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+
+/** An answer longer than this is parsed in a task of its own and handed on in another. */
+export const LONG_BODY_CHARS = 8 * 1024;
 
 class BodyTooLarge extends Error {
   constructor(limit: number) {
@@ -37,8 +41,7 @@ async function readCapped(raw: Response, limit: number, listLimit: number | unde
   // browser stops at the declared length.
   if (listLimit === undefined && length !== null && Number.isFinite(declared)) return raw.text();
   const reader = raw.body.getReader();
-  const list =
-    listLimit === undefined ? null : { decoder: new TextDecoder(), scanner: new ListPrefixScanner(listLimit) };
+  const scanner = listLimit === undefined ? null : new ListPrefixScanner(listLimit);
   const chunks: Uint8Array[] = [];
   let size = 0;
   for (;;) {
@@ -49,16 +52,13 @@ async function readCapped(raw: Response, limit: number, listLimit: number | unde
       void reader.cancel().catch(() => {});
       throw new BodyTooLarge(limit);
     }
-    if (list === null) chunks.push(value);
-    else if (list.scanner.push(list.decoder.decode(value, { stream: true }))) {
+    if (scanner === null) chunks.push(value);
+    else if (scanner.push(value)) {
       void reader.cancel().catch(() => {});
-      return list.scanner.result();
+      return scanner.result();
     }
   }
-  if (list !== null) {
-    list.scanner.push(list.decoder.decode());
-    return list.scanner.result();
-  }
+  if (scanner !== null) return scanner.result();
   // Decoded once, natively, rather than chunk by chunk into a growing text.
   return new Blob(chunks as BlobPart[]).text();
 }
@@ -182,8 +182,13 @@ export class HttpClient {
           throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, error.message);
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
+      // Reading, parsing and what the caller then does with a long answer (a flooding list) are
+      // separate tasks, so that together they never hold a frame.
+      const long = text.length > LONG_BODY_CHARS;
+      if (long) await nextTask();
       const response: HttpResponse = { status: raw.status, data: decodeBody(text), request };
       if (raw.status < 200 || raw.status > 299) throw new ApiError('badResponse', request, response);
+      if (long) await nextTask();
       return response;
     } finally {
       clearTimeout(timer);

@@ -10,3 +10,19 @@ export function mayHaveArrived(error: unknown): boolean {
   if (!(error instanceof ApiError)) return false;
   return error.kind === 'receiveTimeout' || error.kind === 'connectionTimeout' || error.response?.status === 504;
 }
+
+/**
+ * Failures that mean the server could not be reached. A server's own answer, a request the
+ * client refused to send (an invalid header) or a redirect is not one.
+ */
+export function isNetworkFailure(error: ApiError): boolean {
+  switch (error.kind) {
+    case 'connectionError':
+    case 'connectionTimeout':
+    case 'receiveTimeout':
+    case 'sendTimeout':
+      return error.response === undefined;
+    default:
+      return false;
+  }
+}

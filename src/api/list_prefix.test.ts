@@ -35,6 +35,14 @@ describe('listPrefix', () => {
     expect(pieces).toBeLessThan(flood.length / 7 / 2);
   });
 
+  it('cuts the bytes as they come: characters split between pieces and a byte order mark stay whole', () => {
+    const flood = JSON.stringify(Array.from({ length: 50 }, (_, i) => ({ name: `Peña ${i} 🚕`, note: 'ü,[' })));
+    const bytes = new TextEncoder().encode(`\uFEFF${flood}`);
+    const scanner = new ListPrefixScanner(10);
+    for (let at = 0; at < bytes.length; at += 5) if (scanner.push(bytes.subarray(at, at + 5))) break;
+    expect(JSON.parse(scanner.result())).toEqual(JSON.parse(flood).slice(0, 10));
+  });
+
   it('reads whatever is not a list to its end, so a fault there still shows', () => {
     const scanner = new ListPrefixScanner(1);
     for (const piece of ['{"a": [1,', ' 2]}', ' basura']) expect(scanner.push(piece)).toBe(false);

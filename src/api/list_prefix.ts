@@ -9,22 +9,32 @@ const OPEN_CURLY = 0x7b;
 const CLOSE_CURLY = 0x7d;
 const JSON_SPACE = new Set([0x20, 0x09, 0x0a, 0x0d]);
 
+// A byte order mark before the list is no fault.
+const BOM = new Set([0xef, 0xbb, 0xbf]);
+
+const encoder = new TextEncoder();
+
 /**
  * Finds, piece by piece as a body arrives, where a JSON list ends its first `limit` entries. Once
  * found (`push` answers true) the rest of the body need not be read at all: a flooding answer
- * costs only the part that is used. A fault after the cut is never seen, as none of it is read.
+ * costs only the part that is used. It works on the body's bytes (JSON's structure is ASCII, and
+ * no byte of a multi-byte UTF-8 character is), so only the part kept is ever decoded: a large
+ * piece that arrives at once does not hold a frame. A fault after the cut is never seen, as none
+ * of it is read.
  */
 export class ListPrefixScanner {
   private readonly limit: number;
-  private text = '';
-  private at = 0;
+  private readonly pieces: Uint8Array[] = [];
+  /** Bytes pushed so far. */
+  private size = 0;
   private depth = 0;
   private entries = 0;
   private inString = false;
   private escaped = false;
   /** null until the first character that is not white space says whether this is a list. */
   private isList: boolean | null = null;
-  private cut: string | null = null;
+  /** Where the list is cut (the byte of the comma after its last entry kept). */
+  private cutAt: number | null = null;
   /** Nothing to cut (not a list, or one that closed within the limit): the rest is read whole. */
   private closed = false;
 
@@ -33,18 +43,20 @@ export class ListPrefixScanner {
   }
 
   /** Adds the next piece of the body; true once nothing after it is needed. */
-  push(piece: string): boolean {
-    if (this.cut !== null) return true;
-    this.text += piece;
+  push(piece: Uint8Array | string): boolean {
+    if (this.cutAt !== null) return true;
+    const bytes = typeof piece === 'string' ? encoder.encode(piece) : piece;
+    const start = this.size;
+    this.pieces.push(bytes);
+    this.size += bytes.length;
     if (this.closed) return false;
-    const { text } = this;
-    for (; this.at < text.length; this.at += 1) {
-      const code = text.charCodeAt(this.at);
+    for (let at = 0; at < bytes.length; at += 1) {
+      const code = bytes[at] as number;
       if (this.isList === null) {
-        if (JSON_SPACE.has(code)) continue;
+        if (JSON_SPACE.has(code) || (start + at < 3 && BOM.has(code))) continue;
         this.isList = code === OPEN_SQUARE;
         if (!this.isList) return this.readWhole();
-        if (this.limit <= 0) return this.cutHere('[]');
+        if (this.limit <= 0) return this.cutHere(start + at);
       }
       if (this.inString) {
         if (this.escaped) this.escaped = false;
@@ -59,7 +71,7 @@ export class ListPrefixScanner {
         if (this.depth <= 0) return this.readWhole();
       } else if (code === COMMA && this.depth === 1) {
         this.entries += 1;
-        if (this.entries === this.limit) return this.cutHere(`${text.slice(0, this.at)}]`);
+        if (this.entries === this.limit) return this.cutHere(start + at);
       }
     }
     return false;
@@ -67,7 +79,23 @@ export class ListPrefixScanner {
 
   /** The cut list, or all that was pushed when there was nothing to cut. */
   result(): string {
-    return this.cut ?? this.text;
+    if (this.cutAt === null) return new TextDecoder().decode(this.bytesUpTo(this.size));
+    // A limit of none cuts at the opening bracket: the list is empty.
+    if (this.entries === 0) return '[]';
+    return `${new TextDecoder().decode(this.bytesUpTo(this.cutAt))}]`;
+  }
+
+  private bytesUpTo(end: number): Uint8Array {
+    if (this.pieces.length === 1 && this.pieces[0]?.length === end) return this.pieces[0];
+    const joined = new Uint8Array(end);
+    let at = 0;
+    for (const piece of this.pieces) {
+      if (at >= end) break;
+      const part = piece.subarray(0, end - at);
+      joined.set(part, at);
+      at += part.length;
+    }
+    return joined;
   }
 
   private readWhole(): false {
@@ -75,8 +103,8 @@ export class ListPrefixScanner {
     return false;
   }
 
-  private cutHere(cut: string): true {
-    this.cut = cut;
+  private cutHere(at: number): true {
+    this.cutAt = at;
     return true;
   }
 }

@@ -1,8 +1,8 @@
 // Attaches the bearer token and signs the passenger out when the server rejects it.
 import { clearAccessToken, getAccessToken } from './access_token';
+import { DEMO_ACCESS_TOKEN } from './config';
 import type { ApiError, ErrorOutcome, Interceptor, RequestOptions, RequestOutcome } from './http';
 import { startSessionExpiredHook } from '../app/session_expired';
-import { DEMO_ACCESS_TOKEN } from '../demo/demo_constants';
 
 const AUTHORIZATION = 'Authorization';
 

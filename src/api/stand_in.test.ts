@@ -1,3 +1,4 @@
+import { DemoBackend } from '../demo/demo_backend';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { signal } from '@preact/signals';
 import { SecureStorage } from '../account/secure_storage';
@@ -31,7 +32,10 @@ describe('a showcase build whose server cannot be reached', () => {
     const channel = fakeChannel();
     const connectRealtime = vi.fn();
     const session = new SessionStore({ storage: new SecureStorage({ channel, fallback: new Map() }), connectRealtime });
-    const down = new ApiClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api`, demoFallback: true });
+    const down = new ApiClient({
+      baseUrl: `http://127.0.0.1:${await closedPort()}/api`,
+      demo: new DemoBackend({ fallback: true }),
+    });
     await new SignInOperations(down, session, unavailableIdentityPlatform).verifyCode(DEMO_CODE, 'Ana', '04145550123');
     expect(getAccessToken()).toBe(DEMO_ACCESS_TOKEN);
     expect(channel.data.size).toBe(0);
@@ -41,7 +45,7 @@ describe('a showcase build whose server cannot be reached', () => {
     setFallbackDeadline(null);
     const hook = vi.fn();
     registerSessionExpiredHook(hook);
-    const back = new ApiClient({ baseUrl: server.baseUrl, demoFallback: true });
+    const back = new ApiClient({ baseUrl: server.baseUrl, demo: new DemoBackend({ fallback: true }) });
     await back.activeRide();
     expect(server.last().headers.authorization).toBeUndefined();
     expect(getAccessToken()).toBeNull();
@@ -50,7 +54,10 @@ describe('a showcase build whose server cannot be reached', () => {
   });
 
   it('shows the demo rate nowhere it would be kept', async () => {
-    const down = new ApiClient({ baseUrl: `http://127.0.0.1:${await closedPort()}/api`, demoFallback: true });
+    const down = new ApiClient({
+      baseUrl: `http://127.0.0.1:${await closedPort()}/api`,
+      demo: new DemoBackend({ fallback: true }),
+    });
     const ride = await down.requestRide({ offered_fare: 3 });
     expect(ride.usd_to_ves).toBe(914.02);
     const holder = signal({ ...FALLBACK_RATE, rate: 40, synced: true });

@@ -1,4 +1,10 @@
-import { capacitorPreferencesBackend, type PreferencesBackend } from '../platform/preferences';
+/** The platform key-value store under the preferences (platform/preferences.ts): raw text values by key. */
+export interface PreferencesBackend {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
 
 type Stored = { type: 'text'; value: string } | { type: 'bool'; value: boolean } | { type: 'double'; value: number };
 
@@ -85,10 +91,12 @@ export class PreferenceStore {
   }
 }
 
-let backend: PreferencesBackend = capacitorPreferencesBackend;
+// The platform's store is handed in by the start-up sequence, its first step.
+let backend: PreferencesBackend | null = null;
 let opening: Promise<PreferenceStore> | null = null;
 
-async function load(from: PreferencesBackend): Promise<PreferenceStore> {
+async function load(from: PreferencesBackend | null): Promise<PreferenceStore> {
+  if (!from) throw new Error('No preference store installed');
   const values = new Map<string, Stored>();
   for (const key of await from.keys()) {
     const raw = await from.get(key);
@@ -110,7 +118,7 @@ export const Preferences = {
     return opening;
   },
 
-  /** Replaces the platform edge (tests) and forgets the opened store. */
+  /** Installs the platform edge (start-up; tests hand in their own) and forgets the opened store. */
   useBackend(next: PreferencesBackend): void {
     backend = next;
     opening = null;

@@ -3,7 +3,7 @@ import { Preferences } from './preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { chooseThemeMode } from './theme_choice';
 import { themeModeHolder } from './theme_mode';
-import { readThemeMode } from './root/startup_values';
+import { readThemeMode } from '../root/startup_values';
 
 describe('chooseThemeMode', () => {
   it('changes the holder at once and stores the mode for the next start', async () => {

@@ -4,7 +4,7 @@ import { useEffect, useMemo, useState } from 'preact/hooks';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { ApiClient } from '../api/api_client';
 import { useScreenShown, useStillShown } from '../app/screen_entry';
-import { useHeldRate } from '../app/use_held_rate';
+import { useHeldRate } from '../services/exchange_rate/use_held_rate';
 import { callNumber } from '../platform/phone';
 import { realTimers } from '../app/timers';
 import { realtimeChannel } from '../services/realtime_channel';

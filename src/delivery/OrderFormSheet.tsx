@@ -4,7 +4,7 @@ import { useEffect, useId, useMemo } from 'preact/hooks';
 import type { JsonObject } from '../api/http';
 import type { Store } from '../api/records/store';
 import { copyText } from '../platform/clipboard';
-import { platformGeocoder, type ReverseGeocoder } from '../platform/geocoder';
+import { appGeocoder } from '../platform/geocoder';
 import { capacitorGeolocation } from '../platform/geolocation';
 import { realTimers } from '../app/timers';
 import { formatUsd, formatUsdWithBs } from '../services/exchange_rate/money';
@@ -32,16 +32,6 @@ export interface OrderFormSheetProps {
   onSent: () => void;
 }
 
-/** The pickup's geocoder: the platform's, else (the web) the nearest of the app's own places. */
-function orderGeocoder(): ReverseGeocoder {
-  return (
-    platformGeocoder() ?? {
-      placemarks: (lat, lng) =>
-        import('../ride/known_places').then((places) => places.knownPlacesGeocoder().placemarks(lat, lng)),
-    }
-  );
-}
-
 export function OrderFormSheet({
   store,
   lines,
@@ -65,7 +55,7 @@ export function OrderFormSheet({
           myOrders,
           showMessage: (text, error) => showMessage(text, { error }),
           geolocation: capacitorGeolocation,
-          geocoder: orderGeocoder(),
+          geocoder: appGeocoder(),
           copyText: (text) => copyText(text),
           timers: realTimers,
         },

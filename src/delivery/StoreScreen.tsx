@@ -7,7 +7,7 @@ import type { Product } from '../api/records/product';
 import type { Store } from '../api/records/store';
 import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useStillShown } from '../app/screen_entry';
-import { useHeldRate } from '../app/use_held_rate';
+import { useHeldRate } from '../services/exchange_rate/use_held_rate';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { GrowingList } from '../ui/GrowingList';

@@ -1,7 +1,7 @@
 // The delivery screens as routes. Their code, one chunk for the three, is fetched only when one
 // of them first opens.
 import type { Store } from '../api/records/store';
-import { lazyScreen } from '../app/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { Route } from '../app/navigator';
 import type { DeliveryHomeScreenProps, MyOrdersScreenProps, OrdersForm, StoreScreenProps } from './screens';
 

@@ -3,7 +3,7 @@ import { BUILTIN_ROUTES } from '../info/builtin_routes';
 import { ok, pathId, type DemoRoute } from './demo_call';
 import { DEMO_RATE, DEMO_RATE_SOURCE } from './demo_constants';
 import { demoProducts } from './data/products';
-import { searchPlaces } from './data/places';
+import { searchPlaces } from '../ride/places';
 import { DEMO_STORES } from './data/stores';
 import { textOr } from './json_values';
 

@@ -107,8 +107,9 @@ describe('DemoBackend standing in for a real server', () => {
     ['/bids/ride/ride-77', false],
     ['/bids/bid-5/accept', false],
     ['/orders/ord-9/cancel', false],
-    ['/rides/demo-ride-101/cancel', true],
-    ['/bids/ride/demo-ride-101', true],
+    // An id of the demo's own form that the demo never made is the server's.
+    ['/rides/demo-ride-101/cancel', false],
+    ['/bids/ride/demo-ride-101', false],
     ['/rides/active', true],
     ['/rides/request', true],
     ['/orders/mine', true],
@@ -118,6 +119,16 @@ describe('DemoBackend standing in for a real server', () => {
     expect((await new DemoBackend({ fallback: true }).onRequest(real(path))).type !== 'next').toBe(answered);
     const error = new ApiError('connectionError', real(path));
     expect((await new DemoBackend({ fallback: true }).onError(error)).type !== 'next').toBe(answered);
+  });
+
+  it('answers for a ride it made itself while standing in, by its memory rather than the id', async () => {
+    setFallbackDeadline(Date.now() + 60_000);
+    const backend = new DemoBackend({ fallback: true });
+    const made = await backend.onRequest({ ...real('/rides/request'), method: 'POST', body: { offered_fare: 4 } });
+    const id = made.type === 'resolve' ? String((made.response.data as { id?: unknown }).id) : '';
+    expect(id).not.toBe('');
+    expect((await backend.onRequest(real(`/bids/ride/${id}`))).type).toBe('resolve');
+    expect((await backend.onRequest(real(`/rides/${id}-otro`))).type).toBe('next');
   });
 
   it('marks what it answers and says so until a request goes to the network again', async () => {

@@ -8,12 +8,13 @@ import {
   type RequestOptions,
   type RequestOutcome,
 } from '../api/http';
-import { API_BASE_URL, DEMO_FALLBACK_ENABLED, DEMO_HOST } from '../api/config';
+import { DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../api/config';
+import { isNetworkFailure } from '../api/in_doubt';
 import { markStandIn, setDemoStandingIn } from '../api/stand_in';
 import { FALLBACK_PERIOD_MS } from './demo_constants';
-import type { DispatchOutcome, dispatchDemo } from './dispatch';
+import type { DispatchOutcome } from './dispatch';
 import { fallbackDeadline, setFallbackDeadline } from './fallback_deadline';
-import { namesServerRecord } from './stand_in_scope';
+import { namedRecordId } from '../api/stand_in_scope';
 
 export interface DemoBackendOptions {
   now?: () => number;
@@ -21,36 +22,19 @@ export interface DemoBackendOptions {
   fallback?: boolean;
 }
 
-/**
- * Failures that mean the server could not be reached. A server's own answer, a request the
- * client refused to send (an invalid header) or a redirect is not one.
- */
-export function isNetworkFailure(error: ApiError): boolean {
-  switch (error.kind) {
-    case 'connectionError':
-    case 'connectionTimeout':
-    case 'receiveTimeout':
-    case 'sendTimeout':
-      return error.response === undefined;
-    default:
-      return false;
-  }
-}
+type Dispatch = typeof import('./dispatch');
 
-let dispatching: Promise<typeof dispatchDemo> | null = null;
+let dispatching: Promise<Dispatch> | null = null;
 
 /**
  * The demo's routes and data, loaded on first use: most of them are its catalogue, which a
  * real-server build never needs, and the first screen paints without them.
  */
-function dispatcher(): Promise<typeof dispatchDemo> {
-  dispatching ??= import('./dispatch').then(
-    (module) => module.dispatchDemo,
-    (error: unknown) => {
-      dispatching = null;
-      throw error;
-    },
-  );
+function dispatcher(): Promise<Dispatch> {
+  dispatching ??= import('./dispatch').catch((error: unknown) => {
+    dispatching = null;
+    throw error;
+  });
   return dispatching;
 }
 
@@ -61,7 +45,7 @@ export async function demoLoaded(): Promise<void> {
 
 async function dispatch(request: RequestOptions, now: number): Promise<DispatchOutcome> {
   try {
-    return (await dispatcher())(request, now);
+    return (await dispatcher()).dispatchDemo(request, now);
   } catch (error) {
     // Its code could not be fetched (offline before it was ever stored): a failure, tried again next time.
     return { type: 'reject', error: new ApiError('unknown', request, undefined, String(error)) };
@@ -87,30 +71,46 @@ export class DemoBackend implements Interceptor {
     this.now = options.now ?? (() => Date.now());
     this.fallback = options.fallback ?? DEMO_FALLBACK_ENABLED;
     // A demo build asks the demo from its first moment: fetched alongside the first screen.
-    if (API_BASE_URL.includes(DEMO_HOST)) void dispatcher().catch(() => {});
+    if (isDemoBaseUrl()) void dispatcher().catch(() => {});
   }
 
-  /** Answers on the demo host and in a stand-in window; other requests pass on at once. */
+  /**
+   * Answers a client of the demo host and, in a stand-in window, a real server's; other requests
+   * pass on at once. The client's base URL decides, never the path: a server's id may read like
+   * anything, the demo host's name included.
+   */
   onRequest(request: RequestOptions): RequestOutcome | Promise<RequestOutcome> {
-    const address = `${request.baseUrl ?? ''}${request.path ?? ''}`;
-    if (address.includes(DEMO_HOST)) return dispatch(request, this.now());
-    if (this.mayStandIn(request)) {
-      const deadline = fallbackDeadline();
-      if (deadline !== null && this.now() < deadline) return dispatch(request, this.now()).then(standIn);
-    }
+    if (isDemoBaseUrl(request.baseUrl)) return dispatch(request, this.now());
+    const deadline = fallbackDeadline();
+    if (this.fallback && deadline !== null && this.now() < deadline) return this.standInFor(request);
     setDemoStandingIn(false);
     return { type: 'next', request };
   }
 
-  onError(error: ApiError): ErrorOutcome | Promise<ErrorOutcome> {
-    if (!(error instanceof ApiError) || !isNetworkFailure(error) || !this.mayStandIn(error.request)) {
+  async onError(error: ApiError): Promise<ErrorOutcome> {
+    if (!(error instanceof ApiError) || !isNetworkFailure(error) || !(await this.mayStandIn(error.request))) {
       return { type: 'next', error };
     }
     setFallbackDeadline(this.now() + FALLBACK_PERIOD_MS);
-    return dispatch(error.request, this.now()).then(standIn);
+    return standIn(await dispatch(error.request, this.now()));
   }
 
-  private mayStandIn(request: RequestOptions): boolean {
-    return this.fallback && !namesServerRecord(String(request.path ?? ''));
+  private async standInFor(request: RequestOptions): Promise<RequestOutcome> {
+    if (await this.mayStandIn(request)) return standIn(await dispatch(request, this.now()));
+    setDemoStandingIn(false);
+    return { type: 'next', request };
+  }
+
+  /** Any path but one naming a ride, offer or order that the demo did not make itself. */
+  private async mayStandIn(request: RequestOptions): Promise<boolean> {
+    if (!this.fallback) return false;
+    const id = namedRecordId(String(request.path ?? ''));
+    if (id === null) return true;
+    try {
+      return (await dispatcher()).demoMade(id, this.now());
+    } catch {
+      // Without its code it cannot answer anyway.
+      return false;
+    }
   }
 }

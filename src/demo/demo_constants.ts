@@ -1,22 +1,24 @@
-// Fixed values of the in-process demo backend.
+// Fixed values of the in-process demo backend; the sign-in number and the trip PIN are the
+// screens' own, which the demo answers with.
+import { DEV_SIGN_IN_PHONE } from '../account/sign_in/sign_in_texts';
 
-/** Development sign-in number (national form); also the example in the sign-in field. */
-export const DEV_SIGN_IN_PHONE = '04145550123';
+export { DEV_SIGN_IN_PHONE };
 
 /** The same number in international form: the demo passenger's phone. */
 export const DEMO_USER_PHONE = `+58${DEV_SIGN_IN_PHONE.slice(1)}`;
 
 export const DEMO_USER_NAME = 'Vecino Valmora';
 export const DEMO_USER_ID = 'demo-user-vlm-01';
-// The demo's token and one-time code are build settings, so no credential lives in the code.
-export const DEMO_ACCESS_TOKEN: string = import.meta.env.VITE_DEMO_ACCESS_TOKEN || 'fake-tok-rider-vlmcab-0001';
+// The demo's token (read with the API's build settings) and one-time code are build settings, so
+// no credential lives in the code.
+export { DEMO_ACCESS_TOKEN } from '../api/config';
 export const DEMO_CODE: string = import.meta.env.VITE_DEMO_OTP_CODE || '507291';
 export const DEMO_CODE_LIFETIME_S = 300;
 
 export const DEMO_RATE = 914.02;
 export const DEMO_RATE_SOURCE = 'BCV Referencia Demo (Nov 2026)';
 
-export const DEMO_PIN = '3716';
+export { DEMO_PIN } from '../ride/trip_texts';
 export const FALLBACK_PERIOD_MS = 45_000;
 export const OFFER_LIFETIME_MS = 300_000;
 

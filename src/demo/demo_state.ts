@@ -42,6 +42,12 @@ export class DemoState {
     this.history = [seededHistoryRide(createdAt)];
   }
 
+  /** Whether this memory holds a ride, offer or order of that id: one the demo made. */
+  made(id: string): boolean {
+    const records = [this.activeRide, ...this.offers, ...this.history, ...this.orders];
+    return records.some((record) => record !== null && String(record.id ?? '') === id);
+  }
+
   /** Everything the state holds, as JSON. */
   snapshot(): JsonObject {
     const { firstName, phone, email, activeRide, offers, history, orders, idCounter } = this;

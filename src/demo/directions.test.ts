@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { decodePolyline } from '../ride/polyline';
+import { decodePolyline } from '../api/records/polyline';
 import { demoApi } from './demo_client_test_support';
 import { resetDemoStateForTests } from './demo_state';
 

@@ -1,7 +1,7 @@
 // GET /directions: a bowed five-point line between two points, with road distance and time.
 import { readNumber, readText } from '../api/records/read';
 import { roundHalfAway } from '../app/rounding';
-import { encodePolyline } from '../ride/polyline';
+import { encodePolyline } from '../api/records/polyline';
 import type { LatLng } from '../ride/geo';
 import { ok, type DemoRoute } from './demo_call';
 import { DEFAULT_DIRECTIONS_DESTINATION, DEFAULT_PICKUP, type Point } from './demo_constants';

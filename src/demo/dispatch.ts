@@ -35,3 +35,8 @@ export function dispatchDemo(request: RequestOptions, now: number): DispatchOutc
   // Answers are copies: nothing the caller does to them reaches the demo's state.
   return { type: 'resolve', response: responseFor(request, answer.status, jsonCopy(answer.body) ?? null) };
 }
+
+/** Whether the demo made the ride, offer or order of that id (it may stand in for it). */
+export function demoMade(id: string, now: number): boolean {
+  return id !== '' && demoState(now).made(id);
+}

@@ -6,6 +6,7 @@ import { ApiClient } from '../api/api_client';
 import { underTestRunner } from '../app/env';
 import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { rootNavigator } from '../app/navigator';
+import { Icon } from '../ui/map_icons';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { absorbRateFrom } from '../services/exchange_rate/rate_sync';
 import { voiceGuide } from '../services/voice_guide';
@@ -14,7 +15,6 @@ import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
 import { GrowingList } from '../ui/GrowingList';
 import { TitleBar } from '../ui/TitleBar';
-import { Icon } from '../ride/map/icons';
 import {
   OFFLINE_BANNER_TEXT,
   REQUEST_ROUTE_LABEL,

@@ -1,5 +1,5 @@
 // The routes and tariffs screen as a route; its code is fetched on first use.
-import { lazyScreen } from '../app/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { Route } from '../app/navigator';
 import type { DestinationCallback } from '../app/screen_keys';
 import type { RoutesScreenProps } from './RoutesScreen';

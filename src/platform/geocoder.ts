@@ -50,3 +50,15 @@ export function platformGeocoder(isNative: () => boolean = () => Capacitor.isNat
   native ??= nativeGeocoder(registerPlugin<GeocoderPlugin>('NativeGeocoder'));
   return native;
 }
+
+let webStandIn: ReverseGeocoder | null = null;
+
+/** The root names the web build's stand-in (the nearest of the app's own places). */
+export function installWebGeocoder(geocoder: ReverseGeocoder | null): void {
+  webStandIn = geocoder;
+}
+
+/** The platform's geocoder, else the web's stand-in, else one that finds nothing. */
+export function appGeocoder(): ReverseGeocoder {
+  return platformGeocoder() ?? webStandIn ?? { placemarks: () => Promise.resolve([]) };
+}

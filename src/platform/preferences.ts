@@ -1,17 +1,12 @@
 import { registerPlugin } from '@capacitor/core';
 import type { PreferencesPlugin } from '@capacitor/preferences';
+import type { PreferencesBackend } from '../app/preferences';
 
 const CapacitorPreferences = registerPlugin<PreferencesPlugin>('Preferences', {
   web: () => import('@capacitor/preferences/dist/esm/web').then((module) => new module.PreferencesWeb()),
 });
 
-/** The platform key-value store: raw text values by key. */
-export interface PreferencesBackend {
-  keys(): Promise<string[]>;
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+export type { PreferencesBackend };
 
 // On the web the plugin's own side keeps the values in localStorage.
 export const capacitorPreferencesBackend: PreferencesBackend = {

@@ -1,7 +1,7 @@
 // "Tu ubicación": why the app asks for location, shown once before the system prompt.
 import { Button } from '../ui/Button';
 import { ModalSheet } from '../ui/ModalSheet';
-import { Icon } from './map/icons';
+import { Icon } from '../ui/map_icons';
 import { LocationIntroText } from './location_intro';
 import type { RideScreenModel } from './ride_screen_model';
 import './location_intro.css';

@@ -5,8 +5,8 @@ import { computed, signal, useComputed, type ReadonlySignal, type Signal } from 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { backDispatcher } from '../app/back_action';
-import { startPhoneServices } from '../app/phone_services';
-import { MainMenu } from '../app/menu/MainMenu';
+import { startPhoneServices } from './phone_services';
+import { MainMenu } from './menu/MainMenu';
 import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';

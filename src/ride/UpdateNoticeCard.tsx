@@ -1,7 +1,7 @@
 // The idle ride screen's word that a new version waits, with "Actualizar".
-import { updateNotice, UpdateText } from '../app/update_notice';
+import { updateNotice, UpdateText } from '../services/update_notice';
 import { Button } from '../ui/Button';
-import { Icon } from './map/icons';
+import { Icon } from '../ui/map_icons';
 import { CLOSE_NOTICE_LABEL } from './map/overlays';
 
 export function UpdateNoticeCard() {

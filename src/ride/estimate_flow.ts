@@ -2,8 +2,7 @@
 import { batch } from '@preact/signals';
 import { errorMessage, GENERAL_ERROR } from '../api/error_message';
 import { ApiError, PassengerError } from '../api/http';
-import { mayHaveArrived } from '../api/in_doubt';
-import { isNetworkFailure } from '../demo/demo_backend';
+import { isNetworkFailure, mayHaveArrived } from '../api/in_doubt';
 import { readRide } from '../api/records/ride';
 import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
 import { greatCircleKm } from './geo';

@@ -1,5 +1,5 @@
 // Naming a point from the app's own lists where the platform has no geocoder (the web build).
-import { DEMO_PLACES } from '../demo/data/places';
+import { VALMORA_PLACES } from './places';
 import { BUILTIN_ROUTES } from '../info/builtin_routes';
 import type { Placemark, ReverseGeocoder } from '../platform/geocoder';
 import { greatCircleKm, type LatLng } from './geo';
@@ -28,7 +28,7 @@ function routeEnd(name: unknown): string {
 /** In order of preference for equal distances: the fullest addresses first. */
 export function appKnownPlaces(): KnownPlace[] {
   return [
-    ...DEMO_PLACES.flatMap((row) => place(row.address, row.lat, row.lng)),
+    ...VALMORA_PLACES.flatMap((row) => place(row.address, row.lat, row.lng)),
     ...FREQUENT_DESTINATIONS.flatMap((row) => place(row.address, row.lat, row.lng)),
     ...BUILTIN_ROUTES.flatMap((row) => place(routeEnd(row.name), row.lat, row.lng)),
   ];

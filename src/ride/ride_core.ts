@@ -2,7 +2,7 @@
 import type { Ride } from '../api/records/ride';
 import type { Timers } from '../app/timers';
 import type { LocationIntroPort } from './location_intro';
-import type { PendingDestination } from './pending_destination';
+import type { PendingDestination } from '../app/pending_destination';
 import type {
   OfferAlerts,
   RideApi,

@@ -8,7 +8,7 @@ import { Broadcast } from '../services/broadcast';
 import { FALLBACK_RATE, type ExchangeRate } from '../services/exchange_rate/exchange_rate';
 import { fakeVoiceEdges } from '../services/voice_guide_test_support';
 import { DefaultCentre } from './default_centre';
-import { PendingDestination } from './pending_destination';
+import { PendingDestination } from '../app/pending_destination';
 import type { RideDeps } from './ride_core';
 import { RideController } from './ride_controller';
 import { realTimers } from '../app/timers';

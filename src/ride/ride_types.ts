@@ -51,12 +51,7 @@ export const CASH_BILLS: readonly number[] = [5, 10, 20, 50];
 
 export type { NearbyDriver } from '../api/records/nearby_driver';
 
-/** A destination handed to the ride screen by another screen. */
-export interface Destination {
-  address: string;
-  lat: number;
-  lng: number;
-}
+export type { Destination } from '../app/pending_destination';
 
 export function samePoint(a: LatLng | null, b: LatLng | null): boolean {
   if (a === null || b === null) return a === b;

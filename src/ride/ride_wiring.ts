@@ -10,7 +10,7 @@ import { voiceGuide } from '../services/voice_guide';
 import { createRideLocator } from './locate';
 import { locationIntro } from './location_intro';
 import { fetchRoute } from './map/fetch_route';
-import { pendingDestination } from './pending_destination';
+import { pendingDestination } from '../app/pending_destination';
 import type { RideDeps } from './ride_core';
 import { RideController } from './ride_controller';
 import { realTimers } from '../app/timers';

@@ -1,5 +1,5 @@
 // The ride screen as a route; its code is fetched on first use (or while the splash waits).
-import { lazyScreen } from '../app/lazy_screen';
+import { lazyScreen } from '../ui/lazy_screen';
 import type { Route } from '../app/navigator';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 

@@ -3,7 +3,7 @@ import { API_BASE_URL, DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../api/confi
 import { errorMessage } from '../api/error_message';
 import type { DriverPositionEvent } from '../api/records/driver_position';
 import { readRide } from '../api/records/ride';
-import { isDemoRecordId } from '../demo/stand_in_scope';
+import { isDemoRecordId } from '../api/stand_in_scope';
 import type { RideCore } from './ride_core';
 import { RideState } from './ride_types';
 

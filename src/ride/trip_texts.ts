@@ -3,7 +3,6 @@ import { driverName } from '../api/records/driver';
 import type { PagoMovil } from '../api/records/pago_movil';
 import type { Ride } from '../api/records/ride';
 import type { Vehicle } from '../api/records/vehicle';
-import { DEMO_PIN } from '../demo/demo_constants';
 import { filledText } from './filled_text';
 import type { LatLng } from './ride_types';
 
@@ -49,6 +48,9 @@ export function tripHeading(ride: Ride | null, dropoffLabel: string | null): Tri
 export function tripPin(ride: Ride | null): string | null {
   return filledText(ride?.pin);
 }
+
+/** The PIN of the demo's rides, shown when a demo ride carries none. */
+export const DEMO_PIN = '3716';
 
 export function demoStepLabel(ride: Ride | null): string {
   const status = ride?.status ?? null;

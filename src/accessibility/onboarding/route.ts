@@ -1,5 +1,5 @@
 // The first-run pages as a screen; their code is fetched on first use.
-import { lazyScreen } from '../../app/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import type { Route } from '../../app/navigator';
 
 declare module '../../app/screen_keys' {

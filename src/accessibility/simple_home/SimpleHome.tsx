@@ -6,9 +6,9 @@ import { isDemoBaseUrl } from '../../api/config';
 import { magnifierHomeRateText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
-import { Icon as PlaceIcon } from '../../ride/map/icons';
-import { DEMO_BADGE_TEXT } from '../../ride/map/overlays';
-import { SimpleHomePlaces } from '../../ride/saved_places/SimpleHomePlaces';
+import { Icon as PlaceIcon } from '../../ui/map_icons';
+import { DEMO_BADGE_TEXT } from '../../ui/demo_badge';
+import { SimpleHomePlaces } from './SimpleHomePlaces';
 import { QuickToggleBar } from '../QuickToggleBar';
 import {
   DELIVERY_CARD,
@@ -24,7 +24,7 @@ import {
   type HomeCard,
 } from './simple_home_texts';
 import './simple_home.css';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { LtrText } from '../../ui/LtrText';
 
 export interface SimpleHomeProps {

@@ -22,7 +22,7 @@ import { ChevronIcon, EntryIcon, type EntryIconName } from './profile_icons';
 import './profile.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import { StarIcon } from '../../ui/icons';
-import { openPlacesEditor } from '../../ride/saved_places/PlacesEditor';
+import { openPlacesEditor } from '../../places/PlacesEditor';
 import { LtrText } from '../../ui/LtrText';
 
 export interface ProfileScreenProps {

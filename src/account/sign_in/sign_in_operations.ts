@@ -4,11 +4,10 @@ import { PassengerError, type JsonObject } from '../../api/http';
 import { readSignInAnswer, type SignInUser } from '../../api/records/account';
 import { asObject } from '../../api/records/read';
 import { isStandInAnswer } from '../../api/stand_in';
-import { DEV_SIGN_IN_PHONE } from '../../demo/demo_constants';
 import { codeTarget, isValidIdentifier, normalisePhone } from '../identifier';
 import type { IdentityPlatform } from '../identity_platform';
 import { isRealPhone, type SessionStore } from '../session_store';
-import { DEFAULT_DEV_NAME, DEFAULT_FIRST_NAME, SignInFailure } from './sign_in_texts';
+import { DEFAULT_DEV_NAME, DEFAULT_FIRST_NAME, DEV_SIGN_IN_PHONE, SignInFailure } from './sign_in_texts';
 
 /** The account calls of ApiClient that sign-in makes. */
 export interface AccountApi {

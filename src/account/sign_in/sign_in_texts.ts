@@ -1,5 +1,7 @@
 // Texts of the sign-in and code screens.
-import { DEV_SIGN_IN_PHONE } from '../../demo/demo_constants';
+
+/** Development sign-in number (national form); also the example in the sign-in field. */
+export const DEV_SIGN_IN_PHONE = '04145550123';
 
 export const SignInText = {
   title: 'VLM DUDO',

@@ -1,5 +1,5 @@
 // The quiet calls of the map and the destination search: they never fail towards the caller.
-import { decodePolyline } from '../../ride/polyline';
+import { decodePolyline } from '../records/polyline';
 import { readDirections, type Directions } from '../records/directions';
 import { FAILED_PLACE_SEARCH, readPlaceSearch, type PlaceSearchResult } from '../records/place';
 import type { LatLng } from '../records/ride';

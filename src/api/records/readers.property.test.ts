@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { decodePolyline } from '../../ride/polyline';
+import { decodePolyline } from './polyline';
 import { codeHint, readProfile, readSignInAnswer } from './account';
 import { readDirections } from './directions';
 import * as driver from './driver';

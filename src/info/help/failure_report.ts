@@ -1,8 +1,8 @@
 // "Enviar informe de fallos": the failures kept on the phone, as text, through the share sheet or,
 // without one, the clipboard. Nothing is sent anywhere else.
-import { failureReportText, readFailures, setPersonalWords } from '../../app/screen_failure';
+import { failureReportText, readFailures, setPersonalWords } from '../../app/failure_log';
 import { Preferences } from '../../app/preferences';
-import { readMenuIdentity, type MenuIdentity } from '../../app/menu/menu_identity';
+import { readMenuIdentity, type MenuIdentity } from '../../account/menu_identity';
 import { copyText } from '../../platform/clipboard';
 import { shareText } from '../../platform/share';
 

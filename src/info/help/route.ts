@@ -1,5 +1,5 @@
 // The help, safety and social-cause screens as navigator routes; each one's code is fetched on first use.
-import { lazyScreen } from '../../app/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import type { Route } from '../../app/navigator';
 import type { SafetyScreenProps } from './SafetyScreen';
 import type { SocialCauseScreenProps } from './SocialCauseScreen';

@@ -4,7 +4,7 @@ import { fareText, hasDetailsLine, starMarks, STAR_COUNT, type HistoryCard } fro
 import { StarIcon } from '../../ui/icons';
 import { RouteMarks } from './history_icons';
 import { HistoryText } from './history_texts';
-import { Icon } from '../../ride/map/icons';
+import { Icon } from '../../ui/map_icons';
 import { SHARE_RECEIPT } from '../receipt/receipt_text';
 import { LtrText } from '../../ui/LtrText';
 

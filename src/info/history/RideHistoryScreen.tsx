@@ -1,7 +1,7 @@
 // "Mis viajes": the passenger's finished rides, with pull-to-refresh and a repeat button per ride.
 import { useEffect, useMemo } from 'preact/hooks';
 import { useStillShown } from '../../app/screen_entry';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { HistoryCardView } from './HistoryCardView';

@@ -1,6 +1,6 @@
 // What one history card shows of a ride of the history list.
 import type { HistoryRide } from '../../api/records/ride_history';
-import type { Destination } from '../../ride/ride_types';
+import type { Destination } from '../../app/pending_destination';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import type { RideReceipt } from '../receipt/receipt_text';
 import { historyDateText } from './history_date';

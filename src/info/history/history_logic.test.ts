@@ -1,3 +1,4 @@
+import { DemoBackend } from '../../demo/demo_backend';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../api/api_client';
 import { GENERAL_ERROR } from '../../api/error_message';
@@ -5,7 +6,7 @@ import { closedPort, TestServer } from '../../api/http_server_test_support';
 import { Navigator } from '../../app/navigator';
 import { resetDemoStateForTests } from '../../demo/demo_state';
 import { setFallbackDeadline } from '../../demo/fallback_deadline';
-import { PendingDestination } from '../../ride/pending_destination';
+import { PendingDestination } from '../../app/pending_destination';
 import { HistoryState } from './history_logic';
 
 const screen = (name: string) => ({ name, component: () => null });
@@ -196,7 +197,9 @@ describe('history against a server', () => {
 
   it('in a showcase build an unreachable server hands the load to the demo backend, which lists its ride', async () => {
     const port = await closedPort();
-    const { state } = historyOn(new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api`, demoFallback: true }));
+    const { state } = historyOn(
+      new ApiClient({ baseUrl: `http://127.0.0.1:${port}/api`, demo: new DemoBackend({ fallback: true }) }),
+    );
     resetDemoStateForTests();
     await state.load();
     expect(state.error.value).toBeNull();

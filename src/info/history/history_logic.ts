@@ -5,8 +5,8 @@ import { errorMessage } from '../../api/error_message';
 import { isJsonObject } from '../../api/http';
 import { readHistoryRide, type HistoryRide } from '../../api/records/ride_history';
 import { rootNavigator } from '../../app/navigator';
-import { pendingDestination } from '../../ride/pending_destination';
-import type { Destination } from '../../ride/ride_types';
+import { pendingDestination } from '../../app/pending_destination';
+import type { Destination } from '../../app/pending_destination';
 import { historyCard, isListed, repeatDestination, type HistoryCard } from './history_card';
 
 /** GET /rides, page 1 of 20 (ApiClient.rideHistory). */

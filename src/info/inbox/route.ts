@@ -1,5 +1,5 @@
 // The notification inbox as a navigator route; its code is fetched on first use.
-import { lazyScreen } from '../../app/lazy_screen';
+import { lazyScreen } from '../../ui/lazy_screen';
 import type { Route } from '../../app/navigator';
 import type { NotificationsScreenProps } from './NotificationsScreen';
 

@@ -5,7 +5,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import '../help/info.css';
 import './payment.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { LtrText } from '../../ui/LtrText';
 
 export const PAYMENT_TITLE = 'Métodos de pago';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { suiteServer } from '../../api/http_server_test_support';
-import { encodePolyline } from '../polyline';
+import { encodePolyline } from '../../api/records/polyline';
 import { MAX_ROUTE_POINTS } from '../../api/records/directions';
 import { fetchRoute } from './fetch_route';
 

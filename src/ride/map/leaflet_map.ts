@@ -8,7 +8,7 @@ import type { NearbyDriver } from '../../api/records/nearby_driver';
 import type { Ride } from '../../api/records/ride';
 import { fitPadding, ZOOM, type Bounds, type MapCamera } from '../camera';
 import type { LatLng } from '../geo';
-import { iconSvg } from './icons';
+import { iconSvg } from '../../ui/map_icons';
 import { MARKER_SIZE, markerSpecs, routeStyle, type MarkerKind, type MarkerSpec } from './markers';
 import {
   FALLBACK_ATTRIBUTION,

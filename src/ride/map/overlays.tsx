@@ -6,9 +6,10 @@ import { isDemoBaseUrl } from '../../api/config';
 import { demoStandingIn } from '../../api/stand_in';
 import { rateChipText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
-import { Icon } from './icons';
+import { DEMO_BADGE_TEXT } from '../../ui/demo_badge';
+import { Icon } from '../../ui/map_icons';
 import './map_overlays.css';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { LtrText } from '../../ui/LtrText';
 
 export const SEARCHING_ADDRESS_LABEL = 'Buscando dirección…';
@@ -18,7 +19,6 @@ export const CLOSE_NOTICE_LABEL = 'Cerrar aviso';
 export const LOCATION_DENIED_TEXT =
   'No tenemos permiso para ver tu ubicación. Actívalo en los ajustes y toca Reintentar, o mueve el mapa para fijar tu punto de recogida.';
 export const RETRY_LOCATION_TEXT = 'Reintentar';
-export const DEMO_BADGE_TEXT = 'MODO PRUEBA';
 
 export function pickupLabel(mapMoving: boolean, pickupAddress: string): string {
   return mapMoving ? SEARCHING_ADDRESS_LABEL : pickupAddress;

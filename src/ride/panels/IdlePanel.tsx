@@ -1,6 +1,6 @@
 // The panel of idle: the pickup row with the rate chip, "¿A dónde vas?", the service cards and the
 // social-cause row.
-import { Icon } from '../map/icons';
+import { Icon } from '../../ui/map_icons';
 import { PickupRow } from '../map/overlays';
 import { countRender } from '../render_probe';
 import type { RideScreenModel } from '../ride_screen_model';

@@ -2,7 +2,7 @@
 // above the passenger's), and Rechazar / Aceptar.
 import { useLayoutEffect, useRef } from 'preact/hooks';
 import { driverName, driverRatingSummary } from '../../api/records/driver';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';

@@ -1,7 +1,7 @@
 // The lower part of the request form: the rate the offer is shown at, the payment method and the
 // cash bill, then the bar kept at the panel's bottom with the offer in two currencies, its
 // buttons, the suggestion and the request button. Only a spinner while estimating.
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { formatBs, formatUsd, formatUsdWithBs, usdToBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import { Chip } from '../../ui/Chip';

@@ -6,7 +6,7 @@ import { ServiceType } from '../ride_types';
 import { OfferFare, RequestButton } from './OfferFare';
 import { DESTINATION_FALLBACK, FORM_SERVICES, routeDistanceText, routeDurationText } from './panel_texts';
 import { RequestOptions } from './RequestOptions';
-import { SavePlaceButton } from '../saved_places/SavePlaceButton';
+import { SavePlaceButton } from '../../places/SavePlaceButton';
 import './offer_panel.css';
 
 export function OfferPanel({ controller }: { controller: RideScreenModel }) {

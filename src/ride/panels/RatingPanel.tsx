@@ -22,7 +22,7 @@ import {
   TIP_CHOICES,
 } from '../rating_flow';
 import type { RideScreenModel } from '../ride_screen_model';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { DriverPhoto } from './DriverPhoto';
 import { StarIcon } from '../../ui/icons';
 import { LtrText } from '../../ui/LtrText';

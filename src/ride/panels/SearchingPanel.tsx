@@ -2,7 +2,7 @@
 // offer cards above it, and the radar pulse over the map (a CSS animation: no script per frame).
 import { computed, type ReadonlySignal } from '@preact/signals';
 import { useMemo } from 'preact/hooks';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { Button } from '../../ui/Button';
 import { Spinner } from '../../ui/Spinner';
 import { MAX_OFFER_USD } from '../fare';

@@ -12,7 +12,7 @@
  */
 import './trip_panel.css';
 import { driverRatingSummary } from '../../api/records/driver';
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { dialNumber } from '../../platform/phone';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';

@@ -1,11 +1,11 @@
 // Over the idle panel once a ride is rated: its receipt to share (share sheet, or the clipboard
 // where there is none), until the passenger closes it or chooses a new destination.
-import { useHeldRate } from '../../app/use_held_rate';
+import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { receiptText, SHARE_RECEIPT, type RideReceipt } from '../../info/receipt/receipt_text';
 import { shareText } from '../../info/share_text';
 import { Button } from '../../ui/Button';
 import { CLOSE_NOTICE_LABEL } from '../map/overlays';
-import { Icon } from '../map/icons';
+import { Icon } from '../../ui/map_icons';
 import type { ReadonlySignal } from '@preact/signals';
 
 export const RECEIPT_NOTICE_TEXT = 'Viaje terminado. Guarda o envía su recibo.';

@@ -5,7 +5,7 @@ import { ApiClient } from '../../api/api_client';
 import type { Place } from '../../api/records/place';
 import { DraggableSheet } from '../../ui/DraggableSheet';
 import { Spinner } from '../../ui/Spinner';
-import { Icon } from '../map/icons';
+import { Icon } from '../../ui/map_icons';
 import {
   DestinationSearch,
   MAX_QUERY_CHARS,
@@ -15,9 +15,9 @@ import {
 } from './destination_search';
 import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
 import { PlaceRow } from './PlaceRow';
-import { SavedPlacesSection } from '../saved_places/SavedPlacesSection';
-import { matchingPlaces } from '../saved_places/saved_places';
-import { savedPlacesBook } from '../saved_places/saved_places_book';
+import { SavedPlacesSection } from './SavedPlacesSection';
+import { matchingPlaces } from '../../places/saved_places';
+import { savedPlacesBook } from '../../places/saved_places_book';
 import { SEARCH_TEXTS, searchOutcomeText } from './search_texts';
 import './destination_sheet.css';
 import { CharCount } from '../../ui/CharCount';

@@ -1,6 +1,6 @@
 import type { ComponentChildren } from 'preact';
 import type { Place } from '../../api/records/place';
-import { Icon } from '../map/icons';
+import { Icon } from '../../ui/map_icons';
 import { chooseDestinationLabel } from './search_texts';
 
 /** One destination: icon, name in bold, address, chevron; the whole row is the button. */

@@ -1,7 +1,7 @@
 // "Pedir por SMS": the request as it stands on the form, written into the messaging app for the
 // central's number. Nothing counts as requested: the passenger sends it there, or not.
 import { signal } from '@preact/signals';
-import { readMenuIdentity } from '../../app/menu/menu_identity';
+import { readMenuIdentity } from '../../account/menu_identity';
 import { openSmsUri } from '../../platform/sms';
 import type { ReadonlyRideState } from '../ride_screen_model';
 import { smsUri } from './central_sms';

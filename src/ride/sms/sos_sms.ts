@@ -1,6 +1,6 @@
 // "Enviar SOS por SMS": the passenger, the last fix the phone holds (else the ride screen's
 // fallback point), the ride and its taxi, written into the messaging app for the central.
-import { readMenuIdentity } from '../../app/menu/menu_identity';
+import { readMenuIdentity } from '../../account/menu_identity';
 import { realTimers, withTimeout, type Timers } from '../../app/timers';
 import { capacitorGeolocation, type GeolocationService, type LatLngFix } from '../../platform/geolocation';
 import { openSmsUri } from '../../platform/sms';

@@ -1,7 +1,7 @@
 // The SOS dialog's state (sent, sending, failed) and the one slot that holds the open dialog.
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import { DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../../api/config';
-import { isDemoRecordId } from '../../demo/stand_in_scope';
+import { isDemoRecordId } from '../../api/stand_in_scope';
 import { callNumber, type PhoneLauncher } from '../../platform/phone';
 import type { SosSender } from './sos_send';
 import { appSosSender } from './sos_wiring';

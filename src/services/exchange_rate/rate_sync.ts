@@ -1,11 +1,11 @@
 // Where the held rate comes from: the dedicated fetch and rates riding in other answers.
 import { API_BASE_URL } from '../../api/config';
+import { demoInterceptor } from '../../api/demo_slot';
 import type { Interceptor } from '../../api/http';
 import { HttpClient } from '../../api/http_client';
 import { readRateAnswer, readRateInAnswer, type RateReading } from '../../api/records/exchange_rate';
 import { isStandInAnswer } from '../../api/stand_in';
 import { logQuietly } from '../../app/log';
-import { DemoBackend } from '../../demo/demo_backend';
 import { usableRate } from './exchange_rate';
 import { setRate, type ExchangeRateHolder } from './rate_holder';
 import { storeRate } from './rate_store';
@@ -30,16 +30,16 @@ export function absorbRateFrom(holder: ExchangeRateHolder, response: unknown): b
 }
 
 // Only the demo's request hook: a failed fetch must keep the held rate, not take the demo's.
-function demoRequestHook(): Interceptor {
-  const demo: Interceptor = new DemoBackend();
-  return { onRequest: (request) => demo.onRequest?.(request) ?? { type: 'next', request } };
+function demoRequestHook(): Interceptor[] {
+  const demo = demoInterceptor();
+  return demo ? [{ onRequest: (request) => demo.onRequest?.(request) ?? { type: 'next', request } }] : [];
 }
 
 /** The rate fetch's own short-lived client: no bearer token, short time-outs. */
 export function rateClient(baseUrl: string = API_BASE_URL): HttpClient {
   return new HttpClient(
     { baseUrl, connectTimeoutMs: RATE_CONNECT_TIMEOUT_MS, receiveTimeoutMs: RATE_RECEIVE_TIMEOUT_MS },
-    [demoRequestHook()],
+    demoRequestHook(),
   );
 }
 

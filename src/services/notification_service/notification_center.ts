@@ -1,6 +1,5 @@
 // Local notification channels, the push token and its registration, incoming pushes (shown
 // and kept in the inbox) and the new-offer alert. Every failure here ends in a debug-log line.
-import { ApiClient } from '../../api/api_client';
 import { readIncomingPush, type IncomingPush } from '../../api/records/push_message';
 import { firebaseAvailable } from '../../app/firebase';
 import { debugLog, errorText, logQuietly } from '../../app/log';
@@ -11,7 +10,6 @@ import {
 } from '../../platform/local_notifications';
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
 import { localIsoTimestamp } from '../local_timestamp';
-import { voiceGuide } from '../voice_guide';
 import {
   DEFAULT_ICON,
   OFFER_ALERT_ID,
@@ -32,7 +30,7 @@ export interface NotificationCenterOptions {
   push?: () => PushPlatform;
   firebaseAvailable?: () => boolean;
   /** A new client per registration, so the signed-in bearer token is attached. */
-  apiClient?: () => FcmTokenRegistrar;
+  apiClient?: () => FcmTokenRegistrar | Promise<FcmTokenRegistrar>;
   hapticHeavy?: () => Promise<void>;
   now?: () => Date;
   log?: (line: string) => void;
@@ -48,7 +46,7 @@ export class NotificationCenter {
   private readonly local: LocalNotificationsPlatform;
   private readonly push: () => PushPlatform;
   private readonly pushAvailable: () => boolean;
-  private readonly apiClient: () => FcmTokenRegistrar;
+  private readonly apiClient: () => FcmTokenRegistrar | Promise<FcmTokenRegistrar>;
   private readonly hapticHeavy: () => Promise<void>;
   private readonly now: () => Date;
   private readonly log: (line: string) => void;
@@ -57,8 +55,9 @@ export class NotificationCenter {
     this.local = options.local ?? capacitorLocalNotifications;
     this.push = options.push ?? pushPlatform;
     this.pushAvailable = options.firebaseAvailable ?? firebaseAvailable;
-    this.apiClient = options.apiClient ?? (() => new ApiClient());
-    this.hapticHeavy = options.hapticHeavy ?? (() => voiceGuide().hapticHeavy());
+    // The HTTP layer is fetched when a token is first registered, off the first screen's bundle.
+    this.apiClient = options.apiClient ?? (async () => new (await import('../../api/api_client')).ApiClient());
+    this.hapticHeavy = options.hapticHeavy ?? (async () => (await import('../voice_guide')).voiceGuide().hapticHeavy());
     this.now = options.now ?? (() => new Date());
     this.log = options.log ?? debugLog;
   }
@@ -128,7 +127,7 @@ export class NotificationCenter {
 
   private async registerToken(token: string): Promise<void> {
     try {
-      await this.apiClient().registerFcmToken(token);
+      await (await this.apiClient()).registerFcmToken(token);
     } catch (error) {
       this.log(`Error registrando token FCM: ${errorText(error)}`);
     }

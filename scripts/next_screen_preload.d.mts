@@ -1,0 +1,8 @@
+import type { Plugin } from 'vite';
+
+export const NEXT_SCREEN_MODULES: readonly string[];
+export function preloadedFiles(
+  bundle: Record<string, unknown>,
+  modules?: readonly string[],
+): { scripts: string[]; styles: string[] };
+export function nextScreenPreload(): Plugin;

@@ -1,0 +1,70 @@
+// The built page asks for the next screen's code at once, alongside the first screen's: otherwise
+// the ride screen's chunks (and the session store the splash restores) are requested only once the
+// start-up code has arrived, run and decided, a round trip later on a slow network.
+
+/** Source modules whose chunks, with their static imports and styles, the page preloads. */
+export const NEXT_SCREEN_MODULES = ['src/account/session_store.ts', 'src/ride/RideScreen.tsx'];
+
+function chunkClosure(chunks, fileName, seen = new Set()) {
+  if (seen.has(fileName)) return seen;
+  seen.add(fileName);
+  for (const imported of chunks.get(fileName)?.imports ?? []) chunkClosure(chunks, imported, seen);
+  return seen;
+}
+
+/** The chunk and style files to preload, in order, leaving out what the page loads anyway. */
+export function preloadedFiles(bundle, modules = NEXT_SCREEN_MODULES) {
+  const chunks = new Map(
+    Object.values(bundle)
+      .filter((output) => output.type === 'chunk')
+      .map((chunk) => [chunk.fileName, chunk]),
+  );
+  const entry = [...chunks.values()].find((chunk) => chunk.isEntry);
+  const loaded = entry ? chunkClosure(chunks, entry.fileName) : new Set();
+  const scripts = [];
+  const styles = [];
+  for (const module of modules) {
+    const home = [...chunks.values()].find((chunk) =>
+      Object.keys(chunk.modules).some((id) => id.endsWith(`/${module}`)),
+    );
+    if (!home) throw new Error(`next-screen preload: no chunk holds ${module}`);
+    for (const fileName of chunkClosure(chunks, home.fileName)) {
+      if (!loaded.has(fileName) && !scripts.includes(fileName)) scripts.push(fileName);
+      for (const css of chunks.get(fileName)?.viteMetadata?.importedCss ?? []) {
+        if (!loaded.has(fileName) && !styles.includes(css)) styles.push(css);
+      }
+    }
+  }
+  return { scripts, styles };
+}
+
+export function nextScreenPreload() {
+  let base = '/';
+  return {
+    name: 'vlm-next-screen-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        if (!context.bundle) return [];
+        const { scripts, styles } = preloadedFiles(context.bundle);
+        return [
+          ...scripts.map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+          ...styles.map((file) => ({
+            tag: 'link',
+            // As the loader asks for it (crossorigin), so that its request finds this one.
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` },
+            injectTo: 'head',
+          })),
+        ];
+      },
+    },
+  };
+}
