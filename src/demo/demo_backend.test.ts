@@ -121,6 +121,19 @@ describe('DemoBackend standing in for a real server', () => {
     expect((await new DemoBackend({ fallback: true }).onError(error)).type !== 'next').toBe(answered);
   });
 
+  it('leaves a write that timed out to the server, which may have made it; a refused one it takes', async () => {
+    const backend = new DemoBackend({ fallback: true });
+    const post = (path: string) => requestFor('POST', path, 'https://api.example.test/api', {});
+    for (const path of ['/rides/request', '/orders']) {
+      const timedOut = new ApiError('receiveTimeout', post(path));
+      expect(await backend.onError(timedOut)).toEqual({ type: 'next', error: timedOut });
+    }
+    expect(fallbackDeadline()).toBeNull();
+    expect((await backend.onError(new ApiError('receiveTimeout', real('/rides/active')))).type).not.toBe('next');
+    setFallbackDeadline(null);
+    expect((await backend.onError(new ApiError('connectionError', post('/rides/request')))).type).not.toBe('next');
+  });
+
   it('answers for a ride it made itself while standing in, by its memory rather than the id', async () => {
     setFallbackDeadline(Date.now() + 60_000);
     const backend = new DemoBackend({ fallback: true });

@@ -9,7 +9,7 @@ import {
   type RequestOutcome,
 } from '../api/http';
 import { DEMO_FALLBACK_ENABLED, isDemoBaseUrl } from '../api/config';
-import { isNetworkFailure } from '../api/in_doubt';
+import { isNetworkFailure, mayHaveArrived } from '../api/in_doubt';
 import { markStandIn, setDemoStandingIn } from '../api/stand_in';
 import { FALLBACK_PERIOD_MS } from './demo_constants';
 import type { DispatchOutcome } from './dispatch';
@@ -63,6 +63,11 @@ function standIn(outcome: DispatchOutcome): DispatchOutcome {
   return outcome;
 }
 
+/** A write that timed out may have been carried out by the server: the demo must not make another. */
+function writeMayHaveArrived(error: ApiError): boolean {
+  return error.request.method.toUpperCase() !== 'GET' && mayHaveArrived(error);
+}
+
 export class DemoBackend implements Interceptor {
   private readonly now: () => number;
   private readonly fallback: boolean;
@@ -88,7 +93,12 @@ export class DemoBackend implements Interceptor {
   }
 
   async onError(error: ApiError): Promise<ErrorOutcome> {
-    if (!(error instanceof ApiError) || !isNetworkFailure(error) || !(await this.mayStandIn(error.request))) {
+    if (
+      !(error instanceof ApiError) ||
+      !isNetworkFailure(error) ||
+      writeMayHaveArrived(error) ||
+      !(await this.mayStandIn(error.request))
+    ) {
       return { type: 'next', error };
     }
     setFallbackDeadline(this.now() + FALLBACK_PERIOD_MS);
