@@ -1,10 +1,10 @@
 // The passenger's saved places: at most 10, each a label (at most 30 characters) and an address
 // with its point. Kept on the phone only, as one JSON array in the preference store.
 import { isJsonObject } from '../api/http';
-import { logQuietly } from '../app/log';
 import type { PreferenceStore } from '../app/preferences';
 import { PrefKey } from '../app/preference_keys';
 import { oneLine } from '../app/plain_lines';
+import { readStoredJson } from '../app/stored_json';
 
 export const MAX_SAVED_PLACES = 10;
 export const MAX_LABEL_CHARS = 30;
@@ -37,21 +37,7 @@ function readPlace(value: unknown): SavedPlace | null {
 
 /** The stored list, never a throw: anything unreadable is no place; a repeated label keeps its first. */
 export function readSavedPlaces(store: PreferenceStore): SavedPlace[] {
-  let text: string | null;
-  try {
-    text = store.getText(PrefKey.savedPlaces);
-  } catch (error) {
-    logQuietly('Mis lugares: no se pudo leer', error);
-    return [];
-  }
-  if (text === null) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    logQuietly('Mis lugares: lista ilegible', error);
-    return [];
-  }
+  const decoded = readStoredJson(store, PrefKey.savedPlaces, 'Mis lugares');
   if (!Array.isArray(decoded)) return [];
   const places: SavedPlace[] = [];
   for (const entry of decoded) {

@@ -2,7 +2,7 @@
 import { updateNotice, UpdateText } from '../services/update_notice';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/map_icons';
-import { CLOSE_NOTICE_LABEL } from './map/overlays';
+import { CloseNoticeButton } from '../ui/CloseNoticeButton';
 
 export function UpdateNoticeCard() {
   const notice = updateNotice();
@@ -16,15 +16,7 @@ export function UpdateNoticeCard() {
           {UpdateText.action}
         </Button>
       </div>
-      <button
-        type="button"
-        class="kit-icon-btn"
-        title={CLOSE_NOTICE_LABEL}
-        aria-label={CLOSE_NOTICE_LABEL}
-        onClick={() => notice.dismiss()}
-      >
-        <Icon name="close" size={20} />
-      </button>
+      <CloseNoticeButton onClose={() => notice.dismiss()} />
     </div>
   );
 }

@@ -6,6 +6,7 @@ import { isDemoBaseUrl } from '../../api/config';
 import { demoStandingIn } from '../../api/stand_in';
 import { rateChipText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
+import { CloseNoticeButton } from '../../ui/CloseNoticeButton';
 import { DEMO_BADGE_TEXT } from '../../ui/demo_badge';
 import { Icon } from '../../ui/map_icons';
 import './map_overlays.css';
@@ -15,7 +16,6 @@ import { LtrText } from '../../ui/LtrText';
 export const SEARCHING_ADDRESS_LABEL = 'Buscando dirección…';
 export const MY_LOCATION_LABEL = 'Centrar en mi ubicación';
 export const FAR_NOTICE_TEXT = 'Mapa centrado en Valmora de los Altos. Mueve el mapa para fijar tu punto de recogida.';
-export const CLOSE_NOTICE_LABEL = 'Cerrar aviso';
 export const LOCATION_DENIED_TEXT =
   'No tenemos permiso para ver tu ubicación. Actívalo en los ajustes y toca Reintentar, o mueve el mapa para fijar tu punto de recogida.';
 export const RETRY_LOCATION_TEXT = 'Reintentar';
@@ -57,20 +57,6 @@ export function MyLocationButton({ locating, onLocate }: { locating: ReadonlySig
       onClick={onLocate}
     >
       <Icon name={busy ? 'locating' : 'myLocation'} size={26} />
-    </button>
-  );
-}
-
-function CloseNoticeButton({ onClose }: { onClose: () => void }) {
-  return (
-    <button
-      type="button"
-      class="kit-icon-btn"
-      title={CLOSE_NOTICE_LABEL}
-      aria-label={CLOSE_NOTICE_LABEL}
-      onClick={onClose}
-    >
-      <Icon name="close" size={20} />
     </button>
   );
 }

@@ -4,7 +4,7 @@ import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { receiptText, SHARE_RECEIPT, type RideReceipt } from '../../info/receipt/receipt_text';
 import { shareText } from '../../info/share_text';
 import { Button } from '../../ui/Button';
-import { CLOSE_NOTICE_LABEL } from '../map/overlays';
+import { CloseNoticeButton } from '../../ui/CloseNoticeButton';
 import { Icon } from '../../ui/map_icons';
 import type { ReadonlySignal } from '@preact/signals';
 
@@ -34,15 +34,7 @@ export function ReceiptNotice({
           {SHARE_RECEIPT}
         </Button>
       </div>
-      <button
-        type="button"
-        class="kit-icon-btn"
-        title={CLOSE_NOTICE_LABEL}
-        aria-label={CLOSE_NOTICE_LABEL}
-        onClick={onClose}
-      >
-        <Icon name="close" size={20} />
-      </button>
+      <CloseNoticeButton onClose={onClose} />
     </div>
   );
 }

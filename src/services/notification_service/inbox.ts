@@ -3,6 +3,7 @@ import { isJsonObject, type JsonObject } from '../../api/http';
 import { readNotificationItem, type NotificationItem } from '../../api/records/notification_item';
 import { Preferences, type PreferenceStore } from '../../app/preferences';
 import { PrefKey } from '../../app/preference_keys';
+import { readStoredJson } from '../../app/stored_json';
 import { logQuietly } from '../../app/log';
 
 export const INBOX_LIMIT = 50;
@@ -15,21 +16,7 @@ export type InboxEntry = NotificationItem;
  * that are not objects are dropped, and at most INBOX_LIMIT are read.
  */
 export function readList(store: PreferenceStore): JsonObject[] {
-  let text: string | null;
-  try {
-    text = store.getText(PrefKey.notificationsList);
-  } catch (error) {
-    logQuietly('Bandeja: no se pudo leer', error);
-    return [];
-  }
-  if (text === null) return [];
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(text);
-  } catch (error) {
-    logQuietly('Bandeja: lista guardada ilegible', error);
-    return [];
-  }
+  const decoded = readStoredJson(store, PrefKey.notificationsList, 'Bandeja');
   // A longer stored list (an older build, a hand-edited store) is read as its newest entries.
   return Array.isArray(decoded) ? decoded.filter(isJsonObject).slice(0, INBOX_LIMIT) : [];
 }
