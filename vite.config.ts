@@ -25,5 +25,6 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts'],
     environment: 'node',
     testTimeout: 20000,
+    setupFiles: ['src/app/log_test_support.ts'],
   },
 }));

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { getAccessToken, setAccessToken } from '../api/access_token';
 import { Preferences } from '../app/preferences';
 import { pendingDestination } from '../ride/pending_destination';
@@ -90,5 +91,6 @@ describe('signOut', () => {
     });
     expect(getAccessToken()).toBeNull();
     expect(steps).toEqual(['disconnect']);
+    expect(takeLogged()).toEqual(['signOut: no se pudo vaciar la bandeja: Error: no store']);
   });
 });
