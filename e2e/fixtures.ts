@@ -52,6 +52,15 @@ export const shownScreen = (page: Page, name: string) =>
   page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 /**
+ * The shown screen once its entrance (the slide or fade of its layer) has ended: mid-entrance it
+ * stands away from its place, so layout checks measure this one.
+ */
+export const settledScreen = (page: Page, name: string) =>
+  page.locator(
+    `[data-screen="${name}"]:not([hidden]):not([data-staged]):not(.screen-layer--push):not(.screen-layer--fade)`,
+  );
+
+/**
  * Once every entrance, cross-fade and slide is over; endless animations (spinners, the radar) run
  * on. Mid-entrance an element stands away from its place and has not its final colours.
  */

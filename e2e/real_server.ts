@@ -20,6 +20,8 @@ export interface FailingAnswer {
 export interface RealServerApp {
   /** The built app's page. */
   appUrl: string;
+  /** The server's API base, as the app was built with it. */
+  apiUrl: string;
   /** "METHOD /path" of every request that reached the server (preflights left out). */
   requests: string[];
   /** Answers by "METHOD /path" (below /api) while answering; anything else gets {"ok": true}. */
@@ -71,7 +73,8 @@ export async function startRealServerApp(): Promise<RealServerApp> {
 
   const outDir = await mkdtemp(join(tmpdir(), 'vlm-real-server-'));
   const previous = process.env.VITE_API_BASE_URL;
-  process.env.VITE_API_BASE_URL = `http://127.0.0.1:${port}/api`;
+  const apiUrl = `http://127.0.0.1:${port}/api`;
+  process.env.VITE_API_BASE_URL = apiUrl;
   try {
     await build({
       configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -86,6 +89,7 @@ export async function startRealServerApp(): Promise<RealServerApp> {
 
   return {
     appUrl: app.url,
+    apiUrl,
     requests,
     answers,
     failures,
