@@ -79,6 +79,15 @@ export async function animationsSettled(page: Page): Promise<void> {
 }
 
 /**
+ * Stops the page's clock (installed with page.clock.install() before the page loaded): from here
+ * its timers move only by page.clock.runFor, however slow the machine. The clock first jumps 5 s
+ * ahead (timers due by then fire once), so the pause never lands behind the page's own time.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
+}
+
+/**
  * No serious or critical axe violations on what the page shows, once its animations have settled
  * (mid-fade text has not its final contrast). Besides the default rules: a control's accessible
  * name contains its visible text (label in name), which axe still files as experimental.
