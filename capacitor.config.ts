@@ -11,6 +11,9 @@ export function firebaseConfigured(): boolean {
   return existsSync(join(root, 'android', 'app', 'google-services.json'));
 }
 
+// The one version, package.json's, also names the app in the WebView's user agent.
+const { version } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string };
+
 /** The installed dependencies that have an Android side, less Firebase when it is not configured. */
 function androidPlugins(): string[] {
   const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as {
@@ -46,10 +49,11 @@ const config: CapacitorConfig = {
   appId: 've.vlmdudo.pasajero',
   appName: 'VLM Dudo',
   webDir: 'dist',
-  appendUserAgent: 've.vlmdudo.pasajero/1.0.0',
+  appendUserAgent: `ve.vlmdudo.pasajero/${version}`,
   android: { includePlugins: androidPlugins() },
   plugins: {
-    LocalNotifications: { smallIcon: 'ic_launcher' },
+    // A monochrome drawable (res/drawable*/ic_stat_vlm_dudo), looked up among drawables.
+    LocalNotifications: { smallIcon: 'ic_stat_vlm_dudo', iconColor: '#0B6B4A' },
     // Pushes in the foreground are shown by the app on its own channel, never by the plugin.
     FirebaseMessaging: { presentationOptions: [] },
     FirebaseAuthentication: { skipNativeAuth: false, providers: ['google.com'] },

@@ -179,6 +179,12 @@ test('signing out leaves nothing of the last passenger for the next one', async 
       read: false,
     };
     localStorage.setItem('CapacitorStorage.notifications_list', JSON.stringify(JSON.stringify([entry])));
+    // What the demo backend kept of her: her name, phone and an order.
+    const order = { id: 'o-ana', status: 'pending', deliveryAddress: 'Casa de Ana', items: [], totalAmount: 5 };
+    localStorage.setItem(
+      'vlm_demo_backend_state',
+      JSON.stringify({ firstName: 'Ana Secreta', phone: '04141112233', orders: [order] }),
+    );
     // Only the first load carries the earlier passenger's stored copies.
     if (sessionStorage.getItem('seeded')) localStorage.clear();
     sessionStorage.setItem('seeded', '1');
@@ -204,6 +210,9 @@ test('signing out leaves nothing of the last passenger for the next one', async 
       Object.keys(localStorage).filter((key) => /auth_token|user_|notifications_list/.test(key)),
     ),
   ).toEqual([]);
+  expect(await page.evaluate(() => localStorage.getItem('vlm_demo_backend_state') ?? '')).not.toMatch(
+    /Ana|04141112233/,
+  );
 
   await page.getByTestId('input_phone').fill('0414 765 4321');
   await page.getByTestId('input_name').fill('Berta');

@@ -145,10 +145,10 @@ test('searching and filtering the stores, paying a water order in dollars with t
   await expect(form.getByRole('button', { name: '$20', exact: true })).toHaveAttribute('aria-pressed', 'true');
   await expectAccessible(page);
 
-  // The position is taken; this browser has no address look-up, so the field waits to be typed in.
+  // The position is taken and named as the pickup is (in a browser, after the nearest known place).
   await form.getByRole('button', { name: 'Usar mi ubicación' }).click();
   await expect(form.getByTestId('delivery_position_taken')).toHaveText('Ubicación GPS añadida al pedido');
-  await expect(form.getByTestId('txt-direccion-entrega')).toHaveValue('');
+  await expect(form.getByTestId('txt-direccion-entrega')).toHaveValue('Redoma de Rosalito, Valmora de los Altos');
   await form.getByTestId('txt-direccion-entrega').fill('Urb. Las Minas, Torre B');
   await form.getByTestId('btn-hacer-pedido').click();
 

@@ -7,7 +7,13 @@ const LOCAL_HOSTS = new Set(['127.0.0.1', 'localhost']);
  * Every page: requests leaving the machine are aborted, page errors are collected, and a test
  * fails when its page reports a Content-Security-Policy violation.
  */
-export const test = base.extend<{ pageErrors: Error[]; cspViolations: string[] }>({
+export const test = base.extend<{
+  pageErrors: Error[];
+  cspViolations: string[];
+  /** The first-run questions (location, notifications) taken as answered; false to see them. */
+  firstQuestionsAnswered: boolean;
+}>({
+  firstQuestionsAnswered: [true, { option: true }],
   pageErrors: async ({ page }, use) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
@@ -30,7 +36,17 @@ export const test = base.extend<{ pageErrors: Error[]; cspViolations: string[] }
     },
     { auto: true },
   ],
-  context: async ({ context }, use) => {
+  context: async ({ context, firstQuestionsAnswered }, use) => {
+    if (firstQuestionsAnswered) {
+      await context.addInitScript(() => {
+        for (const [key, value] of [
+          ['CapacitorStorage.vlm_location_intro', 'allowed'],
+          ['CapacitorStorage.vlm_notifications_intro', 'true'],
+        ]) {
+          if (localStorage.getItem(key as string) === null) localStorage.setItem(key as string, value as string);
+        }
+      });
+    }
     await context.route('**/*', (route) => {
       const url = new URL(route.request().url());
       if (url.protocol === 'data:' || url.protocol === 'blob:' || LOCAL_HOSTS.has(url.hostname)) {

@@ -74,11 +74,13 @@ export interface EdgeRecord {
   /** Fresh location fixes asked for (an SOS alert asks for one before it goes out). */
   fixes: number;
   dialled: string[];
+  /** "sms:" addresses handed to the messaging app. */
+  texted: string[];
 }
 
 /** Before the app loads: counts location requests and records dialled numbers instead of dialling. */
 export function recordEdges(): void {
-  const record: EdgeRecord = { fixes: 0, dialled: [] };
+  const record: EdgeRecord = { fixes: 0, dialled: [], texted: [] };
   (window as unknown as { edges: EdgeRecord }).edges = record;
   const geolocation = navigator.geolocation;
   const current = geolocation.getCurrentPosition.bind(geolocation);
@@ -89,6 +91,7 @@ export function recordEdges(): void {
   const click = HTMLAnchorElement.prototype.click;
   HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
     if (this.protocol === 'tel:') record.dialled.push(this.getAttribute('href') ?? '');
+    else if (this.protocol === 'sms:') record.texted.push(this.getAttribute('href') ?? '');
     else click.call(this);
   };
 }

@@ -6,6 +6,10 @@ import { startRealServerApp, type RealServerApp } from './real_server';
 import { dollars, expectPhase } from './ride_road';
 
 const NO_CONNECTION = 'Sin conexión con el servidor de VLM Dudo. Revisa tu internet e inténtalo de nuevo.';
+const REQUEST_MAY_HAVE_ARRIVED =
+  'El servidor tardó en responder y tu solicitud pudo haber llegado. Revisamos si ya está en curso antes de enviarla de nuevo.';
+const REQUEST_STILL_IN_DOUBT =
+  'Aún no sabemos si tu solicitud anterior llegó. Revisa tu internet e inténtalo de nuevo.';
 
 let app: RealServerApp;
 test.beforeAll(async () => {
@@ -98,14 +102,15 @@ test('a ride request to a slow, then an absent server: the message, the form as 
 
   const request = ride.getByTestId('btn-solicitar-dudo');
   await request.click();
-  await expect(page.getByTestId('floating-message')).toHaveText(NO_CONNECTION, { timeout: 10_000 });
+  // A request that timed out may have reached the server: the next one first asks it.
+  await expect(page.getByTestId('floating-message')).toHaveText(REQUEST_MAY_HAVE_ARRIVED, { timeout: 10_000 });
   await expectPhase(ride, 'offer');
   expect(dollars(await ride.getByTestId('offer_amount').textContent())).toBe(fare);
   await expect(ride.getByTestId('payment_cash_usd')).toHaveAttribute('aria-pressed', 'true');
 
   await app.setMode('refused');
   await request.click();
-  await expect(page.getByTestId('floating-message')).toHaveText(NO_CONNECTION);
+  await expect(page.getByTestId('floating-message')).toHaveText(REQUEST_STILL_IN_DOUBT);
   await expectPhase(ride, 'offer');
   await expectNoDemo(page);
   await expectAccessible(page);
@@ -216,6 +221,8 @@ test('a list the server fails to give: its sentence within the screen, and a ret
   const history = settledScreen(page, 'ride-history');
   const sentence = history.getByRole('alert').locator('p');
   await expect(sentence).toHaveText(/^Ñ+…$/);
+  // The screen's entrance is over: mid-slide its box stands away from its place.
+  await animationsSettled(page);
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(412);
   const box = await sentence.boundingBox();
   expect(box !== null && box.x >= 0 && box.x + box.width <= 412).toBe(true);

@@ -28,6 +28,8 @@ export interface RealServerApp {
   answers: Map<string, unknown>;
   /** Failing answers by "METHOD /path": a status and a JSON body, or a raw text body. */
   failures: Map<string, FailingAnswer>;
+  /** Answers worked out per request from its JSON body, by "METHOD /path"; they may take their time. */
+  handlers: Map<string, (body: unknown) => unknown>;
   setMode(mode: ServerMode): Promise<void>;
   close(): Promise<void>;
 }
@@ -38,11 +40,13 @@ const CORS = {
   'Access-Control-Allow-Headers': 'Content-Type, Accept, Authorization',
 };
 
-export async function startRealServerApp(): Promise<RealServerApp> {
+/** extraEnv: further build settings (VITE_ names) for this build alone. */
+export async function startRealServerApp(extraEnv: Record<string, string> = {}): Promise<RealServerApp> {
   let mode: ServerMode = 'answering';
   const requests: string[] = [];
   const answers = new Map<string, unknown>();
   const failures = new Map<string, FailingAnswer>();
+  const handlers = new Map<string, (body: unknown) => unknown>();
   const handle = (request: IncomingMessage, response: ServerResponse) => {
     if (request.method === 'OPTIONS') {
       response.writeHead(204, CORS).end();
@@ -56,6 +60,19 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     if (failure) {
       const text = failure.raw ?? (failure.body === undefined ? '' : JSON.stringify(failure.body));
       response.writeHead(failure.status, { ...CORS, 'Content-Type': 'application/json' }).end(text);
+      return;
+    }
+    const handler = handlers.get(key);
+    if (handler) {
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        void Promise.resolve(handler(text === '' ? null : JSON.parse(text))).then((answer) => {
+          if (!response.destroyed)
+            response.writeHead(200, { ...CORS, 'Content-Type': 'application/json' }).end(JSON.stringify(answer));
+        });
+      });
       return;
     }
     response
@@ -72,9 +89,10 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     });
 
   const outDir = await mkdtemp(join(tmpdir(), 'vlm-real-server-'));
-  const previous = process.env.VITE_API_BASE_URL;
   const apiUrl = `http://127.0.0.1:${port}/api`;
-  process.env.VITE_API_BASE_URL = apiUrl;
+  const settings = { ...extraEnv, VITE_API_BASE_URL: apiUrl };
+  const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
+  Object.assign(process.env, settings);
   try {
     await build({
       configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
@@ -82,8 +100,10 @@ export async function startRealServerApp(): Promise<RealServerApp> {
       build: { outDir, emptyOutDir: true },
     });
   } finally {
-    if (previous === undefined) delete process.env.VITE_API_BASE_URL;
-    else process.env.VITE_API_BASE_URL = previous;
+    for (const [key, value] of Object.entries(previous)) {
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+    }
   }
   const app = await serveFolder(outDir);
 
@@ -93,6 +113,7 @@ export async function startRealServerApp(): Promise<RealServerApp> {
     requests,
     answers,
     failures,
+    handlers,
     async setMode(next) {
       if (next === mode) return;
       if (mode === 'refused') {

@@ -19,7 +19,9 @@ export interface HarnessServer {
   close(): Promise<void>;
 }
 
-export async function serveHarness(folder: 'kit' | 'trip_kit' | 'delivery_kit'): Promise<HarnessServer> {
+export async function serveHarness(
+  folder: 'kit' | 'trip_kit' | 'delivery_kit' | 'failure_kit',
+): Promise<HarnessServer> {
   const here = fileURLToPath(new URL('.', import.meta.url));
   const outDir = await mkdtemp(join(tmpdir(), `vlm-${folder}-`));
   await build({

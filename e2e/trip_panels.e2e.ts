@@ -135,7 +135,7 @@ test('an accepted ride: every row, and the copy, share and call actions', async 
   await expect(message(page)).toHaveText('Datos de Pago Móvil copiados al portapapeles');
   await page.getByTestId('btn_share_trip').click();
   await page.getByTestId('btn_call_driver').click();
-  await expect.poll(async () => (await handed(page)).dialled).toEqual(['tel:+58 424-883 0172']);
+  await expect.poll(async () => (await handed(page)).dialled).toEqual(['tel:+584248830172']);
   const { shared, copied } = await handed(page);
   expect(copied).toEqual(['0102 - Banco de Venezuela · 0424-8830172 · V-20733914']);
   expect(shared).toEqual([

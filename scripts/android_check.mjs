@@ -1,9 +1,10 @@
 // Checks that android/ is in step: a web build synced with `cap sync` changes no committed file
 // there, the copied web assets are the build's, and the Android sources reference only plugins
-// that are installed. Needs no Android SDK.
+// that are installed; then what a release needs (android_release_check.mjs). Needs no Android SDK.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
+import { releaseFailures, versionCode } from './android_release_check.mjs';
 
 const failures = [];
 const fail = (line) => failures.push(line);
@@ -98,8 +99,15 @@ for (const plugin of readJson('android/app/src/main/assets/capacitor.plugins.jso
     fail(`plugin ${plugin.pkg} (${plugin.classpath}) is not installed`);
 }
 
+// 5. Version, notification defaults and icons, permissions, backups.
+for (const line of releaseFailures('.', included.values())) fail(line);
+
 if (failures.length > 0) {
   console.error(`android check failed:\n- ${failures.join('\n- ')}`);
   process.exit(1);
 }
-console.log(`android check: in step (${included.size - 1} plugins, ${built.length} web files)`);
+const { version } = readJson('package.json');
+console.log(
+  `android check: in step (${included.size - 1} plugins, ${built.length} web files), release ready ` +
+    `(versionName ${version}, versionCode ${versionCode(version)})`,
+);

@@ -28,12 +28,17 @@ function apiOrigins(env) {
   }
 }
 
-export function contentSecurityPolicy(env, inlineScriptHashes = []) {
-  const [api, socket] = apiOrigins(env);
+/** The tile hosts the map may use: the defaults (its fallback when a setting is broken) and the configured ones. */
+export function tileOrigins(env) {
   const tiles = ['VITE_TILE_URL_LIGHT', 'VITE_TILE_URL_DARK', 'VITE_TILE_URL_FALLBACK'].map((key) =>
     tileSource(env[key]),
   );
-  const images = [...new Set([...DEFAULT_TILE_HOSTS, ...tiles.filter((t) => t !== null)])];
+  return [...new Set([...DEFAULT_TILE_HOSTS, ...tiles.filter((t) => t !== null)])];
+}
+
+export function contentSecurityPolicy(env, inlineScriptHashes = []) {
+  const [api, socket] = apiOrigins(env);
+  const images = tileOrigins(env);
   const directives = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'", ...inlineScriptHashes.map((hash) => `'${hash}'`)]],

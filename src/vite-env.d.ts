@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_TILE_URL_DARK?: string;
   readonly VITE_TILE_URL_FALLBACK?: string;
   readonly VITE_TILE_SUBDOMAINS?: string;
+  /** The central's number for a ride or an SOS by SMS; unset, the app offers none. */
+  readonly VITE_CENTRAL_SMS?: string;
 }

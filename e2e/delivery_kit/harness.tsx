@@ -67,6 +67,7 @@ const kit: DeliveryKit = {
         if (left-- > 0) throw serverFailure(message);
         return { id: 'o-1' };
       },
+      myOrders: async () => [],
     };
     const route: Route<StoreScreenProps> = {
       name: 'delivery-store',

@@ -3,6 +3,7 @@ import { useMemo } from 'preact/hooks';
 import { QuickToggleBar } from '../accessibility/QuickToggleBar';
 import { demoControlsShown } from '../api/config';
 import { firebaseAvailable } from '../app/firebase';
+import { openScreen } from '../app/open_screen';
 import { useStillShown } from '../app/screen_entry';
 import { AppIcon } from '../ui/AppIcon';
 import { Button } from '../ui/Button';
@@ -10,7 +11,7 @@ import { CharCount } from '../ui/CharCount';
 import { Spinner } from '../ui/Spinner';
 import { BoltIcon, GoogleMark, SendIcon, ShieldIcon } from './icons';
 import { MAX_IDENTIFIER_LENGTH } from './identifier';
-import type { SignInController } from './sign_in/sign_in_controller';
+import { MAX_NAME_LENGTH, type SignInController } from './sign_in/sign_in_controller';
 import { SignInText } from './sign_in/sign_in_texts';
 import { createSignInController } from './sign_in/wiring';
 import './sign_in.css';
@@ -79,21 +80,35 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
             maxLength={MAX_IDENTIFIER_LENGTH}
             aria-describedby="signin-identifier-count"
             value={identifier.value}
-            onInput={(event) => (identifier.value = event.currentTarget.value.slice(0, MAX_IDENTIFIER_LENGTH))}
+            onInput={(event) => {
+              const input = event.currentTarget;
+              controller.setIdentifier(input.value);
+              if (input.value !== identifier.peek()) input.value = identifier.peek();
+            }}
           />
           <CharCount id="signin-identifier-count" length={identifier.value.length} max={MAX_IDENTIFIER_LENGTH} />
         </label>
         <label class="signin-field">
-          <span class="signin-field-label">{SignInText.nameLabel}</span>
+          <span class="signin-field-label" id="signin-name-label">
+            {SignInText.nameLabel}
+          </span>
           <input
             data-testid="input_name"
+            aria-labelledby="signin-name-label"
             type="text"
             autoComplete="given-name"
             autoCapitalize="words"
             placeholder={SignInText.nameHint}
+            aria-describedby="signin-name-count"
             value={name.value}
-            onInput={(event) => (name.value = event.currentTarget.value)}
+            onInput={(event) => {
+              const input = event.currentTarget;
+              controller.setName(input.value);
+              // The state keeps at most the limit in characters (maxLength would count an emoji as two).
+              if (input.value !== name.peek()) input.value = name.peek();
+            }}
           />
+          <CharCount id="signin-name-count" length={Array.from(name.value).length} max={MAX_NAME_LENGTH} />
         </label>
 
         <Button
@@ -122,7 +137,18 @@ export function SignInScreen({ controller: given }: SignInScreenProps) {
           </Button>
         )}
 
-        <p class="signin-terms">{SignInText.terms}</p>
+        <p class="signin-terms">
+          {SignInText.termsBefore}
+          <button
+            type="button"
+            class="signin-terms-link"
+            data-testid="link_privacy_terms"
+            onClick={() => openScreen('privacy')}
+          >
+            {SignInText.termsLink}
+          </button>
+          {SignInText.termsAfter}
+        </p>
       </section>
 
       <p class="signin-trust">

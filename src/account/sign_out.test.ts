@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { takeLogged } from '../app/log_test_support';
+import { ApiClient } from '../api/api_client';
+import { resetDemoStateForTests } from '../demo/demo_state';
 import { getAccessToken, setAccessToken } from '../api/access_token';
 import { Preferences } from '../app/preferences';
 import { pendingDestination } from '../ride/pending_destination';
@@ -32,13 +34,14 @@ beforeEach(() => {
     notifications_list: JSON.stringify('[{"title":"x"}]'),
     theme_mode: JSON.stringify('dark'),
     onboarding_completed: 'true',
+    vlm_saved_places: JSON.stringify('[{"label":"Casa","address":"Calle 1","lat":10.37,"lng":-66.95}]'),
   });
   Preferences.useBackend(prefs);
   setAccessToken('tok');
 });
 
 describe('signOut', () => {
-  it('clears the session, the inbox and the token, and disconnects; other preferences stay', async () => {
+  it('clears the session, the inbox, the saved places and the token, and disconnects; other preferences stay', async () => {
     const channel = fakeChannel();
     channel.data.set('auth_token', 'tok');
     channel.data.set('user_name', 'Ana');
@@ -56,6 +59,30 @@ describe('signOut', () => {
     expect(pendingDestination().take()).toBeNull();
     // Without the platform the identity steps are skipped.
     expect(steps).toEqual(['disconnect']);
+  });
+
+  it('makes the demo backend forget the passenger, in memory and in its stored copy', async () => {
+    const stored = new Map<string, string>();
+    resetDemoStateForTests({
+      read: () => stored.get('demo') ?? null,
+      write: (text) => void stored.set('demo', text),
+      clear: () => void stored.delete('demo'),
+    });
+    const api = new ApiClient();
+    await api.verifyOtp({ phone: '04141234567', code: '507291', first_name: 'Ana Secreta' });
+    await api.placeOrder({ storeId: 'demo-store-brasas', items: [], deliveryAddress: 'Casa de Ana, calle 4' });
+    expect(stored.get('demo')).toContain('Casa de Ana');
+    await signOut({
+      session: new SessionStore({ storage: new SecureStorage({ channel: fakeChannel(), fallback: new Map() }) }),
+      identity: unavailableIdentityPlatform,
+      firebaseAvailable: () => false,
+      disconnectRealtime: () => undefined,
+    });
+    expect(stored.size).toBe(0);
+    expect(await api.myOrders()).toEqual([]);
+    expect(JSON.stringify(await api.verifyOtp({ phone: '04141234567', code: '507291' }))).not.toContain('Ana');
+    expect(stored.get('demo')).not.toContain('Ana');
+    resetDemoStateForTests();
   });
 
   it('runs every identity step when the platform is there, whatever each one does', async () => {
@@ -91,6 +118,9 @@ describe('signOut', () => {
     });
     expect(getAccessToken()).toBeNull();
     expect(steps).toEqual(['disconnect']);
-    expect(takeLogged()).toEqual(['signOut: no se pudo vaciar la bandeja: Error: no store']);
+    expect(takeLogged()).toEqual([
+      'signOut: no se pudo vaciar la bandeja: Error: no store',
+      'signOut: no se pudieron borrar los lugares: Error: no store',
+    ]);
   });
 });

@@ -1,9 +1,11 @@
 // Local sign-out: the server is not told. Theme, accessibility flags, the rate and onboarding stay;
-// nothing of the passenger does.
+// nothing of the passenger does (session, inbox, saved places, the demo backend's stored state).
 import { clearAccessToken } from '../api/access_token';
 import { firebaseAvailable } from '../app/firebase';
 import { debugLog } from '../app/log';
-import type { PreferenceStore } from '../app/preferences';
+import { Preferences, type PreferenceStore } from '../app/preferences';
+import { PrefKey } from '../app/preference_keys';
+import { clearRuntimeCaches } from '../platform/worker_caches';
 import { pendingDestination } from '../ride/pending_destination';
 import { clearInbox } from '../services/notification_service/inbox';
 import { notificationCenter } from '../services/notification_service/notification_center';
@@ -22,7 +24,14 @@ export interface SignOutOptions {
   disconnectRealtime?: () => void;
   /** Forgets what the last passenger left in memory (a destination handed to the ride screen). */
   forgetPassenger?: () => void;
+  /** The demo backend forgets the passenger's name, phone, rides and orders, also in storage. */
+  forgetDemo?: () => Promise<void>;
+  /** Empties the worker's runtime caches (the map tiles of the passenger's trips). */
+  clearCaches?: () => Promise<void>;
 }
+
+// Loaded only at sign-out: the demo's state is not part of any screen.
+const forgetDemoPassenger = async () => (await import('../demo/demo_state')).forgetDemoPassenger();
 
 async function quietly(step: () => Promise<void>): Promise<void> {
   try {
@@ -47,6 +56,12 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
     // The stored session is already gone: finish signing out rather than keep a live token.
     debugLog(`signOut: no se pudo vaciar la bandeja: ${String(error)}`);
   }
+  try {
+    // The saved places are the passenger's too: they go with the rest.
+    await (await (options.openPreferences ?? (() => Preferences.open()))()).remove(PrefKey.savedPlaces);
+  } catch (error) {
+    debugLog(`signOut: no se pudieron borrar los lugares: ${String(error)}`);
+  }
   (options.clearToken ?? clearAccessToken)();
   try {
     (options.disconnectRealtime ?? (() => realtimeChannel().disconnect()))();
@@ -54,4 +69,11 @@ export async function signOut(options: SignOutOptions = {}): Promise<void> {
     // The channel is optional; nothing is left to do.
   }
   (options.forgetPassenger ?? (() => void pendingDestination().take()))();
+  await (options.clearCaches ?? clearRuntimeCaches)();
+  try {
+    await (options.forgetDemo ?? forgetDemoPassenger)();
+  } catch (error) {
+    // Its code could not be loaded (offline before it was ever stored): nothing of it ran either.
+    debugLog(`signOut: la demo no olvidó al pasajero: ${String(error)}`);
+  }
 }

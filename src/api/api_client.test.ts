@@ -6,7 +6,14 @@ import { ApiClient } from './api_client';
 import { CONNECTION_ERROR, errorMessage } from './error_message';
 import { ApiError } from './http';
 import { HttpClient } from './http_client';
-import { MAX_NEARBY_CARS_READ, MAX_OFFERS_READ } from './records/read_limits';
+import {
+  MAX_NEARBY_CARS_READ,
+  MAX_OFFERS_READ,
+  MAX_ORDERS_READ,
+  MAX_PRODUCTS_READ,
+  MAX_STORES_READ,
+  MAX_TARIFFS_READ,
+} from './records/read_limits';
 import { SessionInterceptor } from './session_interceptor';
 import { closedPort, TestServer } from './http_server_test_support';
 
@@ -215,18 +222,24 @@ describe('hostile answers are errors, never network failures', () => {
     await expect(small.request('GET', '/ok')).resolves.toMatchObject({ status: 200 });
   });
 
+  const ids = (list: readonly unknown[]) => list.map((entry) => (entry as { id?: unknown }).id);
   it.each([
     ['offers', '/bids/ride/r1', MAX_OFFERS_READ, (api: ApiClient) => api.fetchBids('r1')],
     ['nearby cars', '/rides/nearby-drivers', MAX_NEARBY_CARS_READ, (api: ApiClient) => api.nearbyDrivers(10.4, -66.9)],
+    ['orders', '/orders/mine', MAX_ORDERS_READ, (api: ApiClient) => api.myOrders()],
+    ['stores', '/stores', MAX_STORES_READ, (api: ApiClient) => api.stores()],
+    ['products', '/stores/s1/products', MAX_PRODUCTS_READ, (api: ApiClient) => api.storeProducts('s1')],
+    ['tariff routes', '/tariffs', MAX_TARIFFS_READ, (api: ApiClient) => api.tariffs()],
   ])(
     'a flooding list of %s is read only as far as its first entries, whatever lies behind them',
     async (_, path, limit, call) => {
       const list = Array.from({ length: 3000 }, (_, i) => ({ id: `e-${i}`, lat: 10.4, lng: -66.9 }));
+      const expected = ids(list.slice(0, limit));
       server.on('GET', path, { raw: `${JSON.stringify(list).slice(0, -1)}, {"broken": ]` });
-      expect(await call(new ApiClient({ baseUrl: server.baseUrl }))).toEqual(list.slice(0, limit));
+      expect(ids(await call(new ApiClient({ baseUrl: server.baseUrl })))).toEqual(expected);
       // Reading stops there: an answer that never ends is not waited for.
       server.on('GET', path, { unfinished: JSON.stringify(list).slice(0, -1) });
-      expect(await call(new ApiClient({ baseUrl: server.baseUrl }))).toEqual(list.slice(0, limit));
+      expect(ids(await call(new ApiClient({ baseUrl: server.baseUrl })))).toEqual(expected);
     },
   );
 });

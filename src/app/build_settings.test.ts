@@ -18,7 +18,10 @@ describe('a production build', () => {
     process.env.VITE_API_BASE_URL = 'https://api.vlm.example/api';
     try {
       await build({ logLevel: 'silent', build: { outDir, emptyOutDir: true } });
-      const texts = await Promise.all((await filesUnder(outDir)).map((file) => readFile(file, 'utf8')));
+      const files = await filesUnder(outDir);
+      // The bundler's manifest names the source files: it is not shipped.
+      expect(files.filter((file) => file.includes('.vite'))).toEqual([]);
+      const texts = await Promise.all(files.map((file) => readFile(file, 'utf8')));
       expect(texts.some((text) => text.includes(secret))).toBe(false);
       expect(texts.some((text) => text.includes('VITE_PAYMENTS_SECRET'))).toBe(false);
       expect(texts.some((text) => text.includes('https://api.vlm.example/api'))).toBe(true);

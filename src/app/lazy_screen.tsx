@@ -11,14 +11,14 @@ export type LazyScreen<P> = ComponentType<P> & {
 /**
  * A screen whose code is fetched when it is first shown (or preloaded), so the first screen's
  * JavaScript stays small. A failed fetch (offline after an update) offers a retry instead of a
- * blank screen.
+ * blank screen; one whose drawing throws shows its way back (screen_failure.tsx).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
+    (loading ??= Promise.all([load(), import('./screen_failure')]).then(
+      ([component, failure]) => (loaded = failure.guarded(component)),
       (error: unknown) => {
         loading = null;
         throw error;

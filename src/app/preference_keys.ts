@@ -9,6 +9,10 @@ export const PrefKey = {
   bcvUpdatedAt: 'vlm_bcv_updated_at',
   notificationsList: 'notifications_list',
   onboardingCompleted: 'onboarding_completed',
+  savedPlaces: 'vlm_saved_places',
+  locationIntro: 'vlm_location_intro',
+  notificationsIntro: 'vlm_notifications_intro',
+  failureLog: 'vlm_failure_log',
 } as const;
 
 /** Session keys that older builds kept in plain preferences; read only to migrate them. */

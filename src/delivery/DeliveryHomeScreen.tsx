@@ -6,6 +6,7 @@ import { openScreen } from '../app/open_screen';
 import { useStillShown } from '../app/screen_entry';
 import { formatUsd } from '../services/exchange_rate/money';
 import { SCREEN_NAMES } from '../services/voice_texts';
+import { GrowingList } from '../ui/GrowingList';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
 import { deliveryFee } from './amounts';
@@ -15,6 +16,7 @@ import { DeliveryText } from './delivery_texts';
 import { DeliveryIcon } from './icons';
 import { AnnounceScreen, EmptyView, ErrorView, IconButton, LoadingView, RefreshButton, Tag } from './view_parts';
 import './delivery.css';
+import { LtrText } from '../ui/LtrText';
 
 export interface DeliveryHomeScreenProps {
   /** GET /stores; an ApiClient made when the screen opens by default. */
@@ -114,13 +116,16 @@ function HomeBody({ state }: { state: DeliveryHomeState }) {
       return <EmptyView icon="store" title={DeliveryText.noStoresTitle} text={DeliveryText.noStoresBody} />;
     case 'list':
       return (
-        <ul class="delivery-list" aria-label="Comercios">
-          {state.shown.value.map((store) => (
+        <GrowingList
+          class="delivery-list"
+          label="Comercios"
+          items={state.shown.value}
+          row={(store) => (
             <li key={store.id}>
               <StoreCard store={store} />
             </li>
-          ))}
-        </ul>
+          )}
+        />
       );
   }
 }
@@ -140,7 +145,9 @@ function StoreCard({ store }: { store: Store }) {
         <span class="store-card__category">{categoryLabel(store.category)}</span>
         <span class="store-card__tags">
           <Tag tone={store.isOpen ? 'open' : 'closed'}>{store.isOpen ? DeliveryText.open : DeliveryText.closed}</Tag>
-          <Tag tone="fee">{fee > 0 ? `Dudo ${formatUsd(fee)}` : DeliveryText.freeDelivery}</Tag>
+          {fee !== null && (
+            <Tag tone="fee">{fee > 0 ? <LtrText text={`Dudo ${formatUsd(fee)}`} /> : DeliveryText.freeDelivery}</Tag>
+          )}
         </span>
       </span>
     </button>

@@ -13,6 +13,7 @@ import { SCREEN_NAMES } from '../services/voice_texts';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
 import { Button } from '../ui/Button';
 import { Dialog } from '../ui/Dialog';
+import { GrowingList } from '../ui/GrowingList';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
 import { showMessage } from '../ui/message_center';
@@ -22,6 +23,7 @@ import type { OrderCard } from './order_card';
 import { OrdersState, type OrdersSource } from './orders_state';
 import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
+import { LtrText } from '../ui/LtrText';
 
 /** "Mis pedidos" as opened from a menu or a button, or right after an order was sent (with its confirmation). */
 export type OrdersForm = 'ordinary' | 'justOrdered';
@@ -121,11 +123,12 @@ function OrdersBody({ state, onCancel }: { state: OrdersState; onCancel: (id: st
       return <EmptyView icon="receipt" title={DeliveryText.noOrdersTitle} text={DeliveryText.noOrdersBody} />;
     case 'list':
       return (
-        <ul class="delivery-list orders-list" aria-label={DeliveryText.myOrders}>
-          {state.cards.value.map((card, index) => (
-            <OrderCardView key={card.id || index} card={card} rate={rate} onCancel={onCancel} />
-          ))}
-        </ul>
+        <GrowingList
+          class="delivery-list orders-list"
+          label={DeliveryText.myOrders}
+          items={state.cards.value}
+          row={(card, index) => <OrderCardView key={card.id || index} card={card} rate={rate} onCancel={onCancel} />}
+        />
       );
   }
 }
@@ -135,7 +138,11 @@ function OrderCardView({ card, rate, onCancel }: { card: OrderCard; rate: number
     <li class="order-card card" data-testid="order_card">
       <div class="order-card__head">
         <h2 class="order-card__store">{card.storeName}</h2>
-        <span class="order-card__total">{formatUsdWithBs(card.total, rate)}</span>
+        {card.total !== null && (
+          <span class="order-card__total">
+            <LtrText text={formatUsdWithBs(card.total, rate)} />
+          </span>
+        )}
       </div>
       {card.dateText && <p class="order-card__date">{card.dateText}</p>}
       <p class={`order-badge order-badge--${card.status.tone}`} data-testid={`order_status_badge_${card.id}`}>

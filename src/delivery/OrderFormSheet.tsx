@@ -4,7 +4,7 @@ import { useEffect, useId, useMemo } from 'preact/hooks';
 import type { JsonObject } from '../api/http';
 import type { Store } from '../api/records/store';
 import { copyText } from '../platform/clipboard';
-import { platformGeocoder } from '../platform/geocoder';
+import { platformGeocoder, type ReverseGeocoder } from '../platform/geocoder';
 import { capacitorGeolocation } from '../platform/geolocation';
 import { realTimers } from '../app/timers';
 import { formatUsd, formatUsdWithBs } from '../services/exchange_rate/money';
@@ -18,6 +18,7 @@ import { DeliveryText, formTitle, minimumNotice } from './delivery_texts';
 import { DeliveryIcon } from './icons';
 import { billFits, CASH_BILLS, PAYMENT_METHODS, pagoMovilLine } from './order_body';
 import { ADDRESS_MAX, OrderForm, REFERENCE_MAX, type OrderDraft } from './order_form';
+import { LtrText } from '../ui/LtrText';
 
 export interface OrderFormSheetProps {
   store: Store;
@@ -25,11 +26,32 @@ export interface OrderFormSheetProps {
   rate: number;
   draft: OrderDraft;
   placeOrder: (body: JsonObject) => Promise<unknown>;
+  /** GET /orders/mine, asked after a send that timed out. */
+  myOrders: () => Promise<unknown>;
   onClose: () => void;
   onSent: () => void;
 }
 
-export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose, onSent }: OrderFormSheetProps) {
+/** The pickup's geocoder: the platform's, else (the web) the nearest of the app's own places. */
+function orderGeocoder(): ReverseGeocoder {
+  return (
+    platformGeocoder() ?? {
+      placemarks: (lat, lng) =>
+        import('../ride/known_places').then((places) => places.knownPlacesGeocoder().placemarks(lat, lng)),
+    }
+  );
+}
+
+export function OrderFormSheet({
+  store,
+  lines,
+  rate,
+  draft,
+  placeOrder,
+  myOrders,
+  onClose,
+  onSent,
+}: OrderFormSheetProps) {
   const form = useMemo(
     () =>
       new OrderForm({
@@ -40,10 +62,10 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
         onSent,
         ports: {
           placeOrder,
+          myOrders,
           showMessage: (text, error) => showMessage(text, { error }),
           geolocation: capacitorGeolocation,
-          // The web has no geocoder: the position alone goes with the order.
-          geocoder: platformGeocoder() ?? { placemarks: async () => [] },
+          geocoder: orderGeocoder(),
           copyText: (text) => copyText(text),
           timers: realTimers,
         },
@@ -83,7 +105,9 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
               <span>
                 {line.quantity} × {line.product.name}
               </span>
-              <span class="order-form__amount">{formatUsdWithBs(lineAmount(line), form.rate)}</span>
+              <span class="order-form__amount">
+                <LtrText text={formatUsdWithBs(lineAmount(line), form.rate)} />
+              </span>
             </li>
           ))}
         </ul>
@@ -93,17 +117,27 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
           placeholder={DeliveryText.referenceHint}
           value={form.reference.value}
           maxLength={REFERENCE_MAX}
-          onInput={(text) => form.setReference(text)}
+          onInput={(text) => {
+            form.setReference(text);
+            return form.reference.peek();
+          }}
           testId="txt-referencia-entrega"
         />
         <Payment form={form} />
         <p class="order-form__total" data-testid="order_total">
           <span>{DeliveryText.total}</span>
-          <strong>{formatUsdWithBs(form.sums.total, form.rate)}</strong>
+          <strong>
+            <LtrText text={formatUsdWithBs(form.sums.total, form.rate)} />
+          </strong>
         </p>
+        {(form.sums.feeUnusable || form.sums.tooLarge) && (
+          <p class="order-form__notice" role="status" data-testid="order_total_refused">
+            {form.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge}
+          </p>
+        )}
         {form.sums.belowMinimum && (
           <p class="order-form__notice" role="status" data-testid="order_minimum_notice">
-            {minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))}
+            <LtrText text={minimumNotice(formatUsdWithBs(minimumOrder(store), form.rate))} />
           </p>
         )}
         <Button
@@ -115,7 +149,7 @@ export function OrderFormSheet({ store, lines, rate, draft, placeOrder, onClose,
           aria-busy={form.sending.value}
         >
           {form.sending.value && <Spinner label={DeliveryText.sending} size={1.25} />}
-          {`${DeliveryText.send}${formatUsd(form.sums.total)}`}
+          <LtrText text={`${DeliveryText.send}${formatUsd(form.sums.total)}`} />
         </Button>
       </form>
     </ModalSheet>
@@ -138,7 +172,12 @@ function AddressField({ form }: { form: OrderForm }) {
           maxLength={ADDRESS_MAX}
           value={form.address.value}
           data-testid="txt-direccion-entrega"
-          onInput={(event) => form.setAddress((event.currentTarget as HTMLInputElement).value)}
+          onInput={(event) => {
+            const input = event.currentTarget as HTMLInputElement;
+            form.setAddress(input.value);
+            // The field shows what will be sent (a pasted control character is gone).
+            if (input.value !== form.address.peek()) input.value = form.address.peek();
+          }}
         />
         {form.locating.value ? (
           <span class="order-form__locating">
@@ -171,7 +210,8 @@ function TextField(props: {
   placeholder?: string;
   value: string;
   maxLength: number;
-  onInput: (text: string) => void;
+  /** Returns the text kept, which the field then shows. */
+  onInput: (text: string) => string;
   testId?: string;
 }) {
   const id = useId();
@@ -188,7 +228,11 @@ function TextField(props: {
         maxLength={props.maxLength}
         value={props.value}
         data-testid={props.testId}
-        onInput={(event) => props.onInput((event.currentTarget as HTMLInputElement).value)}
+        onInput={(event) => {
+          const input = event.currentTarget as HTMLInputElement;
+          const kept = props.onInput(input.value);
+          if (input.value !== kept) input.value = kept;
+        }}
       />
     </div>
   );
@@ -218,7 +262,9 @@ function Payment({ form }: { form: OrderForm }) {
       </div>
       {method === 'pago_movil' && pagoMovil && (
         <div class="order-form__pago-movil" data-testid="store_pago_movil">
-          <p>{pagoMovil}</p>
+          <p>
+            <LtrText text={pagoMovil} />
+          </p>
           <Button variant="outlined" testId="btn-copiar-pago-movil" onClick={() => void form.copyPagoMovil()}>
             <DeliveryIcon name="copy" size={20} />
             {DeliveryText.copyPagoMovil}
@@ -257,7 +303,7 @@ function Payment({ form }: { form: OrderForm }) {
           {change > 0 && (
             <p class="order-form__change" data-testid="order_change">
               {DeliveryText.changeNeeded}
-              {formatUsdWithBs(change, form.rate)}
+              <LtrText text={formatUsdWithBs(change, form.rate)} />
             </p>
           )}
         </div>

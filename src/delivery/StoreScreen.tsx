@@ -10,6 +10,7 @@ import { useScreenEntry, useStillShown } from '../app/screen_entry';
 import { useHeldRate } from '../app/use_held_rate';
 import { exchangeRateHolder } from '../services/exchange_rate/rate_holder';
 import { formatUsdWithBs } from '../services/exchange_rate/money';
+import { GrowingList } from '../ui/GrowingList';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { TitleBar } from '../ui/TitleBar';
 import { productPrice } from './amounts';
@@ -21,10 +22,12 @@ import { replaceScreen } from '../app/open_screen';
 import { StoreScreenState, type ProductsSource } from './store_screen_state';
 import { AnnounceScreen, EmptyView, ErrorView, LoadingView, RefreshButton } from './view_parts';
 import './delivery.css';
+import { LtrText } from '../ui/LtrText';
 
-/** GET /stores/{id}/products and POST /orders (ApiClient). */
+/** GET /stores/{id}/products, POST /orders and GET /orders/mine (ApiClient). */
 export interface StoreApi extends ProductsSource {
   placeOrder(body: JsonObject): Promise<unknown>;
+  myOrders(): Promise<unknown>;
 }
 
 export interface StoreScreenProps {
@@ -71,6 +74,7 @@ export function StoreScreen({ store, api }: StoreScreenProps) {
           rate={exchangeRateHolder().peek().rate}
           draft={draft}
           placeOrder={(body) => client.placeOrder(body)}
+          myOrders={() => client.myOrders()}
           onClose={() => setFormOpen(false)}
           onSent={sent}
         />
@@ -120,11 +124,12 @@ function StoreBody({ state }: { state: StoreScreenState }) {
       return <EmptyView icon="package" title={DeliveryText.noProductsTitle} text={DeliveryText.noProductsBody} />;
     case 'list':
       return (
-        <ul class="delivery-list product-list" aria-label="Productos">
-          {state.shown.value.map((product) => (
-            <ProductRow key={product.id} product={product} state={state} rate={rate} />
-          ))}
-        </ul>
+        <GrowingList
+          class="delivery-list product-list"
+          label="Productos"
+          items={state.shown.value}
+          row={(product) => <ProductRow key={product.id} product={product} state={state} rate={rate} />}
+        />
       );
   }
 }
@@ -140,7 +145,9 @@ function ProductRow({ product, state, rate }: { product: Product; state: StoreSc
         {product.description && product.description.trim() !== '' && (
           <p class="product-row__description">{product.description}</p>
         )}
-        <p class="product-row__price">{price === null ? DeliveryText.noPrice : formatUsdWithBs(price, rate)}</p>
+        <p class="product-row__price">
+          {price === null ? DeliveryText.noPrice : <LtrText text={formatUsdWithBs(price, rate)} />}
+        </p>
       </div>
       <div class="product-row__end">
         {!product.isAvailable ? (
@@ -213,7 +220,9 @@ function CartBar({ state, onOpen }: { state: StoreScreenState; onOpen: () => voi
           {count}
         </span>
         <span class="cart-bar__label">{DeliveryText.cartButton}</span>
-        <span class="cart-bar__sum">{formatUsdWithBs(state.cartSum.value, rate)}</span>
+        <span class="cart-bar__sum">
+          <LtrText text={formatUsdWithBs(state.cartSum.value, rate)} />
+        </span>
       </button>
     </div>
   );

@@ -1,16 +1,23 @@
-// What the delivery screens count with: an amount that is negative (or not a finite number) is
-// never shown as a price nor added into a total.
+// What the delivery screens count with: an amount that is negative, not a finite number or above
+// the app's limit (a product at 1e308 once made the total "$0.00") is never shown as a price nor
+// added into a total.
+import { MAX_AMOUNT_USD } from '../api/records/money';
 import type { Product } from '../api/records/product';
 import type { Store } from '../api/records/store';
 
-/** The amount when it is a finite number of at least 0, else null. */
+/** The amount when it is a number from 0 to MAX_AMOUNT_USD, else null. */
 export function usableAmount(value: number): number | null {
-  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : null;
+  return typeof value === 'number' && value >= 0 && value <= MAX_AMOUNT_USD ? value : null;
 }
 
-/** A store's delivery fee; an unusable one counts as none. */
-export function deliveryFee(store: Store): number {
-  return usableAmount(store.deliveryFee) ?? 0;
+/** Whether a sum can be asked for: a cart of many dear lines may add up past the limit. */
+export function withinAmountLimit(sum: number): boolean {
+  return usableAmount(sum) !== null;
+}
+
+/** A store's delivery fee (0 when the store sends none); null when it is not a usable amount: no order. */
+export function deliveryFee(store: Store): number | null {
+  return usableAmount(store.deliveryFee);
 }
 
 /** A store's minimum order; an unusable one counts as none. */

@@ -1,4 +1,6 @@
 // The delivery screens' own texts.
+import { MAX_AMOUNT_USD } from '../api/records/money';
+import { formatUsd } from '../services/exchange_rate/money';
 export const DeliveryText = {
   homeTitle: 'Delivery Comercios y Agua',
   myOrders: 'Mis pedidos',
@@ -42,6 +44,9 @@ export const DeliveryText = {
   send: 'Enviar pedido · ',
   sending: 'Enviando pedido',
   addressTooShort: 'Escribe tu dirección o urbanización de entrega',
+  feeUnusable: 'Este comercio no indica un costo de envío válido: no puede recibir pedidos ahora.',
+  totalTooLarge: `El total supera el máximo de ${formatUsd(MAX_AMOUNT_USD)} por pedido. Quita algunos productos.`,
+  noAddressFound: 'No encontramos una dirección para tu ubicación. Escríbela; tu posición GPS va con el pedido.',
   noLocationPermission: 'Activa el permiso de ubicación de VLM Dudo para usar tu ubicación.',
   closeForm: 'Cerrar pedido',
   // Orders

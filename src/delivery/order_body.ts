@@ -3,7 +3,7 @@ import type { JsonObject } from '../api/http';
 import type { Store } from '../api/records/store';
 import { roundCents } from '../app/rounding';
 import { twoDecimals } from '../services/exchange_rate/money';
-import { deliveryFee, minimumOrder } from './amounts';
+import { deliveryFee, minimumOrder, withinAmountLimit } from './amounts';
 import { linesSum, type CartLine } from './cart';
 
 export type PaymentMethod = 'pago_movil' | 'cash_usd' | 'cash_ves';
@@ -20,13 +20,19 @@ export interface OrderSums {
   subtotal: number;
   total: number;
   belowMinimum: boolean;
+  /** The total is above what the app can ask for: the order cannot be sent. */
+  tooLarge: boolean;
+  /** The store's delivery fee is not a usable amount: no total can be offered. */
+  feeUnusable: boolean;
 }
 
 export function orderSums(store: Store, lines: readonly CartLine[]): OrderSums {
   const subtotal = linesSum(lines);
   // Compared in cents, as shown: 0.70 × 3 adds up to a hair under 2.10.
   const belowMinimum = roundCents(subtotal) < roundCents(minimumOrder(store));
-  return { subtotal, total: subtotal + deliveryFee(store), belowMinimum };
+  const fee = deliveryFee(store);
+  const total = subtotal + (fee ?? 0);
+  return { subtotal, total, belowMinimum, tooLarge: !withinAmountLimit(total), feeUnusable: fee === null };
 }
 
 /** The change a bill leaves over the total, in cents; 0 unless paying in dollars with a bill that exceeds it. */

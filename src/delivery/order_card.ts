@@ -1,12 +1,14 @@
 // What one card of "Mis pedidos" shows.
 import { isActiveOrder, type Order } from '../api/records/order';
+import { dialNumber } from '../platform/phone';
 import { usableAmount } from './amounts';
 import { statusLook, type StatusLook } from './catalogue_tables';
 
 export interface OrderCard {
   id: string;
   storeName: string;
-  total: number;
+  /** null: the order's total is not a usable amount and is not shown. */
+  total: number | null;
   /** null: no date line. */
   dateText: string | null;
   status: StatusLook;
@@ -35,13 +37,6 @@ export function driverLine(order: Order): string | null {
   return driver.plate ? `Dudo asignado: ${driver.name} · Placa ${driver.plate}` : `Dudo asignado: ${driver.name}`;
 }
 
-/** The store's phone as digits to dial, "0" turned into "58"; null below ten digits. */
-export function storeDialNumber(phone: string | null): string | null {
-  const digits = (phone ?? '').replace(/\D/g, '');
-  if (digits.length < 10) return null;
-  return `+${digits.startsWith('0') ? `58${digits.slice(1)}` : digits}`;
-}
-
 export function itemsText(order: Order): string {
   return order.items.map((item) => `${item.quantity ?? ''}× ${item.name ?? ''}`).join(' · ');
 }
@@ -51,13 +46,13 @@ export function orderCard(order: Order): OrderCard {
   return {
     id: order.id,
     storeName: order.storeName,
-    total: usableAmount(order.total) ?? 0,
+    total: usableAmount(order.total),
     dateText: orderDateText(order.createdAt),
     status: statusLook(status),
     driverLine: driverLine(order),
     reason: note !== null && note.trim() !== '' && (status === 'rejected' || status === 'cancelled') ? note : null,
     itemsText: itemsText(order),
-    dialNumber: storeDialNumber(order.storePhone),
+    dialNumber: dialNumber(order.storePhone),
     canCancel: status === 'pending' && order.id !== '',
     active: isActiveOrder(order),
   };

@@ -7,6 +7,7 @@ import { realTimers } from '../app/timers';
 import type { CartLine } from './cart';
 import { product, store } from './delivery_test_support';
 import { orderBody, pagoMovilClipboard, pagoMovilLine } from './order_body';
+import { DeliveryText } from './delivery_texts';
 import { OrderDraft, OrderForm, type OrderFormPorts } from './order_form';
 
 const brasas = store({ id: 'demo-store-brasas', delivery_fee: 3, min_order: 4.5 });
@@ -43,6 +44,7 @@ function setup(options: SetupOptions = {}) {
   const onSent = vi.fn();
   const ports: OrderFormPorts = {
     placeOrder: options.placeOrder ?? (async (body) => void sent.push(body)),
+    myOrders: async () => [],
     showMessage: (text, error = false) => void messages.push([text, error]),
     geolocation: geolocation('granted', async () => ({ lat: 10.37, lng: -66.95 })),
     geocoder: { placemarks: async () => [{ street: 'Calle Real', houseNumber: '', locality: 'Carrizal' }] },
@@ -299,6 +301,21 @@ describe('Usar mi ubicación', () => {
       false,
     ]);
     expect(takeLogged()).toEqual(['Pedido: sin ubicación para la dirección: gave up after 6000 ms']);
+  });
+
+  it('with only the approximate location it locates without asking for precision', async () => {
+    const fix = vi.fn(async () => ({ lat: 10.37, lng: -66.95, accuracy: 900 }));
+    const { form } = setup({ ports: { geolocation: { ...geolocation('approximate', fix), currentFix: fix } } });
+    await form.useMyLocation();
+    expect(fix).toHaveBeenCalledWith({ highAccuracy: false, timeoutMs: 8000 });
+    expect(form.address.value).toBe('Calle Real, Carrizal');
+  });
+
+  it('when no place is found for the position it says so and keeps the position for the order', async () => {
+    const { form, messages } = setup({ ports: { geocoder: { placemarks: async () => [] } } });
+    await form.useMyLocation();
+    expect([form.position.value, form.address.value]).toEqual([{ lat: 10.37, lng: -66.95 }, '']);
+    expect(messages).toEqual([[DeliveryText.noAddressFound, false]]);
   });
 
   it('without the permission it asks for none and takes nothing', async () => {

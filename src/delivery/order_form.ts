@@ -3,12 +3,14 @@
 import { computed, signal, type ReadonlySignal, type Signal } from '@preact/signals';
 import type { JsonObject } from '../api/http';
 import { errorMessage } from '../api/error_message';
+import { mayHaveArrived } from '../api/in_doubt';
 import type { Store } from '../api/records/store';
 import type { ReverseGeocoder } from '../platform/geocoder';
-import type { GeolocationService } from '../platform/geolocation';
+import { mayLocate, type GeolocationService } from '../platform/geolocation';
 import { withTimeout, type Timers } from '../app/timers';
 import type { CartLine } from './cart';
 import { DeliveryText } from './delivery_texts';
+import { findSentOrder, ORDER_MAY_HAVE_ARRIVED, ORDER_STILL_IN_DOUBT, type OrderDoubtOutcome } from './order_doubt';
 import {
   billFits,
   changeDue,
@@ -19,6 +21,7 @@ import {
   type PaymentMethod,
 } from './order_body';
 import { logQuietly } from '../app/log';
+import { plainText } from '../app/plain_text';
 
 export const ADDRESS_MAX = 250;
 export const REFERENCE_MAX = 300;
@@ -28,6 +31,10 @@ export const ADDRESS_WAIT_MS = 6000;
 
 export interface OrderFormPorts {
   placeOrder(body: JsonObject): Promise<unknown>;
+  /** GET /orders/mine: after a send that timed out, whether the order arrived after all. */
+  myOrders(): Promise<unknown>;
+  /** The clock, in epoch milliseconds; Date.now unless given. */
+  now?: () => number;
   /** The floating message; error: bold white on red. */
   showMessage(text: string, error?: boolean): void;
   geolocation: GeolocationService;
@@ -48,6 +55,8 @@ export class OrderDraft {
   readonly bill = signal<number | null>(null);
   readonly position = signal<{ lat: number; lng: number } | null>(null);
   readonly sending = signal(false);
+  /** A send that timed out and may have reached the server: when, and with which lines. Not drawn. */
+  doubt: { sentAt: number; lines: readonly CartLine[] } | null = null;
 }
 
 export interface OrderFormOptions {
@@ -77,6 +86,7 @@ export class OrderForm {
   readonly change: ReadonlySignal<number>;
 
   private readonly ports: OrderFormPorts;
+  private readonly draft: OrderDraft;
   private readonly onSent: () => void;
   private closed = false;
 
@@ -88,6 +98,7 @@ export class OrderForm {
     this.onSent = options.onSent;
     this.sums = orderSums(this.store, this.lines);
     const draft = options.draft ?? new OrderDraft();
+    this.draft = draft;
     this.address = draft.address;
     this.reference = draft.reference;
     this.method = draft.method;
@@ -101,15 +112,18 @@ export class OrderForm {
   }
 
   get canSend(): boolean {
-    return !this.sending.value && !this.sums.belowMinimum && this.store.isOpen && this.lines.length > 0;
+    const { belowMinimum, tooLarge, feeUnusable } = this.sums;
+    const sendable = !belowMinimum && !tooLarge && !feeUnusable;
+    return !this.sending.value && sendable && this.store.isOpen && this.lines.length > 0;
   }
 
+  /** What the store reads: no control characters or direction overrides, at most the limit. */
   setAddress(text: string): void {
-    this.address.value = text.slice(0, ADDRESS_MAX);
+    this.address.value = plainText(text).slice(0, ADDRESS_MAX);
   }
 
   setReference(text: string): void {
-    this.reference.value = text.slice(0, REFERENCE_MAX);
+    this.reference.value = plainText(text).slice(0, REFERENCE_MAX);
   }
 
   /** A chosen bill stays chosen under another method; it is only sent with dollars in cash. */
@@ -139,6 +153,10 @@ export class OrderForm {
       this.ports.showMessage(DeliveryText.closedBanner, true);
       return;
     }
+    if (this.sums.feeUnusable || this.sums.tooLarge) {
+      this.ports.showMessage(this.sums.feeUnusable ? DeliveryText.feeUnusable : DeliveryText.totalTooLarge, true);
+      return;
+    }
     if (this.sums.belowMinimum || this.lines.length === 0) return;
     this.sending.value = true;
     const body = orderBody({
@@ -150,17 +168,46 @@ export class OrderForm {
       bill: this.bill.peek(),
       position: this.position.peek(),
     });
-    let placed = false;
+    let placed: boolean;
     try {
-      await this.ports.placeOrder(body);
-      placed = true;
-    } catch (error) {
-      // Shown even when the form was closed meanwhile: the passenger must not think it went out.
-      this.ports.showMessage(errorMessage(error), true);
+      placed = await this.placeOnce(body);
     } finally {
       this.sending.value = false;
     }
     if (placed) this.onSent();
+  }
+
+  /**
+   * True once the order is at the server. After a send that timed out, "Mis pedidos" says first
+   * whether it arrived; only when it did not does the order go again.
+   */
+  private async placeOnce(body: JsonObject): Promise<boolean> {
+    const { draft, ports } = this;
+    if (draft.doubt !== null) {
+      const outcome = await this.settleDoubt(draft.doubt);
+      if (outcome === 'unknown') ports.showMessage(ORDER_STILL_IN_DOUBT, true);
+      if (outcome !== 'none') return outcome === 'found';
+    }
+    const sentAt = (ports.now ?? Date.now)();
+    try {
+      await ports.placeOrder(body);
+      return true;
+    } catch (error) {
+      // Shown even when the form was closed meanwhile: the passenger must not think it went out.
+      if (!mayHaveArrived(error)) {
+        ports.showMessage(errorMessage(error), true);
+        return false;
+      }
+      draft.doubt = { sentAt, lines: this.lines };
+      ports.showMessage(ORDER_MAY_HAVE_ARRIVED, true);
+      return (await this.settleDoubt(draft.doubt)) === 'found';
+    }
+  }
+
+  private async settleDoubt(doubt: { sentAt: number; lines: readonly CartLine[] }): Promise<OrderDoubtOutcome> {
+    const outcome = await findSentOrder(() => this.ports.myOrders(), this.store, doubt.lines, doubt.sentAt);
+    if (outcome !== 'unknown') this.draft.doubt = null;
+    return outcome;
   }
 
   /**
@@ -172,12 +219,14 @@ export class OrderForm {
     this.locating.value = true;
     const { geolocation, geocoder, timers } = this.ports;
     try {
-      if ((await geolocation.permission()) !== 'granted') {
+      const permission = await geolocation.permission();
+      if (!mayLocate(permission)) {
         if (!this.closed) this.ports.showMessage(DeliveryText.noLocationPermission);
         return;
       }
+      // Approximate only: a precise request would bring the system prompt back.
       const fix = await withTimeout(
-        geolocation.currentFix({ highAccuracy: true, timeoutMs: FIX_WAIT_MS }),
+        geolocation.currentFix({ highAccuracy: permission === 'granted', timeoutMs: FIX_WAIT_MS }),
         FIX_WAIT_MS,
         timers,
       );
@@ -185,7 +234,9 @@ export class OrderForm {
       this.position.value = { lat: fix.lat, lng: fix.lng };
       const placemarks = await withTimeout(geocoder.placemarks(fix.lat, fix.lng), ADDRESS_WAIT_MS, timers);
       const label = addressFrom(Array.isArray(placemarks) ? placemarks[0] : undefined);
-      if (!this.closed && label !== '' && this.address.peek().trim() === '') this.setAddress(label);
+      if (this.closed || this.address.peek().trim() !== '') return;
+      if (label !== '') this.setAddress(label);
+      else this.ports.showMessage(DeliveryText.noAddressFound);
     } catch (error) {
       // The field stays as it was.
       logQuietly('Pedido: sin ubicación para la dirección', error);

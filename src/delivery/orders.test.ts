@@ -3,7 +3,8 @@ import type { JsonObject } from '../api/http';
 import { realTimers } from '../app/timers';
 import { Broadcast } from '../services/broadcast';
 import { readOrder } from '../api/records/order';
-import { driverLine as lineOf, orderCard as cardOf, orderDateText, storeDialNumber } from './order_card';
+import { dialNumber as storeDialNumber } from '../platform/phone';
+import { driverLine as lineOf, orderCard as cardOf, orderDateText } from './order_card';
 
 // An order as sent, read as the list reads it.
 const driverLine = (order: unknown) => lineOf(readOrder(order));
@@ -57,7 +58,7 @@ describe('order card', () => {
     expect([odd.status.label, odd.status.tone, odd.total, odd.itemsText]).toEqual([
       'lost_in_space',
       'other',
-      0,
+      null,
       '2× Agua · 1× Pan',
     ]);
   });

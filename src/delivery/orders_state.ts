@@ -1,15 +1,19 @@
 // "Mis pedidos": the passenger's orders, kept current by the realtime order events and, while
 // any order is still moving, a 10 s poll; cancelling a pending order.
+import { markUnderWay } from '../app/activity';
 import { batch, computed, signal } from '@preact/signals';
 import { ResponseShapeError } from '../api/api_client';
 import { errorMessage } from '../api/error_message';
 import { isJsonObject, type JsonObject } from '../api/http';
 import { isActiveOrder, readOrder, type Order } from '../api/records/order';
 import type { Stream } from '../services/broadcast';
+import { SingleFlight } from '../app/single_flight';
 import type { Timers } from '../app/timers';
 import { orderCard, type OrderCard } from './order_card';
 
 export const ORDERS_POLL_MS = 10_000;
+/** The least time between two silent loads of a burst of order events. */
+export const ORDER_EVENTS_GAP_MS = 1_000;
 
 export interface OrdersSource {
   myOrders(): Promise<unknown>;
@@ -29,12 +33,29 @@ export interface OrdersStatePorts {
 
 export type OrdersView = 'loading' | 'error' | 'empty' | 'list';
 
-/** Every element must be an object: one that is not fails the whole load. */
+/** The cards drawn: what a passenger looks back on, whatever the server holds. */
+export const MAX_ORDER_CARDS = 50;
+
+/** Every element must be an object: one that is not fails the whole load. Only the newest are kept. */
 export function orderList(answer: unknown): Order[] {
   const list = answer === null || answer === undefined ? [] : answer;
   if (!Array.isArray(list) || !list.every(isJsonObject))
     throw new ResponseShapeError('/orders/mine', 'a list of objects');
-  return list.map(readOrder);
+  return newestOrders(list.map(readOrder), MAX_ORDER_CARDS);
+}
+
+/**
+ * The `limit` newest orders by "createdAt" (undated ones count as the oldest, the earlier sent
+ * first among equals), shown in the order received: the server need not sort its list.
+ */
+export function newestOrders(orders: readonly Order[], limit: number): Order[] {
+  if (orders.length <= limit) return [...orders];
+  const time = (order: Order) => order.createdAt?.getTime() ?? Number.NEGATIVE_INFINITY;
+  const ranked = orders
+    .map((order, index) => ({ index, time: time(order) }))
+    .sort((a, b) => (a.time === b.time ? a.index - b.index : b.time - a.time));
+  const kept = new Set(ranked.slice(0, limit).map((entry) => entry.index));
+  return orders.filter((_, index) => kept.has(index));
 }
 
 export class OrdersState {
@@ -56,6 +77,16 @@ export class OrdersState {
   private unsubscribe: (() => void) | null = null;
   /** The last status heard of each order, so a change is spoken once. */
   private readonly heard = new Map<string, string>();
+  /**
+   * Events and polls: one silent load in flight and one queued, however many arrive. A load holds
+   * the flight a moment after its answer, so a burst of events costs two or three loads however
+   * fast the server answers.
+   */
+  private readonly refresh = new SingleFlight(async () => {
+    if (this.unsubscribe === null) return;
+    await this.load(true);
+    await new Promise<void>((resolve) => this.ports.timers.setTimeout(resolve, ORDER_EVENTS_GAP_MS));
+  });
 
   constructor(ports: OrdersStatePorts) {
     this.ports = ports;
@@ -64,9 +95,9 @@ export class OrdersState {
   /** Opening: the ordinary load, the realtime subscription and the poll. */
   open(): void {
     if (this.unsubscribe) return;
-    this.unsubscribe = this.ports.orderEvents.subscribe(() => void this.load(true));
+    this.unsubscribe = this.ports.orderEvents.subscribe(() => void this.refresh.run());
     this.timer = this.ports.timers.setInterval(() => {
-      if (this.orders.peek().some(isActiveOrder)) void this.load(true);
+      if (this.orders.peek().some(isActiveOrder)) void this.refresh.run();
     }, ORDERS_POLL_MS);
     void this.load();
   }
@@ -93,7 +124,10 @@ export class OrdersState {
     // A failed silent load writes nothing, so it never drops the answer of a load still under way.
     if ((silent && orders === null) || generation < this.written || !this.ports.isShown()) return;
     this.written = generation;
-    if (orders !== null) this.announceChanges(orders);
+    if (orders !== null) {
+      this.announceChanges(orders);
+      markUnderWay('order', orders.some(isActiveOrder));
+    }
     batch(() => {
       if (orders !== null) {
         this.orders.value = orders;
@@ -117,12 +151,16 @@ export class OrdersState {
   }
 
   private announceChanges(orders: readonly Order[]): void {
+    const listed = new Set<string>();
     for (const card of orders.map(orderCard)) {
       if (card.id === '') continue;
+      listed.add(card.id);
       const before = this.heard.get(card.id);
       this.heard.set(card.id, card.status.label);
       if (before !== undefined && before !== card.status.label) this.ports.announce(orderStatusText(card));
     }
+    // Only the orders listed are remembered: a server that renames its orders on every poll cannot grow this.
+    for (const id of [...this.heard.keys()]) if (!listed.has(id)) this.heard.delete(id);
   }
 }
 

@@ -76,6 +76,8 @@ export class DemoState {
 export interface DemoMemory {
   read(): string | null;
   write(text: string): void;
+  /** Drops the kept copy (a memory without it is overwritten with nothing). */
+  clear?(): void;
 }
 
 const MEMORY_KEY = 'vlm_demo_backend_state';
@@ -84,7 +86,11 @@ function pageMemory(): DemoMemory | null {
   try {
     const storage = globalThis.localStorage;
     if (!storage) return null;
-    return { read: () => storage.getItem(MEMORY_KEY), write: (text) => storage.setItem(MEMORY_KEY, text) };
+    return {
+      read: () => storage.getItem(MEMORY_KEY),
+      write: (text) => storage.setItem(MEMORY_KEY, text),
+      clear: () => storage.removeItem(MEMORY_KEY),
+    };
   } catch {
     return null; // storage blocked: the state lasts as long as the page
   }
@@ -114,6 +120,21 @@ export function keepDemoState(): void {
     memory.write(JSON.stringify(shared.snapshot()));
   } catch {
     // the answer already given stands
+  }
+}
+
+/**
+ * Sign-out: the demo forgets the passenger (name, phone, rides, orders) in memory and in the
+ * page's storage, as a server would for the next account; the next answer starts it afresh.
+ */
+export function forgetDemoPassenger(): void {
+  shared = null;
+  if (memory === undefined) memory = pageMemory();
+  try {
+    if (memory?.clear) memory.clear();
+    else memory?.write('null');
+  } catch {
+    // A blocked storage kept nothing to forget.
   }
 }
 

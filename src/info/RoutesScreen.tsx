@@ -13,6 +13,7 @@ import { voiceGuide } from '../services/voice_guide';
 import { SCREEN_NAMES } from '../services/voice_texts';
 import { Button } from '../ui/Button';
 import { Chip } from '../ui/Chip';
+import { GrowingList } from '../ui/GrowingList';
 import {
   OFFLINE_BANNER_TEXT,
   REQUEST_ROUTE_LABEL,
@@ -24,12 +25,14 @@ import {
   fareChipText,
   requestRoute,
   shareRouteText,
+  type RouteCard,
   type RouteChosen,
   type TariffsSource,
 } from './routes_logic';
 import { shareText } from './share_text';
 import './routes.css';
 import { logQuietly } from '../app/log';
+import { LtrText } from '../ui/LtrText';
 
 export interface RoutesScreenProps {
   /** The opener's destination callback (name, latitude, longitude), called after the screen closed. */
@@ -105,47 +108,71 @@ export function RoutesScreen({ onDestination, source, share = shareText }: Route
         </p>
       )}
       {state.loading.value && <div class="routes-screen__progress" role="progressbar" aria-label="Cargando rutas" />}
-      <ul class="routes-screen__list">
-        {state.shown.map((card, index) => {
-          const distance = distanceChipText(card);
-          const fare = fareChipText(card, rate);
-          return (
-            <li key={`${index}:${card.name}`} class="route-card card">
-              <div class="route-card__head">
-                <span class="kit-tile route-card__icon" aria-hidden="true">
-                  <Icon name="taxi" size={24} />
-                </span>
-                <div class="route-card__text">
-                  <h2 class="route-card__name">{card.name}</h2>
-                  {card.description && <p class="route-card__description">{card.description}</p>}
-                </div>
-                <button
-                  type="button"
-                  class="kit-icon-btn route-card__share"
-                  title={SHARE_ROUTE_LABEL}
-                  aria-label={SHARE_ROUTE_LABEL}
-                  onClick={() =>
-                    void share(shareRouteText(card, rate)).catch((error: unknown) =>
-                      logQuietly('Compartir ruta', error),
-                    )
-                  }
-                >
-                  <Icon name="share" size={22} />
-                </button>
-              </div>
-              {(distance || fare) && (
-                <div class="route-card__chips">
-                  {distance && <Chip>{distance}</Chip>}
-                  {fare && <Chip>{fare}</Chip>}
-                </div>
-              )}
-              <Button block disabled={!card.destination} onClick={() => requestRoute(card, close, onDestination)}>
-                {REQUEST_ROUTE_LABEL}
-              </Button>
-            </li>
-          );
-        })}
-      </ul>
+      <GrowingList
+        class="routes-screen__list"
+        items={state.shown}
+        row={(card, index) => (
+          <RouteCardView
+            key={`${index}:${card.name}`}
+            card={card}
+            rate={rate}
+            onShare={() =>
+              void share(shareRouteText(card, rate)).catch((error: unknown) => logQuietly('Compartir ruta', error))
+            }
+            onRequest={() => requestRoute(card, close, onDestination)}
+          />
+        )}
+      />
     </section>
+  );
+}
+
+function RouteCardView({
+  card,
+  rate,
+  onShare,
+  onRequest,
+}: {
+  card: RouteCard;
+  rate: number;
+  onShare: () => void;
+  onRequest: () => void;
+}) {
+  const distance = distanceChipText(card);
+  const fare = fareChipText(card, rate);
+  return (
+    <li class="route-card card">
+      <div class="route-card__head">
+        <span class="kit-tile route-card__icon" aria-hidden="true">
+          <Icon name="taxi" size={24} />
+        </span>
+        <div class="route-card__text">
+          <h2 class="route-card__name">{card.name}</h2>
+          {card.description && <p class="route-card__description">{card.description}</p>}
+        </div>
+        <button
+          type="button"
+          class="kit-icon-btn route-card__share"
+          title={SHARE_ROUTE_LABEL}
+          aria-label={SHARE_ROUTE_LABEL}
+          onClick={onShare}
+        >
+          <Icon name="share" size={22} />
+        </button>
+      </div>
+      {(distance || fare) && (
+        <div class="route-card__chips">
+          {distance && <Chip>{distance}</Chip>}
+          {fare && (
+            <Chip>
+              <LtrText text={fare} />
+            </Chip>
+          )}
+        </div>
+      )}
+      <Button block disabled={!card.destination} onClick={onRequest}>
+        {REQUEST_ROUTE_LABEL}
+      </Button>
+    </li>
   );
 }

@@ -1,6 +1,7 @@
 // Putting a text on the clipboard.
 import { registerPlugin } from '@capacitor/core';
 import type { ClipboardPlugin as CapacitorClipboardPlugin } from '@capacitor/clipboard';
+import { plainLines } from '../app/plain_lines';
 
 const Clipboard = registerPlugin<CapacitorClipboardPlugin>('Clipboard', {
   web: () => import('@capacitor/clipboard/dist/esm/web').then((module) => new module.ClipboardWeb()),
@@ -13,11 +14,13 @@ export interface ClipboardPlugin {
 /** True only when the text is on the clipboard; never fails. */
 export async function copyText(text: string, plugin: ClipboardPlugin = Clipboard): Promise<boolean> {
   if (typeof text !== 'string') return false;
+  // What lands on the clipboard is pasted into a bank's app: no control character or override.
+  const copied = plainLines(text);
   try {
-    await plugin.write({ string: text });
+    await plugin.write({ string: copied });
     return true;
   } catch {
-    return copyWithSelection(text);
+    return copyWithSelection(copied);
   }
 }
 

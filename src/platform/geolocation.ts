@@ -1,7 +1,7 @@
 // The device location service over @capacitor/geolocation. On the web the plugin cannot request
 // the permission itself: asking for a fix makes the browser ask.
 import { Capacitor, registerPlugin, type PermissionState } from '@capacitor/core';
-import type { GeolocationPlugin } from '@capacitor/geolocation';
+import type { GeolocationPlugin, PermissionStatus } from '@capacitor/geolocation';
 import { logQuietly } from '../app/log';
 
 const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation', {
@@ -11,15 +11,28 @@ const Geolocation = registerPlugin<GeolocationPlugin>('Geolocation', {
 export interface LatLngFix {
   lat: number;
   lng: number;
+  /** Metres, when the platform says. */
+  accuracy?: number;
 }
 
-/** granted: a fix may be asked for; prompt: not yet decided, may be asked; denied: refused. */
-export type LocationPermission = 'granted' | 'prompt' | 'denied';
+/**
+ * granted: a precise fix may be asked for; approximate: only the coarse one (Android 12+ lets the
+ * passenger choose it); prompt: not yet decided, may be asked; denied: refused.
+ */
+export type LocationPermission = 'granted' | 'approximate' | 'prompt' | 'denied';
+
+/** A fix may be asked for, precise or not. */
+export function mayLocate(permission: LocationPermission): boolean {
+  return permission === 'granted' || permission === 'approximate';
+}
 
 export interface GeolocationService {
   permission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** One fresh fix within timeoutMs; rejects on refusal, error or time-out. */
+  /**
+   * One fresh fix within timeoutMs; rejects on refusal, error or time-out. With only the
+   * approximate permission ask without highAccuracy: on Android it would ask for the precise one.
+   */
   currentFix(options: { highAccuracy: boolean; timeoutMs: number }): Promise<LatLngFix>;
   /** The fix the platform already holds, or null. */
   lastKnownFix(): Promise<LatLngFix | null>;
@@ -29,51 +42,72 @@ const LAST_KNOWN_WAIT_MS = 1500;
 // A week; finite because the native bridge carries options as JSON (Infinity would become null).
 const LAST_KNOWN_MAX_AGE_MS = 7 * 24 * 3600 * 1000;
 
-export function permissionFrom(state: PermissionState | undefined): LocationPermission {
+function stateFrom(state: PermissionState | undefined): LocationPermission {
   if (state === 'granted') return 'granted';
   if (state === 'denied') return 'denied';
   return 'prompt';
 }
 
-function fixFrom(position: { coords: { latitude: number; longitude: number } }): LatLngFix {
-  return { lat: position.coords.latitude, lng: position.coords.longitude };
+/** With only the coarse location granted the plugin reports location 'denied', coarseLocation 'granted'. */
+export function permissionFrom(status: Partial<PermissionStatus> | null | undefined): LocationPermission {
+  const precise = stateFrom(status?.location);
+  if (precise === 'granted') return 'granted';
+  return stateFrom(status?.coarseLocation) === 'granted' ? 'approximate' : precise;
 }
 
-export const capacitorGeolocation: GeolocationService = {
-  async permission() {
-    try {
-      return permissionFrom((await Geolocation.checkPermissions()).location);
-    } catch {
-      // Browsers without the Permissions API: let the fix request decide.
-      return 'prompt';
-    }
-  },
-  async requestPermission() {
-    if (!Capacitor.isNativePlatform()) return 'granted';
-    try {
-      return permissionFrom((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
-    } catch (error) {
-      logQuietly('Permiso de ubicación no pedido', error);
-      return 'denied';
-    }
-  },
-  async currentFix({ highAccuracy, timeoutMs }) {
-    return fixFrom(
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }),
-    );
-  },
-  async lastKnownFix() {
-    try {
-      // A cached fix answers at once; without one this fails fast.
+function fixFrom(position: { coords: { latitude: number; longitude: number; accuracy?: number | null } }): LatLngFix {
+  const { latitude, longitude, accuracy } = position.coords;
+  const fix: LatLngFix = { lat: latitude, lng: longitude };
+  if (typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0) fix.accuracy = accuracy;
+  return fix;
+}
+
+type GeolocationCalls = Pick<GeolocationPlugin, 'checkPermissions' | 'requestPermissions' | 'getCurrentPosition'>;
+
+/** The service over the plugin (tests hand in a fake shaped as its definitions). */
+export function geolocationService(
+  plugin: GeolocationCalls,
+  isNative: () => boolean = () => Capacitor.isNativePlatform(),
+): GeolocationService {
+  return {
+    async permission() {
+      try {
+        return permissionFrom(await plugin.checkPermissions());
+      } catch {
+        // Browsers without the Permissions API: let the fix request decide.
+        return 'prompt';
+      }
+    },
+    async requestPermission() {
+      if (!isNative()) return 'granted';
+      try {
+        // Both aliases: Android 12+ then offers the precise and the approximate choice.
+        return permissionFrom(await plugin.requestPermissions({ permissions: ['location', 'coarseLocation'] }));
+      } catch (error) {
+        logQuietly('Permiso de ubicación no pedido', error);
+        return 'denied';
+      }
+    },
+    async currentFix({ highAccuracy, timeoutMs }) {
       return fixFrom(
-        await Geolocation.getCurrentPosition({
-          enableHighAccuracy: false,
-          timeout: LAST_KNOWN_WAIT_MS,
-          maximumAge: LAST_KNOWN_MAX_AGE_MS,
-        }),
+        await plugin.getCurrentPosition({ enableHighAccuracy: highAccuracy, timeout: timeoutMs, maximumAge: 0 }),
       );
-    } catch {
-      return null;
-    }
-  },
-};
+    },
+    async lastKnownFix() {
+      try {
+        // A cached fix answers at once; without one this fails fast.
+        return fixFrom(
+          await plugin.getCurrentPosition({
+            enableHighAccuracy: false,
+            timeout: LAST_KNOWN_WAIT_MS,
+            maximumAge: LAST_KNOWN_MAX_AGE_MS,
+          }),
+        );
+      } catch {
+        return null;
+      }
+    },
+  };
+}
+
+export const capacitorGeolocation: GeolocationService = geolocationService(Geolocation);

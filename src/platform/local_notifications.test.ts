@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { OFFER_CHANNEL } from '../services/notification_service/channels';
 import { capacitorLocalNotifications as local } from './local_notifications';
+import { noticePermissions } from './notification_permission';
+import { closeInWorker, showFromWorker, type WorkerHost } from './local_notifications_web';
 
 // The browser's Notification API, as much of it as the plugin's web side uses.
 class FakeNotification {
@@ -61,12 +63,43 @@ describe('web local notifications', () => {
     expect(FakeNotification.open).toEqual([]);
   });
 
-  it('asks for permission when undecided and fails when refused', async () => {
+  it('never asks at show time (the question comes after sign-in), and asks when told to', async () => {
     installBrowser('default');
-    await expect(local.show(notice)).rejects.toThrow('permiso de notificaciones denegado');
+    await expect(local.show(notice)).rejects.toThrow('permiso de notificaciones no concedido');
+    expect([FakeNotification.requested, await noticePermissions().permission()]).toEqual([0, 'prompt']);
+    FakeNotification.permission = 'granted';
+    expect(await noticePermissions().request()).toBe('granted');
     expect(FakeNotification.requested).toBe(1);
-    installBrowser('denied');
-    await expect(local.show(notice)).rejects.toThrow('permiso de notificaciones denegado');
-    expect(FakeNotification.requested).toBe(0);
+  });
+});
+
+describe('a hidden page', () => {
+  function worker(hidden: boolean, withRegistration = true) {
+    const shown: Array<[string, NotificationOptions | undefined]> = [];
+    const closed: string[] = [];
+    const registration = {
+      showNotification: async (title: string, options?: NotificationOptions) => void shown.push([title, options]),
+      getNotifications: async (filter?: GetNotificationOptions) =>
+        shown
+          .filter(([, options]) => options?.tag === filter?.tag)
+          .map(([, options]) => ({ close: () => closed.push(options?.tag ?? '') }) as unknown as Notification),
+    };
+    const host: WorkerHost = { hidden, registration: async () => (withRegistration ? registration : null) };
+    return { host, shown, closed };
+  }
+
+  it('shows the offer alert through the worker, tagged with its id, and cancel closes it', async () => {
+    const { host, shown, closed } = worker(true);
+    expect(await showFromWorker(notice, host)).toBe(true);
+    expect(shown).toEqual([
+      ['¡Nueva oferta de VLM Dudo!', { body: 'Un conductor…', tag: '7001', icon: '/icons/icon-192.png' }],
+    ]);
+    await closeInWorker(7001, host);
+    expect(closed).toEqual(['7001']);
+  });
+
+  it('leaves a shown page, or one without a worker, to the plugin', async () => {
+    expect(await showFromWorker(notice, worker(false).host)).toBe(false);
+    expect(await showFromWorker(notice, worker(true, false).host)).toBe(false);
   });
 });

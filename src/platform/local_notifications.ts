@@ -1,11 +1,12 @@
-// The local-notification edge: Android channels, showing and cancelling notifications.
-// Native builds go through @capacitor/local-notifications; on the web the same plugin uses
-// the browser's Notification API.
+// The local-notification edge: Android channels, showing and cancelling notifications, the
+// permission. Native builds go through @capacitor/local-notifications; in a browser a hidden page
+// shows them through the service worker (Chrome for Android refuses `new Notification`), a shown
+// one through the plugin's web side.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 
-const LocalNotifications = registerPlugin<LocalNotificationsPlugin>('LocalNotifications', {
-  web: () => import('@capacitor/local-notifications/dist/esm/web').then((module) => new module.LocalNotificationsWeb()),
+export const LocalNotifications = registerPlugin<LocalNotificationsPlugin>('LocalNotifications', {
+  web: () => import('./local_notifications_web').then((module) => new module.AppLocalNotificationsWeb()),
 });
 
 /** An Android notification channel as the app describes it. */
@@ -39,6 +40,9 @@ export interface LocalNotificationsPlatform {
   /** Removes a scheduled or shown notification. */
   cancel(id: number): Promise<void>;
 }
+
+/** The monochrome small icon: a drawable, looked up by this name among the drawables. */
+export const NOTIFICATION_ICON = 'ic_stat_vlm_dudo';
 
 const MAX_IMPORTANCE = 5;
 const PUBLIC_VISIBILITY = 1;
@@ -74,11 +78,9 @@ export const capacitorLocalNotifications: LocalNotificationsPlatform = {
   },
 
   async show(notice) {
-    const permission = await LocalNotifications.checkPermissions();
-    if (permission.display !== 'granted') {
-      const asked = permission.display === 'denied' ? permission : await LocalNotifications.requestPermissions();
-      if (asked.display !== 'granted') throw new Error('permiso de notificaciones denegado');
-    }
+    // Asked after sign-in (notification_permission.ts), never in the middle of a ride.
+    if ((await LocalNotifications.checkPermissions()).display !== 'granted')
+      throw new Error('permiso de notificaciones no concedido');
     await LocalNotifications.schedule({
       notifications: [
         {
@@ -87,6 +89,7 @@ export const capacitorLocalNotifications: LocalNotificationsPlatform = {
           body: notice.body,
           channelId: notice.channel.id,
           autoCancel: notice.channel.autoCancel,
+          smallIcon: NOTIFICATION_ICON,
           foreground: true,
           extra: null,
         },

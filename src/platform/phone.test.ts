@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { takeLogged } from '../app/log_test_support';
-import { callNumber, createPhoneLauncher, telUri, type PhoneEnvironment } from './phone';
+import { callNumber, createPhoneLauncher, dialNumber, telUri, type PhoneEnvironment } from './phone';
 
 /** A desktop browser unless told otherwise; navigations are recorded. */
 function environment(overrides: Partial<PhoneEnvironment> = {}) {
@@ -9,20 +9,34 @@ function environment(overrides: Partial<PhoneEnvironment> = {}) {
   return { env, navigate };
 }
 
-describe('telUri', () => {
+describe('what reaches the dialler', () => {
   it.each<[unknown, string | null]>([
     ['911', 'tel:911'],
     ['  02123725884 ', 'tel:02123725884'],
-    ['+58 412-555.00 (1)', 'tel:+58%20412-555.00%20(1)'],
-    ['*123#', 'tel:*123%23'],
-    ['0212?x=1', 'tel:0212%3Fx=1'],
+    ['+58 412-555.00 (1)', 'tel:+58412555001'],
+    ['*21*04125550000#', 'tel:2104125550000'],
+    ['0412555\n0000?call=1#x', 'tel:041255500001'],
+    ['\u202E0412\u202C5550000', 'tel:04125550000'],
     ['\ud800911', 'tel:911'],
+    ['sin teléfono', null],
     ['', null],
     ['   ', null],
     [null, null],
     [4125550000, null],
-  ])('%j → %j', (number, expected) => {
+  ])('telUri(%j) is %j', (number, expected) => {
     expect(telUri(number)).toBe(expected);
+  });
+
+  it.each<[unknown, string | null]>([
+    ['0414-3302211', '+584143302211'],
+    ['+58 412 245 6790', '+584122456790'],
+    ['tel:*21*04125550000#', '+2104125550000'],
+    ['*#06#', null],
+    ['(0212) 555-12', null],
+    ['—', null],
+    [null, null],
+  ])('dialNumber(%j) is %j', (phone, expected) => {
+    expect(dialNumber(phone)).toBe(expected);
   });
 });
 

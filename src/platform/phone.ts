@@ -20,27 +20,34 @@ export interface PhoneEnvironment {
   navigate(uri: string): void;
 }
 
-// Digits, "+" and the usual separators pass as written; the rest is escaped so that a "#" or
-// "?" cannot cut the address short.
-const TEL_SAFE = /^[0-9A-Za-z+\-.()*,;=_~]$/u;
+/**
+ * What is dialled of a number: its digits, after a "+" when the number starts with one. Anything
+ * else is dropped ("*", "#", "?", letters, line breaks): on Android a tel: address becomes a
+ * system intent, and a code like "*21*…#" would forward the passenger's calls. Null: no digits.
+ */
+export function dialDigits(number: unknown): string | null {
+  if (typeof number !== 'string') return null;
+  const digits = number.replace(/\D/g, '');
+  if (digits === '') return null;
+  return number.trim().startsWith('+') ? `+${digits}` : digits;
+}
 
-function escaped(char: string): string {
-  try {
-    return encodeURIComponent(char);
-  } catch {
-    // A lone surrogate has no encoding: it is no digit anyway.
-    return '';
-  }
+/**
+ * A person's or a store's phone as it is dialled: a national "0" becomes "+58", and fewer than
+ * ten digits is no number (a server's placeholder, a code). Null: no call can be offered.
+ */
+export function dialNumber(phone: unknown): string | null {
+  const dial = dialDigits(phone);
+  if (dial === null) return null;
+  const digits = dial.replace('+', '');
+  if (digits.length < 10) return null;
+  return `+${digits.startsWith('0') ? `58${digits.slice(1)}` : digits}`;
 }
 
 /** The "tel:" address of a number, or null when there is nothing to dial. */
 export function telUri(number: unknown): string | null {
-  if (typeof number !== 'string') return null;
-  const text = number.trim();
-  if (text === '') return null;
-  let path = '';
-  for (const char of text) path += TEL_SAFE.test(char) ? char : escaped(char);
-  return `tel:${path}`;
+  const dial = dialDigits(number);
+  return dial === null ? null : `tel:${dial}`;
 }
 
 const MOBILE_AGENT = /Android|iPhone|iPad|iPod|Mobile|Windows Phone/i;

@@ -9,8 +9,13 @@ export type { PushHandler, PushMessage, PushPermission, PushPlatform } from './p
 
 let messaging: MessagingPlugin | null = null;
 
+/** The one registration of the messaging plugin (only a Firebase build may call it). */
+export function messagingPlugin(): MessagingPlugin {
+  return (messaging ??= registerPlugin<MessagingPlugin>('FirebaseMessaging'));
+}
+
 const firebasePush: PushPlatform = createFirebasePush({
-  plugin: () => (messaging ??= registerPlugin<MessagingPlugin>('FirebaseMessaging')),
+  plugin: messagingPlugin,
   missing: () => firebaseMissingReason(),
 });
 

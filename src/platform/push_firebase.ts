@@ -3,6 +3,7 @@
 // handed over when the app opens, marked as already shown.
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
+  GetDeliveredNotificationsResult,
   NotificationActionPerformedEvent,
   NotificationReceivedEvent,
   TokenReceivedEvent,
@@ -14,9 +15,11 @@ type Listener<E> = (event: E) => void;
 /** The part of the messaging plugin the app uses. */
 export interface MessagingPlugin {
   isSupported(): Promise<{ isSupported: boolean }>;
+  checkPermissions(): Promise<{ receive: string }>;
   requestPermissions(): Promise<{ receive: string }>;
   getToken(): Promise<{ token: string }>;
   deleteToken(): Promise<void>;
+  getDeliveredNotifications(): Promise<GetDeliveredNotificationsResult>;
   addListener(event: 'tokenReceived', listener: Listener<TokenReceivedEvent>): Promise<PluginListenerHandle>;
   addListener(
     event: 'notificationReceived',
@@ -85,6 +88,9 @@ export function createFirebasePush({ plugin, missing }: FirebasePushOptions): Pu
       await plugin().addListener('notificationActionPerformed', (event) => {
         void handler(pushMessageOf(event?.notification, true));
       });
+    },
+    async checkPermission() {
+      return permissionOf((await plugin().checkPermissions())?.receive);
     },
     async requestPermission() {
       return permissionOf((await plugin().requestPermissions())?.receive);

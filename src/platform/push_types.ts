@@ -16,7 +16,9 @@ export interface PushPlatform {
   /** Fails when the push service is not configured or cannot start. */
   initialize(): Promise<void>;
   setBackgroundMessageHandler(handler: PushHandler): Promise<void>;
-  /** Alert, badge and sound. */
+  /** The answer so far, without asking. */
+  checkPermission(): Promise<PushPermission>;
+  /** Alert, badge and sound: the system prompt when not answered yet. */
   requestPermission(): Promise<PushPermission>;
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Promise<void>;

@@ -1,4 +1,4 @@
-// The platform's screen reader: whether one runs, and polite announcements through it.
+// The platform's screen reader: whether one runs, and polite announcements to it.
 import { Capacitor, registerPlugin } from '@capacitor/core';
 import type { ScreenReaderPlugin } from '@capacitor/screen-reader';
 import { announceInLiveRegion } from './live_region';
@@ -29,15 +29,13 @@ export function onScreenReaderChange(listener: () => void): () => void {
   return pluginListener(() => ScreenReader.addListener('stateChange', () => listener()));
 }
 
-/** Hands a text to the screen reader as a polite announcement; never fails. */
-export async function announcePolite(text: string): Promise<void> {
-  if (!Capacitor.isNativePlatform()) {
-    announceInLiveRegion(text);
-    return;
-  }
-  try {
-    await ScreenReader.speak({ value: text, language: 'es' });
-  } catch {
-    // No screen reader running, or no plugin: nothing to announce to.
-  }
+/**
+ * Hands a text to the screen reader as a polite announcement; never fails. On Android too it goes
+ * through the page's live region, which the WebView passes to TalkBack: the plugin's speak starts
+ * a new speech engine on every call and never stops it, so announcements doubled and engines
+ * piled up over a ride.
+ */
+export function announcePolite(text: string): Promise<void> {
+  announceInLiveRegion(text);
+  return Promise.resolve();
 }

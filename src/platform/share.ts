@@ -2,6 +2,7 @@
 // there is one; elsewhere nothing opens.
 import { registerPlugin } from '@capacitor/core';
 import type { SharePlugin as CapacitorSharePlugin } from '@capacitor/share';
+import { plainLines } from '../app/plain_lines';
 
 const Share = registerPlugin<CapacitorSharePlugin>('Share', {
   web: () => import('@capacitor/share/dist/esm/web').then((module) => new module.ShareWeb()),
@@ -23,9 +24,12 @@ export async function shareSheetAvailable(plugin: SharePlugin = Share): Promise<
 
 /** Opens the sheet without asking first whether there is one; true when it opened. Never fails. */
 export async function openShareSheet(text: string, plugin: SharePlugin = Share): Promise<boolean> {
-  if (typeof text !== 'string' || text === '') return false;
+  if (typeof text !== 'string') return false;
+  // Whatever built the text, no control character or direction override leaves the app.
+  const shared = plainLines(text);
+  if (shared.trim() === '') return false;
   try {
-    await plugin.share({ text });
+    await plugin.share({ text: shared });
     return true;
   } catch {
     // No sheet here, or the passenger closed it: nothing to report.

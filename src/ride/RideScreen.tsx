@@ -5,6 +5,7 @@ import { computed, signal, useComputed, type ReadonlySignal, type Signal } from 
 import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { backDispatcher } from '../app/back_action';
+import { startPhoneServices } from '../app/phone_services';
 import { MainMenu } from '../app/menu/MainMenu';
 import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
@@ -33,6 +34,9 @@ import { TopBar } from './TopBar';
 import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
 import { DestinationSheet } from './search/DestinationSheet';
+import { ReceiptNotice } from './receipt/ReceiptNotice';
+import { LocationIntroSheet } from './LocationIntroSheet';
+import { UpdateNoticeCard } from './UpdateNoticeCard';
 import { openEmergencyLines } from './sos/SosDialog';
 import './ride_screen.css';
 
@@ -87,6 +91,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
 
+  useEffect(() => startPhoneServices(), []);
   useEffect(
     () => () => {
       parts.schedule.dispose();
@@ -137,6 +142,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           onStores={() => links.openStores()}
           onErrand={() => searchFor(ServiceType.mandado)}
           onSos={() => void openEmergencyLines()}
+          notice={<ReceiptNotice receipt={controller.state.lastReceipt} onClose={() => controller.dismissReceipt()} />}
         />
       ) : (
         <>
@@ -173,6 +179,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
       <MainMenu open={menuOpen} onClose={() => setMenuOpen(false)} onRouteChosen={takeRoute} />
       <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
       <ScheduleDialogs view={parts.schedule} />
+      <LocationIntroSheet controller={controller} />
       <OpenWhenShown controller={controller} />
     </div>
   );
@@ -276,6 +283,8 @@ function AboveIdlePanel({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   return (
     <div class="ride-screen__above">
+      <ReceiptNotice receipt={state.lastReceipt} onClose={() => controller.dismissReceipt()} />
+      <UpdateNoticeCard />
       <FarNotice shown={state.showFarNotice} onClose={() => controller.dismissFarNotice()} />
       <LocationDeniedNotice
         shown={state.showLocationDenied}

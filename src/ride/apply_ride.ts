@@ -90,7 +90,10 @@ function restoreFrom(core: RideCore, record: Ride, quiet: boolean): void {
   const offered = record.offeredFare ?? estimated;
   const dropoff = record.dropoff;
   batch(() => {
-    if (record.pickup !== null) state.pickup.value = record.pickup;
+    if (record.pickup !== null) {
+      state.pickup.value = record.pickup;
+      state.pickupAccuracy.value = null;
+    }
     state.dropoff.value = dropoff;
     if (record.pickupAddress !== null) state.pickupAddress.value = record.pickupAddress;
     if (record.dropoffAddress !== null) state.dropoffLabel.value = record.dropoffAddress;

@@ -4,6 +4,7 @@ import { responseFor } from '../api/http_client';
 import { DefaultCentre } from './default_centre';
 import type { RouteResult } from './ride_ports';
 import { rideHarness, spokenTexts, T0 } from './ride_test_support';
+import { REQUEST_MAY_HAVE_ARRIVED } from './request_doubt';
 import { RideState } from './ride_types';
 
 beforeEach(() => {
@@ -238,18 +239,29 @@ describe('submitRequest', () => {
     });
   });
 
+  const NO_CONNECTION = 'Sin conexión con el servidor de VLM Dudo. Revisa tu internet e inténtalo de nuevo.';
+  // Only a request that never reached the server may go by SMS instead.
   it.each([
-    ['the server refuses', () => Promise.reject(serverSays('Zona sin cobertura')), 'Zona sin cobertura'],
+    ['the server refuses', () => Promise.reject(serverSays('Zona sin cobertura')), 'Zona sin cobertura', false],
     [
       'the answer has no ride id',
       () => Promise.resolve({ status: 'requested' }),
       'Ocurrió un problema. Inténtalo de nuevo.',
+      false,
     ],
-  ])('keeps the form when %s', async (_name, answer, message) => {
+    ['there is no connection', () => Promise.reject(new ApiError('connectionError', request)), NO_CONNECTION, true],
+    [
+      'the server never answers',
+      () => Promise.reject(new ApiError('receiveTimeout', request)),
+      REQUEST_MAY_HAVE_ARRIVED,
+      true,
+    ],
+  ])('keeps the form when %s', async (_name, answer, message, unreached) => {
     const h = await inOffer();
     h.controller.form.setPaymentMethod('cash_usd');
     h.api.requestRide.mockImplementation(answer as () => Promise<JsonObject>);
     await h.controller.submitRequest();
+    await vi.advanceTimersByTimeAsync(0);
     const { state } = h.controller;
     expect(h.messages).toEqual([{ text: message, error: true }]);
     expect([state.rideState.value, state.busy.value, state.paymentMethod.value, state.dropoffLabel.value]).toEqual([
@@ -260,6 +272,11 @@ describe('submitRequest', () => {
     ]);
     expect(h.realtime.joined).toEqual([]);
     expect(h.controller.pollingActive).toBe(false);
+    expect(state.requestUnreached.value).toBe(unreached);
+    // The next try starts without it.
+    h.api.requestRide.mockResolvedValue({ id: 78, status: 'requested' });
+    await h.controller.submitRequest();
+    expect(state.requestUnreached.value).toBe(false);
   });
 
   it('does nothing without a destination', async () => {

@@ -1,13 +1,16 @@
 // From a chosen destination to a sent request: the estimate, the route and the request call.
 import { batch } from '@preact/signals';
 import { errorMessage, GENERAL_ERROR } from '../api/error_message';
-import { PassengerError } from '../api/http';
+import { ApiError, PassengerError } from '../api/http';
+import { mayHaveArrived } from '../api/in_doubt';
+import { isNetworkFailure } from '../demo/demo_backend';
 import { readRide } from '../api/records/ride';
 import { destinationChosenText, SEARCH_STARTED_TEXT } from '../services/voice_texts';
 import { localEstimate, localFare, readServerEstimate, type FareEstimate } from './fare';
 import { FIRST_OFFERS_DELAY_MS } from './polling';
 import { buildRequestBody } from './request_body';
 import { MISSING_DESCRIPTION } from './request_form';
+import { REQUEST_MAY_HAVE_ARRIVED, REQUEST_STILL_IN_DOUBT, settleRequestDoubt } from './request_doubt';
 import { quietly, type RideCore } from './ride_core';
 import type { RouteResult } from './ride_ports';
 import type { RideScreenState } from './ride_state';
@@ -67,6 +70,7 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
   batch(() => {
     state.dropoff.value = destination;
     state.dropoffLabel.value = label;
+    state.lastReceipt.value = null;
     state.routePoints.value = [origin, destination];
     state.move({ type: 'destinationChosen' });
     state.estimating.value = true;
@@ -117,14 +121,21 @@ export async function estimateFare(core: RideCore, label: string, lat: number, l
 export async function submitRequest(core: RideCore): Promise<void> {
   const { state, deps } = core;
   const dropoff = state.dropoff.peek();
-  if (dropoff === null || state.busy.peek()) return;
+  // Only from the form: a ride already followed is never asked for twice.
+  if (dropoff === null || state.busy.peek() || state.rideState.peek() !== RideState.offer) return;
   if (carriesPackage(state.serviceType.peek()) && state.packageDescription.peek().trim() === '') {
     state.descriptionError.value = MISSING_DESCRIPTION;
     core.showMessage(MISSING_DESCRIPTION, true);
     return;
   }
   state.busy.value = true;
+  state.requestUnreached.value = false;
   try {
+    if (state.requestInDoubt) {
+      const outcome = await settleRequestDoubt(core);
+      if (outcome === 'unknown' && !core.disposed) core.showMessage(REQUEST_STILL_IN_DOUBT, true);
+      if (outcome !== 'none') return;
+    }
     const answer = await deps.api.requestRide(
       buildRequestBody({
         offeredFare: state.offeredFare.peek(),
@@ -132,6 +143,7 @@ export async function submitRequest(core: RideCore): Promise<void> {
         distanceKm: state.distanceKm.peek(),
         durationMin: state.durationMin.peek(),
         pickup: state.pickup.peek(),
+        pickupAccuracy: state.pickupAccuracy.peek(),
         pickupAddress: state.pickupAddress.peek(),
         dropoff,
         dropoffLabel: state.dropoffLabel.peek(),
@@ -168,8 +180,25 @@ export async function submitRequest(core: RideCore): Promise<void> {
     }
     quietly(() => deps.voice.speak(SEARCH_STARTED_TEXT, deps.voiceEnabled()));
   } catch (error) {
-    if (!core.disposed) core.showMessage(errorMessage(error), true);
+    if (core.disposed) return;
+    const unreached = error instanceof ApiError && isNetworkFailure(error);
+    state.requestUnreached.value = unreached;
+    // Once the SMS offer is drawn, so the message floats above it rather than over it.
+    const show = (text: string): void => {
+      if (unreached) deps.afterFrame(() => !core.disposed && core.showMessage(text, true));
+      else core.showMessage(text, true);
+    };
+    if (mayHaveArrived(error)) await requestTimedOut(core, show);
+    else show(errorMessage(error));
   } finally {
     if (!core.disposed) state.busy.value = false;
   }
+}
+
+/** Told at once, then the server asked; the button stays busy meanwhile. */
+async function requestTimedOut(core: RideCore, show: (text: string) => void): Promise<void> {
+  core.state.requestInDoubt = true;
+  show(REQUEST_MAY_HAVE_ARRIVED);
+  // A ride found at the server needs no SMS.
+  if ((await settleRequestDoubt(core)) === 'found') core.state.requestUnreached.value = false;
 }

@@ -53,6 +53,16 @@ describe('findPosition', () => {
     expect(calls).not.toContain('last');
   });
 
+  it('after "Ahora no" an undecided permission counts as refused: no system prompt', async () => {
+    const { geo, calls } = fakeGeo({ permission: 'prompt' });
+    expect(await findPosition(geo, realTimers, { ask: false })).toEqual({
+      position: DefaultCentre,
+      far: false,
+      denied: true,
+    });
+    expect(calls).toEqual(['permission']);
+  });
+
   it('replaces a fix 80 km away by the default centre and says it was far', async () => {
     const { geo } = fakeGeo({ fix: async () => FAR });
     expect(await findPosition(geo, realTimers)).toEqual({ position: DefaultCentre, far: true });

@@ -7,6 +7,10 @@ import type { RideCore } from './ride_core';
 import { ZOOM } from './camera';
 import { RideState, samePoint, type LatLng } from './ride_types';
 
+/** Said once, quietly, when only the approximate location is granted. */
+export const APPROXIMATE_LOCATION_TEXT =
+  'Tu ubicación es aproximada: el punto de recogida puede ser menos preciso. Mueve el mapa para afinarlo.';
+
 /**
  * moveCamera 'whenNear' (the opening fix): the camera follows a fix within the 70 km rule, so the
  * pin sits on the pickup it became; a far fix leaves the map where it opened, on the home point.
@@ -23,8 +27,12 @@ export async function locateMe(
   let position: LatLng = DefaultCentre;
   let far = false;
   let denied = false;
+  let approximate = false;
+  let accuracy: number | null = null;
   try {
-    ({ position, far, denied = false } = await deps.locator.locate());
+    const located = await deps.locator.locate({ ask: asked || !state.locationIntroDeclined });
+    ({ position, far, denied = false, approximate = false } = located);
+    accuracy = typeof located.accuracy === 'number' ? located.accuracy : null;
   } catch {
     // The locator falls back by itself; a broken one leaves the default centre.
   }
@@ -37,8 +45,13 @@ export async function locateMe(
     else if (asked || !state.locationDeniedTold) state.showLocationDenied.value = true;
     if (denied) state.locationDeniedTold = true;
   });
+  if (approximate && !state.approximateTold) {
+    state.approximateTold = true;
+    core.showMessage(APPROXIMATE_LOCATION_TEXT);
+  }
   if (state.rideState.peek() === RideState.idle) {
     state.pickup.value = position;
+    state.pickupAccuracy.value = denied || far ? null : accuracy;
     if (far) state.pickupAddress.value = DEFAULT_CENTRE_LABEL;
     else void reverseGeocode(core, position);
   }
@@ -83,6 +96,7 @@ export function mapMoveEnded(core: RideCore, centre: LatLng): void {
   batch(() => {
     state.mapMoving.value = false;
     state.pickup.value = centre;
+    state.pickupAccuracy.value = null;
     if (!isFarFromHome(centre)) state.showFarNotice.value = false;
   });
   void reverseGeocode(core, centre);

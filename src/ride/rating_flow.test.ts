@@ -58,6 +58,14 @@ describe('the rating choices', () => {
     controller.setFeedback('ñ'.repeat(450));
     expect([state.tipUsd.value, state.feedback.value.length]).toEqual([5, 400]);
   });
+
+  it('keeps the lines of a comment but no control character or direction override, and so does an errand', () => {
+    const h = rideHarness();
+    h.controller.setFeedback('Muy\u0000 amable\r\n\u202Egracias\u001B');
+    expect(h.controller.state.feedback.value).toBe('Muy amable\ngracias');
+    h.controller.form.setPackageDescription('\uFEFFCaja\u2066 de\u0007 medicinas');
+    expect(h.controller.state.packageDescription.value).toBe('Caja de medicinas');
+  });
 });
 
 describe('submitRating', () => {
@@ -80,6 +88,18 @@ describe('submitRating', () => {
       state.feedback.value,
       state.busy.value,
     ]).toEqual([RideState.idle, null, 5, 0, '', false]);
+    // Idle offers the rated ride's receipt until a new destination is chosen.
+    expect(state.lastReceipt.value).toEqual({
+      at: new Date(T0),
+      pickup: state.pickupAddress.value,
+      dropoff: null,
+      fareUsd: 4.5,
+      tipUsd: 2,
+      driverName: 'Irene Quintal',
+      rideId: 'r1',
+    });
+    await controller.estimateFare('Plaza Venezuela, Caracas', 10.4962, -66.8855);
+    expect(state.lastReceipt.value).toBeNull();
   });
 
   it('keeps the panel and every choice when the send fails', async () => {
@@ -103,6 +123,7 @@ describe('submitRating', () => {
       state.feedback.value,
       state.busy.value,
     ]).toEqual([RideState.rating, 2, 1, 'Llegó tarde', false]);
+    expect(state.lastReceipt.value).toBeNull();
   });
 
   it('sends once while a send is in flight', async () => {

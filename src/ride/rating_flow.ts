@@ -1,8 +1,10 @@
 // The rating of `rating`: stars, an optional tip and comment, then back to idle.
 import { errorMessage } from '../api/error_message';
 import type { Ride } from '../api/records/ride';
+import type { RideReceipt } from '../info/receipt/receipt_text';
 import { formatUsd, formatUsdWithBs } from '../services/exchange_rate/money';
 import type { RideCore } from './ride_core';
+import { plainLines } from '../app/plain_lines';
 
 export const RATING_THANKS = '¡Gracias por viajar con VLM Dudo!';
 export const TIP_CAPTION = 'Propina opcional para el taxista';
@@ -38,11 +40,27 @@ export function chooseTip(core: RideCore, tipUsd: number): void {
   if (TIP_CHOICES.includes(tipUsd)) core.state.tipUsd.value = tipUsd;
 }
 
-/** Kept to the input's limit, whatever way the text came in (typed, pasted, dictated). */
+/** Kept to the input's limit and without control characters, whatever way the text came in (typed, pasted, dictated). */
 export function setFeedback(core: RideCore, text: string): void {
-  core.state.feedback.value = Array.from(typeof text === 'string' ? text : '')
+  core.state.feedback.value = Array.from(typeof text === 'string' ? plainLines(text) : '')
     .slice(0, FEEDBACK_MAX_CHARS)
     .join('');
+}
+
+/** The receipt of the ride being rated, taken before the return to idle clears it. */
+function ratedReceipt(core: RideCore, rideId: string, tipUsd: number): RideReceipt {
+  const { state, deps } = core;
+  const ride = state.ride.peek();
+  const finalFare = ride?.finalFare ?? null;
+  return {
+    at: new Date(deps.now()),
+    pickup: ride?.pickupAddress ?? state.pickupAddress.peek(),
+    dropoff: ride?.dropoffAddress ?? state.dropoffLabel.peek(),
+    fareUsd: finalFare !== null && finalFare >= 0 ? finalFare : state.offeredFare.peek(),
+    tipUsd,
+    driverName: ride?.driver?.name ?? null,
+    rideId,
+  };
 }
 
 export async function submitRating(core: RideCore): Promise<void> {
@@ -59,8 +77,10 @@ export async function submitRating(core: RideCore): Promise<void> {
       feedback: feedback === '' ? null : feedback,
     });
     if (core.disposed || state.rideId.peek() !== rideId) return;
+    const receipt = ratedReceipt(core, rideId, tip);
     core.showMessage(RATING_THANKS);
     core.resetToIdle();
+    state.lastReceipt.value = receipt;
   } catch (error) {
     // Stars, tip and comment stay as chosen: the passenger can send again.
     if (!core.disposed) core.showMessage(errorMessage(error), true);

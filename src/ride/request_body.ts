@@ -16,6 +16,8 @@ export interface RequestDraft {
   distanceKm: number | null;
   durationMin: number | null;
   pickup: LatLng;
+  /** Metres, when the pickup is the located fix and the platform gave its accuracy. */
+  pickupAccuracy?: number | null;
   pickupAddress: string;
   dropoff: LatLng;
   dropoffLabel: string | null;
@@ -37,6 +39,8 @@ export function buildRequestBody(draft: RequestDraft): JsonObject {
   if (draft.durationMin !== null) body.estimated_duration_min = Math.trunc(draft.durationMin);
   body.pickup_lat = draft.pickup.lat;
   body.pickup_lng = draft.pickup.lng;
+  if (typeof draft.pickupAccuracy === 'number' && Number.isFinite(draft.pickupAccuracy))
+    body.pickup_accuracy_m = Math.round(draft.pickupAccuracy);
   body.pickup_address = draft.pickupAddress;
   body.dropoff_lat = draft.dropoff.lat;
   body.dropoff_lng = draft.dropoff.lng;

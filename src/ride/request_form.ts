@@ -3,6 +3,7 @@ import { batch } from '@preact/signals';
 import { changeDue, minimumOffer, stepOffer } from './fare';
 import type { RideScreenState } from './ride_state';
 import { ServiceType, type PackageSize, type PaymentMethod } from './ride_types';
+import { plainLines } from '../app/plain_lines';
 
 /** What an errand carries fits in a sentence or two; the field shows the limit. */
 export const PACKAGE_DESCRIPTION_MAX_CHARS = 200;
@@ -45,7 +46,8 @@ export class RequestForm {
   }
 
   setPackageDescription(text: string): void {
-    const kept = Array.from(typeof text === 'string' ? text : '')
+    // A paste keeps its lines but no control character or direction override reaches the driver.
+    const kept = Array.from(typeof text === 'string' ? plainLines(text) : '')
       .slice(0, PACKAGE_DESCRIPTION_MAX_CHARS)
       .join('');
     batch(() => {

@@ -1,5 +1,7 @@
 // The ride screen's controller: owns the screen state and every ride operation. Views see it as a
 // RideScreenModel (read-only signals, named operations); the flows see it as the RideCore.
+import { markUnderWay } from '../app/activity';
+import { locationQuestionSettled } from '../app/first_questions';
 import { untracked } from '@preact/signals';
 import { readDriverPositionEvent } from '../api/records/driver_position';
 import type { Offer } from '../api/records/offer';
@@ -21,7 +23,7 @@ import type { RideScreenModel } from './ride_screen_model';
 import { RideScreenState } from './ride_state';
 import { takesDestination } from './ride_state_machine';
 import { fetchAndApplyRide, openingSequence } from './ride_sync';
-import { SingleFlight } from './single_flight';
+import { SingleFlight } from '../app/single_flight';
 import { PAST_SCHEDULE_MESSAGE, pickSchedule } from './schedule';
 import { callDriver, copyPagoMovil, shareTrip, speakTripDetails } from './trip_actions';
 import { advanceDemo, updateDriverPosition } from './trip_flow';
@@ -84,6 +86,8 @@ export class RideController implements RideCore, RideScreenModel {
       realtime.statusChanges.subscribe(() => void this.refreshRide()),
       realtime.rideClosed.subscribe(() => void this.refreshRide()),
       realtime.driverPositions.subscribe((payload) => this.updateDriverPosition(payload)),
+      // From the request to the rating the app must not be swapped for a new version.
+      this.state.rideState.subscribe((phase) => markUnderWay('ride', phase !== RideState.idle)),
       pending.slot.subscribe((destination) => {
         // Whatever the handling reads must not become a dependency of this subscription.
         if (destination !== null) untracked(() => this.takePendingDestination());
@@ -105,6 +109,7 @@ export class RideController implements RideCore, RideScreenModel {
     if (rideId !== null) quietly(() => this.deps.realtime.leaveRide(rideId));
     for (const unsubscribe of this.subscriptions) unsubscribe();
     this.subscriptions = [];
+    markUnderWay('ride', false);
     this.polling.stopAll();
     this.stopPulse();
     this.message.dispose();
@@ -291,12 +296,32 @@ export class RideController implements RideCore, RideScreenModel {
     return locateMe(this, moveCamera);
   }
 
+  /** "Permitir ubicación" (the system prompt follows) or "Ahora no" (the default point, the refusal notice). */
+  answerLocationIntro(allowed: boolean): void {
+    const { state, deps } = this;
+    if (!state.showLocationIntro.peek()) return;
+    state.showLocationIntro.value = false;
+    void deps.locationIntro?.answer(allowed);
+    locationQuestionSettled();
+    if (allowed) {
+      void locateMe(this, 'whenNear', true);
+      return;
+    }
+    state.locationIntroDeclined = true;
+    state.locationDeniedTold = true;
+    state.showLocationDenied.value = true;
+  }
+
   dismissFarNotice(): void {
     this.state.showFarNotice.value = false;
   }
 
   dismissLocationDenied(): void {
     this.state.showLocationDenied.value = false;
+  }
+
+  dismissReceipt(): void {
+    this.state.lastReceipt.value = null;
   }
 
   mapMoveStarted(): void {

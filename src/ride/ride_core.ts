@@ -1,6 +1,7 @@
 // What the ride flows share: the controller's state, edges and common operations.
 import type { Ride } from '../api/records/ride';
 import type { Timers } from '../app/timers';
+import type { LocationIntroPort } from './location_intro';
 import type { PendingDestination } from './pending_destination';
 import type {
   OfferAlerts,
@@ -38,6 +39,8 @@ export interface RideDeps {
   quiet: boolean;
   /** Call, share and clipboard; the platform's own when not given. */
   trip?: TripEdges;
+  /** The "Tu ubicación" sheet before the first system prompt; none: locate at once. */
+  locationIntro?: LocationIntroPort;
   /** Replaces the built-in floating message (the view's own toast, for example). */
   showMessage?: (text: string, error: boolean) => void;
 }

@@ -77,11 +77,18 @@ export interface LocationFix {
   far: boolean;
   /** Location access is refused (the position is the default centre). */
   denied?: boolean;
+  /** Only the approximate location is granted. */
+  approximate?: boolean;
+  /** Metres, when the platform gave it. */
+  accuracy?: number;
 }
 
 export interface RideLocator {
-  /** The passenger's position; falls back to the last known fix, then the default centre. Never fails. */
-  locate(): Promise<LocationFix>;
+  /**
+   * The passenger's position; falls back to the last known fix, then the default centre. Never
+   * fails. ask false: an undecided permission counts as refused (no system prompt).
+   */
+  locate(options?: { ask?: boolean }): Promise<LocationFix>;
   /** A label for the point; the fallback label on any failure. Never fails. */
   reverseGeocode(point: LatLng): Promise<string>;
 }

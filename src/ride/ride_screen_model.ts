@@ -60,6 +60,9 @@ export interface RideScreenModel {
   locateMe(moveCamera?: boolean | 'whenNear'): Promise<void>;
   dismissFarNotice(): void;
   dismissLocationDenied(): void;
+  /** Closes the offer of the rated ride's receipt. */
+  dismissReceipt(): void;
+  answerLocationIntro(allowed: boolean): void;
   mapMoveStarted(): void;
   mapMoved(centre: LatLng): void;
   mapMoveEnded(centre: LatLng): void;

@@ -2,6 +2,7 @@
 import { batch, signal, type ReadonlySignal } from '@preact/signals';
 import type { Offer } from '../api/records/offer';
 import type { Ride } from '../api/records/ride';
+import type { RideReceipt } from '../info/receipt/receipt_text';
 import { DEFAULT_CENTRE_LABEL, DefaultCentre } from './default_centre';
 import { eventsInto, nextPhase, type RideEvent } from './ride_state_machine';
 import {
@@ -51,6 +52,10 @@ export class RideScreenState {
   estimateRun = 0;
   /** A request, rating or demo step is in flight. */
   readonly busy = signal(false);
+  /** A request timed out and may have reached the server: the active ride is asked for before another. Not drawn. */
+  requestInDoubt = false;
+  /** The last request never reached the server (no connection, a time-out): it may go by SMS. */
+  readonly requestUnreached = signal(false);
 
   readonly bids = signal<readonly Offer[]>([]);
   /** Offer ids already announced in this search; not drawn, so not a signal. */
@@ -61,6 +66,8 @@ export class RideScreenState {
   readonly nearbyDrivers = signal<readonly NearbyDriver[]>([]);
   readonly searchStartedAt = signal<number | null>(null);
 
+  /** The ride just rated, whose receipt idle offers until a new destination or a dismissal. */
+  readonly lastReceipt = signal<RideReceipt | null>(null);
   readonly rating = signal(5);
   readonly tipUsd = signal(0);
   readonly feedback = signal('');
@@ -72,6 +79,14 @@ export class RideScreenState {
   readonly showLocationDenied = signal(false);
   /** The refusal has been told once; later automatic locates keep quiet about it. */
   locationDeniedTold = false;
+  /** The "Tu ubicación" sheet is up: the first system prompt waits for the passenger. */
+  readonly showLocationIntro = signal(false);
+  /** "Ahora no" on that sheet: automatic locates no longer bring up the system prompt. */
+  locationIntroDeclined = false;
+  /** The approximate-location remark has been made; it is made once. */
+  approximateTold = false;
+  /** The pickup is the located fix and this is its accuracy in metres; null once the map moves it. */
+  readonly pickupAccuracy = signal<number | null>(null);
   /** The radar pulse of `searching` is running. */
   readonly pulseRunning = signal(false);
   /** The clock the counters are drawn at; the 1 s tick moves it while searching. */
@@ -105,6 +120,7 @@ export class RideScreenState {
       this.suggestedFare.value = null;
       this.localEstimate.value = false;
       this.cashBillUsd.value = null;
+      this.requestUnreached.value = false;
       this.bids.value = [];
       this.offersExpired.value = false;
       this.seenBidIds.clear();

@@ -1,6 +1,7 @@
 // Bringing the screen in line with the server: the restore at opening and each ride refresh.
 import { isJsonObject } from '../api/http';
 import { readRide } from '../api/records/ride';
+import { locationQuestionSettled } from '../app/first_questions';
 import { locateMe } from './map_flow';
 import { quietly, type RideCore } from './ride_core';
 
@@ -8,7 +9,14 @@ import { quietly, type RideCore } from './ride_core';
 export async function openingSequence(core: RideCore, startNearbyTimer: () => void): Promise<void> {
   const { rates, api } = core.deps;
   quietly(() => rates.refreshRate(rates.holder));
-  await locateMe(core, 'whenNear');
+  const intro = core.deps.locationIntro ? await core.deps.locationIntro.read() : 'decided';
+  if (core.disposed) return;
+  if (intro === 'show') core.state.showLocationIntro.value = true;
+  else {
+    locationQuestionSettled();
+    core.state.locationIntroDeclined = intro === 'declined';
+    await locateMe(core, 'whenNear');
+  }
   if (core.disposed) return;
   try {
     const active = await api.activeRide();

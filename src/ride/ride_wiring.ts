@@ -8,6 +8,7 @@ import { notificationCenter } from '../services/notification_service';
 import { realtimeChannel } from '../services/realtime_channel';
 import { voiceGuide } from '../services/voice_guide';
 import { createRideLocator } from './locate';
+import { locationIntro } from './location_intro';
 import { fetchRoute } from './map/fetch_route';
 import { pendingDestination } from './pending_destination';
 import type { RideDeps } from './ride_core';
@@ -31,6 +32,7 @@ function afterNextFrame(fn: () => void): void {
 
 export function productionRideDeps(overrides: Partial<RideDeps> = {}): RideDeps {
   const client = new ApiClient();
+  const locator = createRideLocator();
   return {
     api: client,
     fetchRoute: (origin, destination) => fetchRoute(client, origin, destination),
@@ -38,7 +40,8 @@ export function productionRideDeps(overrides: Partial<RideDeps> = {}): RideDeps 
     voice: voiceGuide(),
     alerts: notificationCenter(),
     rates: { holder: exchangeRateHolder(), absorbRateFrom, refreshRate: (holder) => refreshRate(holder) },
-    locator: createRideLocator(),
+    locator,
+    locationIntro: locationIntro(() => locator.permission()),
     schedulePicker: noSchedulePicker,
     pending: pendingDestination(),
     voiceEnabled: () => accessibilityHolder().peek().blindVoiceMode,

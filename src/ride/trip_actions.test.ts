@@ -18,19 +18,25 @@ function tripHarness(edges = fakeTripEdges()) {
 }
 
 describe('callDriver', () => {
-  it('opens "tel:" with the number exactly as received', async () => {
+  it.each([
+    ['+58 424-883 0172', 'tel:+584248830172'],
+    ['0424\n883\u202E0172?call=1#x', 'tel:+5842488301721'],
+  ])('dials only the digits of %j', async (phone, address) => {
     const { h, edges } = tripHarness();
-    placeInTrip(h, RideState.assigned, tripRide('accepted'));
+    placeInTrip(h, RideState.assigned, tripRide('accepted', { driver: { name: 'Irene', phone } }));
     await h.controller.callDriver();
-    expect(edges.dialled).toEqual(['tel:+58 424-883 0172']);
+    expect(edges.dialled).toEqual([address]);
   });
 
-  it.each([[undefined], [''], ['   '], [null]])('does nothing for the phone %j', async (phone) => {
-    const { h, edges } = tripHarness();
-    placeInTrip(h, RideState.assigned, tripRide('accepted', { driver: { name: 'Irene', phone: phone ?? null } }));
-    await h.controller.callDriver();
-    expect(edges.dialled).toEqual([]);
-  });
+  it.each([[undefined], [''], ['   '], [null], ['*#06#'], ['sin número']])(
+    'does nothing for the phone %j',
+    async (phone) => {
+      const { h, edges } = tripHarness();
+      placeInTrip(h, RideState.assigned, tripRide('accepted', { driver: { name: 'Irene', phone: phone ?? null } }));
+      await h.controller.callDriver();
+      expect(edges.dialled).toEqual([]);
+    },
+  );
 
   it('shows nothing when the dialler or the share sheet fails', async () => {
     const { h, edges } = tripHarness(fakeTripEdges({ failing: true }));

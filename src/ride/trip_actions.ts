@@ -1,6 +1,7 @@
 // The trip panel's actions: the taxi data read aloud, the call, the shared trip text and the
 // driver's Pago Móvil data on the clipboard.
 import { driverName } from '../api/records/driver';
+import { dialNumber } from '../platform/phone';
 import type { RideCore } from './ride_core';
 import type { TripEdges } from './ride_ports';
 import { platformTripEdges } from './trip_edges';
@@ -33,12 +34,12 @@ export async function speakTripDetails(core: RideCore): Promise<void> {
   }
 }
 
-/** The address is "tel:" and the number exactly as the server sent it; a failure shows nothing. */
+/** Only the number's digits reach the dialler; a phone with none is not dialled. A failure shows nothing. */
 export async function callDriver(core: RideCore): Promise<void> {
-  const phone = core.state.ride.peek()?.driver?.phone ?? null;
-  if (phone === null) return;
+  const dial = dialNumber(core.state.ride.peek()?.driver?.phone ?? null);
+  if (dial === null) return;
   try {
-    await edges(core).openTel(`tel:${phone}`);
+    await edges(core).openTel(`tel:${dial}`);
   } catch {
     // Nothing is shown: the passenger sees the dialler open, or not.
   }

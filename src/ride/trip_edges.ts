@@ -5,7 +5,7 @@ import { browserPhoneEnvironment, phoneLauncher, type PhoneEnvironment, type Pho
 import { shareText } from '../platform/share';
 import type { TripEdges } from './ride_ports';
 
-/** The address is handed over exactly as built: the driver's number is not rewritten. */
+/** The address is handed over as built (the caller has reduced the number to its digits). */
 export function telOpener(
   launcher: PhoneLauncher = phoneLauncher,
   environment: PhoneEnvironment = browserPhoneEnvironment,

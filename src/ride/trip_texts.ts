@@ -16,6 +16,9 @@ export const CARD_DRIVER_NAME = 'Conductor VLM Dudo';
 export const PAGO_MOVIL_MISSING = 'Consultar Pago Móvil al conductor';
 export const PAGO_MOVIL_COPIED = 'Datos de Pago Móvil copiados al portapapeles';
 export const CALL_TEXT = 'Llamar';
+/** "Llamar" when the driver's phone has no number to dial. */
+export const NO_CALL_TEXT = 'Sin número';
+export const NO_CALL_LABEL = 'Sin número: el conductor no tiene un teléfono al que llamar';
 export const SHARE_TEXT = 'Compartir';
 export const CANCEL_TEXT = 'Cancelar';
 export const COPY_TEXT = 'Copiar';

@@ -141,7 +141,13 @@ export class RealtimeChannel {
   }
 
   /** True when the centre confirmed the alert (or when there is no live connection at all). */
-  async sendSos(lat: number | null, lng: number | null, rideId: string): Promise<boolean> {
+  /** accuracy: metres, when the fix had one (an approximate fix tells the centre how far off it may be). */
+  async sendSos(
+    lat: number | null,
+    lng: number | null,
+    rideId: string,
+    accuracy: number | null = null,
+  ): Promise<boolean> {
     if (typeof rideId !== 'string' || rideId.trim() === '') return false;
     const socket = this.socket;
     if (socket === null || !this.isConnected) {
@@ -164,7 +170,7 @@ export class RealtimeChannel {
       });
       timer = this.timers.setTimeout(() => settle(false), this.sosTimeoutMs);
       try {
-        const payload = buildSosPayload(rideId, lat, lng, this.now());
+        const payload = buildSosPayload(rideId, lat, lng, this.now(), accuracy);
         socket.emit('ride:sos', payload, (ack: unknown) => settle(!readSosAcknowledgement(ack).refused));
       } catch (error) {
         logQuietly('[VLM WS] SOS no enviado', error);

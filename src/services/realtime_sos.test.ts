@@ -33,15 +33,19 @@ describe('sendSos over a live connection', () => {
     expect(await live.sendSos(10.37, -66.95, '55')).toBe(expected);
   });
 
-  it('sends rideId, lat, lng and a zone-less local timestamp, in that order', async () => {
+  it('sends rideId, lat, lng, the accuracy when known and a zone-less local timestamp, in that order', async () => {
     const live = await connectedChannel((_s, _p, ack) => ack({ ok: true }));
     await live.sendSos(10.3742, -66.9531, 'r-1');
     await live.sendSos(null, null, 'r-2');
-    const sent = (await sos.server.events(0, 2)).map((e) => e.args[0]);
+    await live.sendSos(10.38, -66.94, 'r-3', 1499.6);
+    const sent = (await sos.server.events(0, 3)).map((e) => e.args[0]);
     expect(sent.map((payload) => Object.keys(payload as object))).toEqual([
       ['rideId', 'lat', 'lng', 'timestamp'],
       ['rideId', 'timestamp'],
+      ['rideId', 'lat', 'lng', 'accuracy', 'timestamp'],
     ]);
+    // An approximate fix tells the centre how far off it may be, in whole metres.
+    expect((sent[2] as JsonObject).accuracy).toBe(1500);
     expect(sent[0]).toEqual({ rideId: 'r-1', lat: 10.3742, lng: -66.9531, timestamp: '2026-12-19T17:56:53.123' });
   });
 

@@ -2,11 +2,18 @@
 import type { JsonObject } from '../api/http';
 import { localIsoTimestamp } from './local_timestamp';
 
-/** Keys in the order rideId, lat, lng, timestamp; an unknown coordinate is left out. */
-export function buildSosPayload(rideId: string, lat: number | null, lng: number | null, now: Date): JsonObject {
+/** Keys in the order rideId, lat, lng, accuracy, timestamp; an unknown value is left out. */
+export function buildSosPayload(
+  rideId: string,
+  lat: number | null,
+  lng: number | null,
+  now: Date,
+  accuracy: number | null = null,
+): JsonObject {
   const payload: JsonObject = { rideId };
   if (isCoordinate(lat)) payload.lat = lat;
   if (isCoordinate(lng)) payload.lng = lng;
+  if (isCoordinate(accuracy) && accuracy >= 0 && isCoordinate(lat)) payload.accuracy = Math.round(accuracy);
   payload.timestamp = localIsoTimestamp(now);
   return payload;
 }

@@ -1,12 +1,14 @@
 // The magnifier's simplified home: four large numbered cards in place of the map while no ride
 // is under way. It holds no state; the ride screen hands in the pickup and what each card does.
 import type { ReadonlySignal } from '@preact/signals';
+import type { ComponentChildren } from 'preact';
 import { isDemoBaseUrl } from '../../api/config';
 import { magnifierHomeRateText } from '../../services/exchange_rate/rate_texts';
 import { Button } from '../../ui/Button';
 import { Icon } from '../../ui/icons';
 import { Icon as PlaceIcon } from '../../ride/map/icons';
 import { DEMO_BADGE_TEXT } from '../../ride/map/overlays';
+import { SimpleHomePlaces } from '../../ride/saved_places/SimpleHomePlaces';
 import { QuickToggleBar } from '../QuickToggleBar';
 import {
   DELIVERY_CARD,
@@ -23,6 +25,7 @@ import {
 } from './simple_home_texts';
 import './simple_home.css';
 import { useHeldRate } from '../../app/use_held_rate';
+import { LtrText } from '../../ui/LtrText';
 
 export interface SimpleHomeProps {
   pickupAddress: ReadonlySignal<string>;
@@ -35,6 +38,8 @@ export interface SimpleHomeProps {
   onSos: () => void;
   /** Shows the "MODO PRUEBA" badge; the build's demo setting by default. */
   demo?: boolean;
+  /** A notice of the ride screen's (the rated ride's receipt), under the brand card. */
+  notice?: ComponentChildren;
 }
 
 export function SimpleHome(props: SimpleHomeProps) {
@@ -54,6 +59,7 @@ export function SimpleHome(props: SimpleHomeProps) {
         <QuickToggleBar />
       </div>
       <BrandCard pickupAddress={props.pickupAddress} demo={demo} />
+      {props.notice}
       <section
         class="simple-home__card simple-home__card--taxi"
         data-testid="senior_card_dudo"
@@ -63,6 +69,7 @@ export function SimpleHome(props: SimpleHomeProps) {
           {TAXI_CARD.title}
         </h2>
         <p class="simple-home__text">{TAXI_CARD.text}</p>
+        <SimpleHomePlaces onDestination={onDestination} />
         <ul class="simple-home__places">
           {HOME_DESTINATIONS.map((place) => (
             <li key={place.name}>
@@ -112,7 +119,9 @@ function BrandCard({ pickupAddress, demo }: { pickupAddress: ReadonlySignal<stri
         {HOME_PICKUP_PREFIX}
         {pickupAddress.value}
       </p>
-      <p class="simple-home__rate">{magnifierHomeRateText(rate)}</p>
+      <p class="simple-home__rate">
+        <LtrText text={magnifierHomeRateText(rate)} />
+      </p>
     </div>
   );
 }

@@ -22,6 +22,8 @@ import { ChevronIcon, EntryIcon, type EntryIconName } from './profile_icons';
 import './profile.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import { StarIcon } from '../../ui/icons';
+import { openPlacesEditor } from '../../ride/saved_places/PlacesEditor';
+import { LtrText } from '../../ui/LtrText';
 
 export interface ProfileScreenProps {
   controller?: ProfileController;
@@ -81,6 +83,12 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
               onSelect={() => openScreen('payment-methods')}
             />
             <EntryRow
+              icon="place"
+              title={ProfileText.places}
+              testId="profile_entry_lugares"
+              onSelect={() => openPlacesEditor()}
+            />
+            <EntryRow
               icon="shield"
               title={ProfileText.safety}
               testId="profile_entry_seguridad"
@@ -104,6 +112,12 @@ export function ProfileScreen({ controller: given }: ProfileScreenProps) {
               title={ProfileText.help}
               testId="profile_entry_ayuda"
               onSelect={() => openScreen('help')}
+            />
+            <EntryRow
+              icon="lock"
+              title={ProfileText.privacy}
+              testId="profile_entry_privacidad"
+              onSelect={() => openScreen('privacy')}
             />
           </ul>
         </section>
@@ -143,7 +157,11 @@ function ProfileHeaderCard({ profile }: { profile: ProfileController }) {
         <p class="profile-header__name" data-testid="profile_name">
           {header.name}
         </p>
-        {header.phone && <p class="profile-header__phone">{header.phone}</p>}
+        {header.phone && (
+          <p class="profile-header__phone">
+            <LtrText text={header.phone} />
+          </p>
+        )}
         <p class="profile-header__rating">
           <StarIcon class="profile-icon profile-icon--star" />
           <span data-testid="profile_rating_label">{header.rating}</span>

@@ -4,6 +4,8 @@ import { logQuietly } from '../../app/log';
 export interface AfterSignInEdge {
   /** Sends the push token to the server; its outcome does not matter here. */
   registerPushToken: () => unknown;
+  /** Once: the reason, then the notification permission prompt. */
+  offerNotifications?: () => unknown;
   isShown: () => boolean;
   /** Replaces the whole navigation stack with the ride screen. */
   goHome: () => void;
@@ -16,5 +18,12 @@ export function afterSignIn(edge: AfterSignInEdge): void {
     // The push token is optional; the passenger is signed in either way.
     logQuietly('Token push', error);
   }
-  if (edge.isShown()) edge.goHome();
+  if (!edge.isShown()) return;
+  edge.goHome();
+  // After the way home: the question stands over the ride screen, not the sign-in form.
+  try {
+    void Promise.resolve(edge.offerNotifications?.()).catch((error: unknown) => logQuietly('Permiso de avisos', error));
+  } catch (error) {
+    logQuietly('Permiso de avisos', error);
+  }
 }

@@ -98,6 +98,21 @@ describe('requesting a code', () => {
     expect(controller.codeLoading.value).toBe(false);
   });
 
+  it('keeps the name to 60 characters and both fields without control characters or direction marks', async () => {
+    const screen = edge();
+    const gated = gatedApi(new ApiClient());
+    const controller = controllerFor(gated.api, screen);
+    controller.setIdentifier('\u202E0414\u0000 123 4567\uFEFF');
+    controller.setName(`\u001B[2JLucía\u2066 ${'Pérez'.repeat(30)}`);
+    expect(controller.identifier.value).toBe('0414 123 4567');
+    expect(Array.from(controller.name.value)).toHaveLength(60);
+    expect(controller.name.value.startsWith('[2JLucía Pérez')).toBe(true);
+    gated.release();
+    await controller.requestCode();
+    expect(screen.opened[0]?.identifier).toBe('0414 123 4567');
+    expect(screen.opened[0]?.name).toBe(controller.name.value.trim());
+  });
+
   it('neither speaks, navigates nor redraws when the screen closed meanwhile', async () => {
     const screen = edge();
     const gated = gatedApi(new ApiClient());

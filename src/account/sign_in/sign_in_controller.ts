@@ -2,7 +2,8 @@
 import { computed, signal } from '@preact/signals';
 import { errorMessage } from '../../api/error_message';
 import { PassengerError } from '../../api/http';
-import { isValidIdentifier } from '../identifier';
+import { isValidIdentifier, MAX_IDENTIFIER_LENGTH } from '../identifier';
+import { plainText } from '../../app/plain_text';
 import type { IdentityPlatform } from '../identity_platform';
 import { codeHint } from '../../api/records/account';
 import type { SignInOperations } from './sign_in_operations';
@@ -33,6 +34,9 @@ export type SignInCalls = Pick<SignInOperations, 'requestCode' | 'devSignIn' | '
 
 const GOOGLE_SCOPES = ['email', 'profile'] as const;
 
+/** The name the driver sees: a first name and a surname fit; the field shows the limit. */
+export const MAX_NAME_LENGTH = 60;
+
 export class SignInController {
   readonly identifier = signal('');
   readonly name = signal('');
@@ -50,6 +54,15 @@ export class SignInController {
     this.calls = calls;
     this.identity = identity;
     this.edge = edge;
+  }
+
+  /** What the field keeps (and shows): no control characters or direction marks, at most the limit. */
+  setIdentifier(text: string): void {
+    this.identifier.value = plainText(text).slice(0, MAX_IDENTIFIER_LENGTH);
+  }
+
+  setName(text: string): void {
+    this.name.value = Array.from(plainText(text)).slice(0, MAX_NAME_LENGTH).join('');
   }
 
   async requestCode(): Promise<void> {

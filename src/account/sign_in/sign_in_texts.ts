@@ -14,7 +14,10 @@ export const SignInText = {
   nameHint: 'Ej. Lucía Pérez',
   requestCode: 'Recibir código de verificación',
   google: 'Continuar con Google',
-  terms: 'Al ingresar aceptas los Términos de Servicio y Privacidad de VLM DUDO.',
+  // The sentence "Al ingresar aceptas los Términos de Servicio y Privacidad de VLM DUDO.", its middle a link.
+  termsBefore: 'Al ingresar aceptas los ',
+  termsLink: 'Términos de Servicio y Privacidad',
+  termsAfter: ' de VLM DUDO.',
   trust: 'Taxistas verificados · PIN de 4 dígitos · Botón SOS',
   codeSentSpoken: 'Te enviamos un código de 6 dígitos. Escríbelo en la siguiente pantalla.',
 } as const;

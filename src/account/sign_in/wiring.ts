@@ -27,6 +27,7 @@ function afterSignInFor(isShown: () => boolean): () => void {
       registerPushToken: () => notificationCenter().registerPushToken(),
       isShown,
       goHome: () => restartAt('ride'),
+      offerNotifications: () => import('./NotificationsOfferDialog').then((dialog) => dialog.offerNotifications()),
     });
 }
 

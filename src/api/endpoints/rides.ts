@@ -1,6 +1,6 @@
 // Ride lifecycle calls: nearby cars, estimate, request, restore, polling, cancel, rate, history.
 import type { Json, JsonObject } from '../http';
-import { MAX_NEARBY_CARS_READ } from '../records/read_limits';
+import { MAX_NEARBY_CARS_READ, MAX_TARIFFS_READ } from '../records/read_limits';
 import { listAnswer, objectAnswer, objectOrNoneAnswer, type ApiTransport } from './transport';
 import { pathId } from './path_id';
 
@@ -61,5 +61,5 @@ export async function rideHistory(api: ApiTransport): Promise<Json[]> {
 }
 
 export async function tariffs(api: ApiTransport): Promise<Json[]> {
-  return listAnswer(await api.get('/tariffs'));
+  return listAnswer(await api.get('/tariffs', undefined, MAX_TARIFFS_READ));
 }

@@ -13,7 +13,7 @@ export interface Driver {
   id: string | null;
   /** Trimmed; null when blank. Each view has its own default. */
   name: string | null;
-  /** The number to dial exactly as received; null when absent or blank. */
+  /** The number as received (dialled only through `dialNumber`); null when absent or blank. */
   phone: string | null;
   position: LatLng | null;
   /** Minutes to the pickup, at least 0. */

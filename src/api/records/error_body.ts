@@ -22,7 +22,10 @@ function bounded(text: string): string {
 }
 
 function sentence(value: unknown): string | null {
-  if (typeof value === 'string') return value.trim() === '' ? null : bounded(value);
+  if (typeof value === 'string') {
+    const text = readText(value) ?? '';
+    return text.trim() === '' ? null : bounded(text);
+  }
   if (Array.isArray(value) && value.length > 0) {
     // The first validation error is enough for the passenger.
     const first = readText(value[0]);

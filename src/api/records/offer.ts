@@ -1,7 +1,8 @@
 // A driver's offer (bid) from the offers list, decoded once where the list arrives.
 import { readDriver, type Driver } from './driver';
 import { MAX_OFFERS_READ } from './read_limits';
-import { asObject, readAmount, readDateTime, readId, readText } from './read';
+import { readMoney } from './money';
+import { asObject, readDateTime, readId, readText } from './read';
 
 /** How long an offer lives when the server sends no "expiresAt". */
 export const DEFAULT_OFFER_LIFETIME_MS = 60_000;
@@ -12,7 +13,7 @@ export interface Offer {
   status: string | null;
   /** The readable "expiresAt" in epoch milliseconds, or null. */
   endTime: number | null;
-  /** A negative price is a fault: the next source of the price is used instead. */
+  /** A negative price, or one above MAX_AMOUNT_USD, is a fault: the next source of the price is used instead. */
   counterFare: number | null;
   proposedFare: number | null;
   readonly driver: Driver | null;
@@ -30,8 +31,8 @@ export function readOffer(value: unknown, root?: string): Offer | null {
     id: readId(offer.id),
     status: readText(offer.status),
     endTime: readDateTime(offer.expiresAt)?.getTime() ?? null,
-    counterFare: readAmount(offer.counterFare),
-    proposedFare: readAmount(offer.proposedFare),
+    counterFare: readMoney(offer.counterFare),
+    proposedFare: readMoney(offer.proposedFare),
     get driver() {
       if (driver === undefined) driver = readDriver(offer.driver, root);
       return driver;

@@ -22,6 +22,8 @@ export interface Order {
   status: string | null;
   storeName: string;
   storePhone: string | null;
+  /** "storeId", else the store's "id"; null when the order names neither. */
+  storeId: string | null;
   /** Null when the order carries no driver object. */
   driver: OrderDriver | null;
   /** A driver is assigned when "driverId" is not empty. */
@@ -65,6 +67,7 @@ export function readOrder(value: unknown): Order {
     status: readText(field(value, 'status')),
     storeName: readText(field(store, 'name')) ?? 'Comercio',
     storePhone: readText(field(store, 'phone')),
+    storeId: readText(field(value, 'storeId')) ?? readText(field(store, 'id')),
     driver: driver === null ? null : readOrderDriver(driver),
     hasDriverId: driverId !== null && driverId !== '',
     items: readItems(field(value, 'items')),

@@ -2,7 +2,7 @@
 import { serverRoot } from '../config';
 import { isJsonObject } from '../http';
 import { resolveUploadUrl } from '../upload_url';
-import { readFlag, readNumber, readText } from './read';
+import { readFlag, readId, readNumber, readText } from './read';
 
 export interface Product {
   id: string;
@@ -17,8 +17,8 @@ export interface Product {
 /** A product, or null when the value is not an object with an id. */
 export function readProduct(value: unknown, root: string = serverRoot()): Product | null {
   if (!isJsonObject(value)) return null;
-  const id = readText(value.id);
-  if (id === null || id === '') return null;
+  const id = readId(value.id);
+  if (id === '') return null;
   return {
     id,
     name: readText(value.name) ?? 'Producto',

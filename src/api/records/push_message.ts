@@ -1,5 +1,5 @@
 // An incoming push, whatever the platform hands over: texts only where they are texts.
-import { field } from './read';
+import { field, readText } from './read';
 
 export const DEFAULT_PUSH_TITLE = 'VLM Dudo';
 export const DEFAULT_PUSH_TYPE = 'system';
@@ -18,7 +18,7 @@ export interface IncomingPush {
 
 function textAt(object: unknown, key: string): string | null {
   const value = field(object, key);
-  return typeof value === 'string' ? value : null;
+  return typeof value === 'string' ? readText(value) : null;
 }
 
 function contentOf(message: unknown): string {

@@ -1,4 +1,5 @@
 // Tolerant readers shared by every record: any JSON value in, a typed value or null out.
+import { plainText } from '../../app/plain_text';
 import { isJsonObject, type Json, type JsonObject } from '../http';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -20,8 +21,7 @@ export function readWhole(value: unknown): number | null {
   return number === null ? null : Math.trunc(number);
 }
 
-/** The value as text (a number becomes its decimal text); null and absent are no value. */
-export function readText(value: unknown): string | null {
+function rawText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
@@ -32,6 +32,16 @@ export function readText(value: unknown): string | null {
   } catch {
     return null;
   }
+}
+
+/**
+ * The value as text (a number becomes its decimal text); null and absent are no value. Every
+ * text the app shows, copies or shares comes through here: control characters and direction
+ * marks are taken out once, so no screen or share text has to.
+ */
+export function readText(value: unknown): string | null {
+  const text = rawText(value);
+  return text === null ? null : plainText(text);
 }
 
 /** Text with surrounding white space removed; empty counts as absent. */
@@ -52,9 +62,9 @@ export function readDateTime(value: unknown): Date | null {
   return Number.isNaN(time) ? null : new Date(time);
 }
 
-/** Any JSON value as an identifier text ("" when absent). */
+/** Any JSON value as an identifier text ("" when absent), exactly as sent: it goes back to the server. */
 export function readId(value: unknown): string {
-  return readText(value) ?? '';
+  return rawText(value) ?? '';
 }
 
 /** An amount of money or time: a number of at least 0 (a negative one is a fault, not shown). */
@@ -88,16 +98,6 @@ export function asObject(value: unknown): JsonObject | null {
 
 export function field(object: unknown, key: string): Json | undefined {
   return isJsonObject(object) ? object[key] : undefined;
-}
-
-/** The first of the keys whose value reads as an amount (a number of at least 0): any other gives way to the next key. */
-export function firstNumber(object: unknown, ...keys: string[]): number | null {
-  if (!isJsonObject(object)) return null;
-  for (const key of keys) {
-    const number = readAmount(object[key]);
-    if (number !== null) return number;
-  }
-  return null;
 }
 
 /** The first present key's value as trimmed text ("first of", then trimmed). */

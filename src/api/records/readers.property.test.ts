@@ -13,6 +13,7 @@ import * as order from './order';
 import { driverPagoMovil, storePagoMovil } from './pago_movil';
 import { readPlace, readPlaceSearch } from './place';
 import { readProduct } from './product';
+import { firstMoney, readMoney } from './money';
 import { readIncomingPush } from './push_message';
 import * as read from './read';
 import * as ride from './ride';
@@ -31,7 +32,8 @@ const readers: Record<string, (value: unknown) => unknown> = {
   readTrimmed: read.readTrimmed,
   readDateTime: read.readDateTime,
   readId: read.readId,
-  firstNumber: (v) => read.firstNumber(v, 'a', 'b'),
+  readMoney,
+  firstMoney: (v) => firstMoney(v, 'a', 'b'),
   codeHint,
   readSignInAnswer: (v) => readSignInAnswer(v, { acceptTokenAlias: true }),
   readProfile,

@@ -50,7 +50,7 @@ describe('ride fare', () => {
       offeredFare: null,
       estimatedFare: 3.5,
       agreedFare: null,
-      finalFare: -2,
+      finalFare: null,
       cancellationReason: '  ',
       driver: { name: 'Irene', vehicle: null, pagoMovil: null },
       rateAnswer: answer,

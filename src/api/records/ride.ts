@@ -1,7 +1,8 @@
 // The ride record, decoded once where the answer arrives; the ride screen works on this value.
 import type { Json } from '../http';
 import { readDriver, type Driver } from './driver';
-import { asObject, firstNumber, firstOf, readAmount, readId, readNumber, readPoint, readText } from './read';
+import { firstMoney, readMoney } from './money';
+import { asObject, firstOf, readId, readPoint, readText } from './read';
 
 import type { LatLng } from './lat_lng';
 
@@ -43,10 +44,10 @@ export function readRide(value: unknown, root?: string): Ride {
     dropoff: point('dropoff_lat', 'dropoff_lng'),
     pickupAddress: readText(ride.pickup_address),
     dropoffAddress: readText(ride.dropoff_address),
-    offeredFare: readAmount(ride.offered_fare),
-    estimatedFare: readAmount(ride.estimated_fare),
-    agreedFare: firstNumber(ride, 'final_fare', 'offered_fare'),
-    finalFare: readNumber(ride.final_fare),
+    offeredFare: readMoney(ride.offered_fare),
+    estimatedFare: readMoney(ride.estimated_fare),
+    agreedFare: firstMoney(ride, 'final_fare', 'offered_fare'),
+    finalFare: readMoney(ride.final_fare),
     pin: readText(ride.pin),
     paymentMethod: readText(ride.payment_method),
     cancellationReason: readText(ride.cancellation_reason),

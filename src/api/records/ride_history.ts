@@ -19,6 +19,8 @@ export interface HistoryRide {
   /** "driver_rating" written as a whole number: 4 and "4" read, 4.5 and "4.0" do not. */
   driverRating: number | null;
   cancellationReason: string | null;
+  /** "tip_amount", else "tip": a tip of zero or more, as given with the rating. */
+  tipUsd: number | null;
 }
 
 const WHOLE = /^[+-]?\d+$/;
@@ -39,6 +41,11 @@ function firstDecimal(ride: Record<string, unknown>): number | null {
   return null;
 }
 
+function readTip(ride: Record<string, unknown>): number | null {
+  const tip = readNumber(ride.tip_amount) ?? readNumber(ride.tip);
+  return tip !== null && Number.isFinite(tip) && tip >= 0 ? tip : null;
+}
+
 /** Any JSON in: a value that is not an object reads as a ride with nothing in it. */
 export function readHistoryRide(value: unknown): HistoryRide {
   const ride = asObject(value) ?? {};
@@ -56,5 +63,6 @@ export function readHistoryRide(value: unknown): HistoryRide {
     driver: driver === null ? null : { name: readTrimmed(driver.name) },
     driverRating: wholeWritten(ride.driver_rating),
     cancellationReason: readTrimmed(ride.cancellation_reason),
+    tipUsd: readTip(ride),
   };
 }

@@ -3,7 +3,7 @@ import { serverRoot } from '../config';
 import { isJsonObject } from '../http';
 import { resolveUploadUrl } from '../upload_url';
 import { storePagoMovil, type StorePagoMovil } from './pago_movil';
-import { readFlag, readNumber, readText } from './read';
+import { readFlag, readId, readNumber, readText } from './read';
 
 export interface Store {
   id: string;
@@ -19,8 +19,8 @@ export interface Store {
 /** A store, or null when the value is not an object with an id. */
 export function readStore(value: unknown, root: string = serverRoot()): Store | null {
   if (!isJsonObject(value)) return null;
-  const id = readText(value.id);
-  if (id === null || id === '') return null;
+  const id = readId(value.id);
+  if (id === '') return null;
   return {
     id,
     name: readText(value.name) ?? 'Comercio',

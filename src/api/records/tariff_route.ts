@@ -1,5 +1,6 @@
 // Fixed routes with a reference fare (the server's list or the built-in one).
 import { isJsonObject, type JsonObject } from '../http';
+import { readMoney } from './money';
 import { field, firstOf, readNumber, readText } from './read';
 
 export interface TariffRoute {
@@ -8,7 +9,7 @@ export interface TariffRoute {
   description: string | null;
   /** The distance as sent ("25.0" stays "25.0"), when it reads as a number; null: no distance. */
   distanceText: string | null;
-  /** 0 when unknown: no fare is shown. */
+  /** 0 when unknown or not a usable amount: no fare is shown. */
   fareUsd: number;
   /** Trimmed and lower-cased; "" when absent. */
   category: string;
@@ -30,7 +31,7 @@ export function readTariffRoute(value: unknown): TariffRoute {
     name: readText(field(value, 'name')) ?? 'Destino',
     description: description !== null && description.trim() !== '' ? description : null,
     distanceText: distanceText(value),
-    fareUsd: readNumber(firstOf(value, 'fare_usd', 'fare', 'price')) ?? 0,
+    fareUsd: readMoney(firstOf(value, 'fare_usd', 'fare', 'price')) ?? 0,
     category: (readText(field(value, 'category')) ?? '').trim().toLowerCase(),
     destination: lat === null || lng === null ? null : { lat, lng },
   };

@@ -12,6 +12,8 @@ import { MENU_FOOTER, menuHeader } from './menu_header';
 import { readMenuIdentity, type MenuIdentity } from './menu_identity';
 import './menu.css';
 import { useHeldRate } from '../use_held_rate';
+import { LtrText } from '../../ui/LtrText';
+import { updateNotice, UpdateText } from '../update_notice';
 
 export interface MainMenuProps {
   open: boolean;
@@ -60,9 +62,13 @@ function MenuContent({ onClose, onRouteChosen, readIdentity }: Required<Omit<Mai
           {header.letter}
         </span>
         <p class="menu__name">{header.name}</p>
-        {header.phone && <p class="menu__phone">{header.phone}</p>}
+        {header.phone && (
+          <p class="menu__phone">
+            <LtrText text={header.phone} />
+          </p>
+        )}
         <span class="menu__rate" data-testid="menu_rate_badge">
-          {menuHeaderRateText(rate)}
+          <LtrText text={menuHeaderRateText(rate)} />
         </span>
       </header>
       <ul class="menu__list">
@@ -81,6 +87,7 @@ function MenuContent({ onClose, onRouteChosen, readIdentity }: Required<Omit<Mai
         />
         <MenuEntry icon="bag" title="Mis pedidos" onSelect={then(() => openScreen('my-orders'))} />
         <MenuEntry icon="history" title="Mis viajes" onSelect={then(() => openScreen('ride-history'))} />
+        <UpdateEntry then={then} />
       </ul>
       <hr class="divider" />
       <Switch
@@ -116,6 +123,20 @@ function MenuContent({ onClose, onRouteChosen, readIdentity }: Required<Omit<Mai
       </ul>
       <p class="menu__footer">{MENU_FOOTER}</p>
     </nav>
+  );
+}
+
+/** While a new version waits: "Actualizar", refused (with a word) during a ride or an order. */
+function UpdateEntry({ then }: { then: (open: () => void) => () => void }) {
+  const notice = updateNotice();
+  if (!notice.waiting.value) return null;
+  return (
+    <MenuEntry
+      icon="check"
+      title={UpdateText.title}
+      subtitle={UpdateText.action}
+      onSelect={then(() => notice.apply())}
+    />
   );
 }
 

@@ -8,6 +8,7 @@ import { helpRoute, safetyRoute, socialCauseRoute } from '../../info/help/route'
 import { rideHistoryRoute } from '../../info/history/route';
 import { notificationsRoute } from '../../info/inbox/route';
 import { paymentMethodsRoute } from '../../info/payment/route';
+import { privacyRoute } from '../../info/privacy/route';
 import { routesRoute } from '../../info/route';
 import { preloadRideScreen, rideRoute } from '../../ride/route';
 import type { Route } from '../navigator';
@@ -27,6 +28,7 @@ export const screenRegistry: ScreenRegistry = {
   help: helpRoute,
   safety: safetyRoute,
   'social-cause': socialCauseRoute,
+  privacy: privacyRoute,
   stores: storesRoute,
   store: storeRoute,
   'my-orders': myOrdersRoute,

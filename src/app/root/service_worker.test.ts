@@ -1,18 +1,41 @@
 import { describe, expect, it } from 'vitest';
-import { pwaOptions, TILE_URL } from '../../../scripts/pwa_options.mjs';
+import { pwaOptions, pwaOptionsFor, TILE_URL, tileUrlPattern } from '../../../scripts/pwa_options.mjs';
 
 describe('the worker of the installed app', () => {
   it.each([
     ['https://a.basemaps.cartocdn.com/rastertiles/voyager/15/10289/15434.png', true],
     ['https://d.basemaps.cartocdn.com/dark_all/15/10289/15434@2x.png', true],
     ['https://tile.openstreetmap.org/15/10289/15434.png', true],
-    ['https://tiles.example/osm/3/4/5.png?key=abc', true],
+    ['https://tiles.example/osm/3/4/5.png?key=abc', false],
+    ['https://api.vlmdudo.example/uploads/drivers/1/2/3.png', false],
+    ['https://a.basemaps.cartocdn.com.evil.example/15/10289/15434.png', false],
     ['http://127.0.0.1:4173/assets/index-CxOpxF2i.js', false],
     ['http://127.0.0.1:4173/icons/icon-192.png', false],
     ['https://api.vlmdudo.example/api/rides/15/10/4.json', false],
     ['https://a.basemaps.cartocdn.com/rastertiles/voyager/15/x/4.png', false],
   ])('keeps %s as a map tile: %s', (url, tile) => {
     expect(TILE_URL.test(url)).toBe(tile);
+  });
+
+  it("keeps the tiles of the build's own tile hosts only, never the server's uploads", () => {
+    const pattern = tileUrlPattern({ VITE_TILE_URL_LIGHT: 'https://{s}.tiles.example/osm/{z}/{x}/{y}.png' });
+    expect(pattern.test('https://b.tiles.example/osm/3/4/5.png?key=abc')).toBe(true);
+    expect(pattern.test('https://b.tiles.example/uploads/3/4/5.png')).toBe(false);
+    expect(pattern.test('https://tile.openstreetmap.org/3/4/5.png')).toBe(true);
+    const rule = pwaOptionsFor({ VITE_TILE_URL_LIGHT: 'https://{s}.tiles.example/osm/{z}/{x}/{y}.png' }).workbox
+      ?.runtimeCaching?.[0];
+    expect(rule?.urlPattern).toEqual(pattern);
+  });
+
+  it.each([
+    ['/api/rides/active', false],
+    ['/uploads/drivers/photo.png', false],
+    ['/socket.io/?EIO=4', false],
+    ['/', true],
+    ['/apiario', true],
+  ])('answers a navigation to %s with the app: %s', (path, app) => {
+    const denied = pwaOptions.workbox?.navigateFallbackDenylist ?? [];
+    expect(denied.some((rule) => rule.test(path))).toBe(!app);
   });
 
   it('bounds the tile cache and never swaps a running version', () => {

@@ -1,8 +1,11 @@
 // "Ayuda y soporte": the frequent questions, each one opening on its own.
 import { TitleBar } from '../../ui/TitleBar';
-import { HELP_ENTRIES, HELP_TITLE } from './info_texts';
+import { FailureReportButton } from './FailureReportButton';
+import { HELP_ENTRIES, HELP_PRIVACY_LINK, HELP_TITLE } from './info_texts';
 import './info.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
+import { openScreen } from '../../app/open_screen';
+import { Button } from '../../ui/Button';
 
 export function HelpScreen() {
   return (
@@ -21,6 +24,10 @@ export function HelpScreen() {
             </li>
           ))}
         </ul>
+        <Button variant="outlined" block testId="btn_help_privacy" onClick={() => openScreen('privacy')}>
+          {HELP_PRIVACY_LINK}
+        </Button>
+        <FailureReportButton />
       </div>
     </div>
   );

@@ -12,6 +12,7 @@ import {
 import './info.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import { logQuietly } from '../../app/log';
+import { LtrText } from '../../ui/LtrText';
 
 export interface SafetyScreenProps {
   /** Opens the dialler; a dialler that cannot open is not reported. */
@@ -49,7 +50,9 @@ export function SafetyScreen({ dial = callNumber }: SafetyScreenProps) {
                 <span class="safety-line__text">
                   <span class="visually-hidden">Llamar a </span>
                   <strong class="safety-line__service">{line.service}</strong>{' '}
-                  <span class="safety-line__number">{line.number}</span>
+                  <span class="safety-line__number">
+                    <LtrText text={line.number} />
+                  </span>
                 </span>
                 <span class="safety-line__call" aria-hidden="true">
                   <CallIcon />

@@ -30,6 +30,8 @@ export const HELP_ENTRIES: readonly HelpEntry[] = [
   },
 ];
 
+export const HELP_PRIVACY_LINK = 'Privacidad y términos';
+
 export const SAFETY_TITLE = 'Seguridad y Auxilio SOS';
 export const SAFETY_PROTOCOL_HEADING = 'Protocolo Dudo Seguro Valmora';
 export const SAFETY_PROTOCOL_TEXT = [

@@ -4,19 +4,25 @@ import { fareText, hasDetailsLine, starMarks, STAR_COUNT, type HistoryCard } fro
 import { StarIcon } from '../../ui/icons';
 import { RouteMarks } from './history_icons';
 import { HistoryText } from './history_texts';
+import { Icon } from '../../ride/map/icons';
+import { SHARE_RECEIPT } from '../receipt/receipt_text';
+import { LtrText } from '../../ui/LtrText';
 
 export interface HistoryCardViewProps {
   card: HistoryCard;
   rate: number;
   onRepeat: () => void;
+  onShareReceipt: () => void;
 }
 
-export function HistoryCardView({ card, rate, onRepeat }: HistoryCardViewProps) {
+export function HistoryCardView({ card, rate, onRepeat, onShareReceipt }: HistoryCardViewProps) {
   return (
     <li class="card history-card" data-testid="history_ride_card">
       <div class="history-card__top">
         <span class="history-card__date">{card.dateText ?? ''}</span>
-        <span class={`history-card__fare${card.cancelled ? ' is-cancelled' : ''}`}>{fareText(card, rate)}</span>
+        <span class={`history-card__fare${card.cancelled ? ' is-cancelled' : ''}`}>
+          <LtrText text={fareText(card, rate)} />
+        </span>
       </div>
 
       <div class="history-card__route">
@@ -44,6 +50,12 @@ export function HistoryCardView({ card, rate, onRepeat }: HistoryCardViewProps) 
       {card.repeat !== null && (
         <Button variant="outlined" block testId="btn_history_repeat" onClick={onRepeat}>
           {HistoryText.repeat}
+        </Button>
+      )}
+      {card.receipt !== null && (
+        <Button variant="text" block testId="btn_compartir_recibo" onClick={onShareReceipt}>
+          <Icon name="share" size={20} />
+          <span>{SHARE_RECEIPT}</span>
         </Button>
       )}
     </li>

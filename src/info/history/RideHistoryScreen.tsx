@@ -10,6 +10,8 @@ import { HistoryState } from './history_logic';
 import { HistoryText } from './history_texts';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { TitleBar } from '../../ui/TitleBar';
+import { receiptText } from '../receipt/receipt_text';
+import { shareText } from '../share_text';
 import './history.css';
 
 export interface RideHistoryScreenProps {
@@ -69,6 +71,7 @@ function HistoryBody({ state }: { state: HistoryState }) {
               card={card}
               rate={rate}
               onRepeat={() => state.repeat(state.rides.value[index])}
+              onShareReceipt={() => card.receipt && void shareText(receiptText(card.receipt, rate))}
             />
           ))}
         </ul>

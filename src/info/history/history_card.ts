@@ -2,6 +2,7 @@
 import type { HistoryRide } from '../../api/records/ride_history';
 import type { Destination } from '../../ride/ride_types';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
+import type { RideReceipt } from '../receipt/receipt_text';
 import { historyDateText } from './history_date';
 import { HistoryText } from './history_texts';
 
@@ -23,6 +24,8 @@ export interface HistoryCard {
   cancellationReason: string | null;
   /** null: no destination to repeat, so the card shows no repeat button. */
   repeat: Destination | null;
+  /** Completed rides only; null: no receipt button. */
+  receipt: RideReceipt | null;
 }
 
 /** Finished rides only: completed and cancelled ones. */
@@ -48,6 +51,19 @@ export function historyCard(ride: HistoryRide): HistoryCard {
     stars: ride.driverRating,
     cancellationReason: cancelled ? ride.cancellationReason : null,
     repeat: repeatDestination(ride),
+    receipt: ride.status === 'completed' ? receiptOf(ride) : null,
+  };
+}
+
+function receiptOf(ride: HistoryRide): RideReceipt {
+  return {
+    at: ride.createdAt,
+    pickup: ride.pickupAddress,
+    dropoff: ride.dropoffAddress,
+    fareUsd: ride.fare,
+    tipUsd: ride.tipUsd,
+    driverName: ride.driver?.name ?? null,
+    rideId: ride.id,
   };
 }
 

@@ -6,6 +6,7 @@ import '../help/info.css';
 import './payment.css';
 import { ScreenAnnouncement } from '../../accessibility/ScreenAnnouncement';
 import { useHeldRate } from '../../app/use_held_rate';
+import { LtrText } from '../../ui/LtrText';
 
 export const PAYMENT_TITLE = 'Métodos de pago';
 export const PAYMENT_INTRO = 'Pagas directamente al taxista o comercio afiliado al confirmar o finalizar tu servicio:';
@@ -70,7 +71,9 @@ function RateBanner() {
   return (
     <p class={`payment-banner${rate.synced ? ' is-synced' : ''}`} data-testid="payment_rate_banner" role="status">
       <PathIcon class="info-icon" d={rate.synced ? SYNCED : OFFLINE} />
-      <strong>{paymentBannerText(rate)}</strong>
+      <strong>
+        <LtrText text={paymentBannerText(rate)} />
+      </strong>
     </p>
   );
 }

@@ -9,6 +9,7 @@ import { Button } from '../../ui/Button';
 import { Icon } from './icons';
 import './map_overlays.css';
 import { useHeldRate } from '../../app/use_held_rate';
+import { LtrText } from '../../ui/LtrText';
 
 export const SEARCHING_ADDRESS_LABEL = 'Buscando dirección…';
 export const MY_LOCATION_LABEL = 'Centrar en mi ubicación';
@@ -130,7 +131,9 @@ export function PickupRow({ mapMoving, pickupAddress, demo }: PickupRowProps) {
           {DEMO_BADGE_TEXT}
         </span>
       )}
-      <span class="pickup-row__rate">{rateChipText(rate)}</span>
+      <span class="pickup-row__rate">
+        <LtrText text={rateChipText(rate)} />
+      </span>
     </div>
   );
 }

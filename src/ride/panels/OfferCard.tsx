@@ -14,6 +14,7 @@ import { documentTimelineNow, runExpiryBar } from './expiry_bar';
 import { DriverPhoto } from './DriverPhoto';
 import { PanelIcon } from './panel_icons';
 import { acceptText, OFFER_DRIVER_FALLBACK, REJECT_TEXT, vehicleLine } from './panel_texts';
+import { LtrText } from '../../ui/LtrText';
 
 export interface OfferCardProps {
   offer: Offer;
@@ -45,8 +46,12 @@ export function OfferCard({ offer, controller }: OfferCardProps) {
           {vehicle !== null && <p class="offer-card__vehicle">{vehicle}</p>}
         </div>
         <div class={`offer-card__price${counter ? ' is-counter' : ''}`} data-testid="offer_price">
-          <span class="offer-card__usd">{formatUsd(price)}</span>
-          <span class="offer-card__bs">{formatBs(usdToBs(price, rate))}</span>
+          <span class="offer-card__usd">
+            <LtrText text={formatUsd(price)} />
+          </span>
+          <span class="offer-card__bs">
+            <LtrText text={formatBs(usdToBs(price, rate))} />
+          </span>
         </div>
       </div>
       <div class="offer-card__actions">

@@ -9,6 +9,7 @@ import { countRender } from '../render_probe';
 import type { RideScreenModel } from '../ride_screen_model';
 import { requestButtonPrefix } from '../request_form';
 import { CASH_BILLS, PAYMENT_METHODS } from '../ride_types';
+import { SmsRequestNotice } from '../sms/SmsRequestNotice';
 import { PanelIcon } from './panel_icons';
 import {
   BILL_QUESTION,
@@ -21,6 +22,7 @@ import {
   RAISE_OFFER_LABEL,
   suggestedText,
 } from './panel_texts';
+import { LtrText } from '../../ui/LtrText';
 
 export function OfferFare({ controller }: { controller: RideScreenModel }) {
   countRender('OfferFare');
@@ -65,8 +67,12 @@ function OfferRow({ controller }: { controller: RideScreenModel }) {
           <PanelIcon name="minus" size={28} />
         </button>
         <div class="offer-row__amount" aria-live="polite" data-testid="offer_amount">
-          <span class="offer-row__usd">{formatUsd(offered)}</span>
-          <span class="offer-row__bs">{formatBs(usdToBs(offered, rate.rate))}</span>
+          <span class="offer-row__usd">
+            <LtrText text={formatUsd(offered)} />
+          </span>
+          <span class="offer-row__bs">
+            <LtrText text={formatBs(usdToBs(offered, rate.rate))} />
+          </span>
         </div>
         <button
           type="button"
@@ -80,7 +86,7 @@ function OfferRow({ controller }: { controller: RideScreenModel }) {
       </div>
       {suggested !== null && (
         <p class={`offer-fare__suggested ${offered < suggested ? 'is-below' : 'is-fine'}`} data-testid="suggested_fare">
-          {suggestedText(suggested, rate.rate)}
+          <LtrText text={suggestedText(suggested, rate.rate)} />
         </p>
       )}
     </>
@@ -128,7 +134,7 @@ function PaymentChoice({ controller }: { controller: RideScreenModel }) {
           </div>
           {change > 0 && (
             <p class="cash-bills__change" data-testid="change_due">
-              {changeDueText(change, rate)}
+              <LtrText text={changeDueText(change, rate)} />
             </p>
           )}
         </div>
@@ -145,6 +151,7 @@ export function RequestButton({ controller }: { controller: RideScreenModel }) {
   if (state.estimating.value) return null;
   return (
     <div class="request-bar" data-keep-clear>
+      <SmsRequestNotice state={state} />
       <Button
         block
         testId="btn-solicitar-dudo"
@@ -155,7 +162,9 @@ export function RequestButton({ controller }: { controller: RideScreenModel }) {
         {busy ? (
           <Spinner label="Enviando solicitud" size={1.25} />
         ) : (
-          `${requestButtonPrefix(state.serviceType.value)}${formatUsdWithBs(state.offeredFare.value, rate)}`
+          <LtrText
+            text={`${requestButtonPrefix(state.serviceType.value)}${formatUsdWithBs(state.offeredFare.value, rate)}`}
+          />
         )}
       </Button>
     </div>

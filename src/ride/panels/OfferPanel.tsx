@@ -6,6 +6,7 @@ import { ServiceType } from '../ride_types';
 import { OfferFare, RequestButton } from './OfferFare';
 import { DESTINATION_FALLBACK, FORM_SERVICES, routeDistanceText, routeDurationText } from './panel_texts';
 import { RequestOptions } from './RequestOptions';
+import { SavePlaceButton } from '../saved_places/SavePlaceButton';
 import './offer_panel.css';
 
 export function OfferPanel({ controller }: { controller: RideScreenModel }) {
@@ -47,12 +48,15 @@ function RouteSummary({ controller }: { controller: RideScreenModel }) {
         <span class="route-summary__square" aria-hidden="true" />
         <span class="route-summary__label">{state.dropoffLabel.value ?? DESTINATION_FALLBACK}</span>
       </p>
-      {km !== null && (
-        <p class="route-summary__trip" data-testid="route_distance">
-          <span>{routeDistanceText(km)}</span>
-          <span>{routeDurationText(state.durationMin.value)}</span>
-        </p>
-      )}
+      <div class="route-summary__foot">
+        {km !== null && (
+          <p class="route-summary__trip" data-testid="route_distance">
+            <span>{routeDistanceText(km)}</span>
+            <span>{routeDurationText(state.durationMin.value)}</span>
+          </p>
+        )}
+        <SavePlaceButton state={state} />
+      </div>
     </div>
   );
 }

@@ -25,6 +25,7 @@ import type { RideScreenModel } from '../ride_screen_model';
 import { useHeldRate } from '../../app/use_held_rate';
 import { DriverPhoto } from './DriverPhoto';
 import { StarIcon } from '../../ui/icons';
+import { LtrText } from '../../ui/LtrText';
 
 export interface RatingPanelProps {
   controller: RideScreenModel;
@@ -51,7 +52,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
       <DriverPhoto driver={ride?.driver ?? null} size={60} />
       <h2 class="rating-panel__question">{ratingQuestion(ride)}</h2>
       <p class="rating-panel__total" data-testid="txt-rating-total">
-        {ratingTotal(ride, state.offeredFare.value, rate)}
+        <LtrText text={ratingTotal(ride, state.offeredFare.value, rate)} />
       </p>
 
       <div class="rating-panel__stars" role="group" aria-label="Calificación del conductor">

@@ -21,6 +21,7 @@ import {
   yourOfferText,
 } from './panel_texts';
 import './searching_panel.css';
+import { LtrText } from '../../ui/LtrText';
 
 export interface SearchingPanelProps {
   controller: RideScreenModel;
@@ -77,7 +78,7 @@ function YourOffer({ controller }: { controller: RideScreenModel }) {
   const rate = useHeldRate().rate;
   return (
     <p class="searching-panel__offer" data-testid="searching_offer">
-      {yourOfferText(state.offeredFare.value, rate)}
+      <LtrText text={yourOfferText(state.offeredFare.value, rate)} />
       <Elapsed controller={controller} />
     </p>
   );

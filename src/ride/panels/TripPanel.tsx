@@ -12,6 +12,7 @@
 import './trip_panel.css';
 import { driverRatingSummary } from '../../api/records/driver';
 import { useHeldRate } from '../../app/use_held_rate';
+import { dialNumber } from '../../platform/phone';
 import { formatUsdWithBs } from '../../services/exchange_rate/money';
 import { Button } from '../../ui/Button';
 import type { RideScreenModel } from '../ride_screen_model';
@@ -23,6 +24,8 @@ import {
   COPY_TEXT,
   demoStepLabel,
   driverCard,
+  NO_CALL_LABEL,
+  NO_CALL_TEXT,
   PAGO_MOVIL_MISSING,
   pagoMovilCardText,
   paymentLabel,
@@ -42,6 +45,7 @@ import { openCancelSheet } from './CancelSheet';
 import { DriverPhoto } from './DriverPhoto';
 import { CallIcon, CancelIcon, ShareIcon } from './trip_icons';
 import { StarIcon } from '../../ui/icons';
+import { LtrText } from '../../ui/LtrText';
 
 export interface TripPanelProps {
   controller: RideScreenModel;
@@ -63,7 +67,7 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
   const card = driverCard(ride);
   const method = tripPaymentMethod(ride, state.paymentMethod.value);
   const pagoMovil = method === 'pago_movil' ? ridePagoMovil(ride) : null;
-  const canCall = (driver?.phone ?? null) !== null;
+  const canCall = dialNumber(driver?.phone ?? null) !== null;
   const busy = state.busy.value;
 
   return (
@@ -120,7 +124,9 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
       {method === 'pago_movil' &&
         (pagoMovil !== null ? (
           <section class="trip-pm card" data-testid="driver_pago_movil_card">
-            <p class="trip-pm__text">{pagoMovilCardText(pagoMovil)}</p>
+            <p class="trip-pm__text">
+              <LtrText text={pagoMovilCardText(pagoMovil)} />
+            </p>
             <Button variant="text" testId="btn_copy_driver_pm" onClick={() => void controller.copyPagoMovil()}>
               {COPY_TEXT}
             </Button>
@@ -136,10 +142,11 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
           variant="outlined"
           testId="btn_call_driver"
           disabled={!canCall}
+          aria-label={canCall ? undefined : NO_CALL_LABEL}
           onClick={() => void controller.callDriver()}
         >
           <CallIcon />
-          {CALL_TEXT}
+          {canCall ? CALL_TEXT : NO_CALL_TEXT}
         </Button>
         <Button variant="outlined" testId="btn_share_trip" onClick={() => void controller.shareTrip()}>
           <ShareIcon />
@@ -161,7 +168,7 @@ export function TripPanel({ controller, withSos = true, demoControls }: TripPane
       <footer class="trip-panel__footer">
         <span class="trip-panel__payment">{paymentLabel(method)}</span>
         <span class="trip-panel__fare" data-testid="txt-trip-fare">
-          {formatUsdWithBs(tripFare(ride, state.offeredFare.value), rate)}
+          <LtrText text={formatUsdWithBs(tripFare(ride, state.offeredFare.value), rate)} />
         </span>
       </footer>
     </div>
@@ -178,6 +185,8 @@ export function TripSosButton({ controller, class: className }: { controller: Ri
       rideId={state.rideId.value}
       fallbackLat={fallback.lat}
       fallbackLng={fallback.lng}
+      driverName={state.ride.value?.driver?.name ?? null}
+      plate={state.ride.value?.driver?.vehicle?.plate ?? null}
     />
   );
 }

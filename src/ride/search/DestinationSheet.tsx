@@ -6,11 +6,21 @@ import type { Place } from '../../api/records/place';
 import { DraggableSheet } from '../../ui/DraggableSheet';
 import { Spinner } from '../../ui/Spinner';
 import { Icon } from '../map/icons';
-import { DestinationSearch, type DestinationChosen, type PlaceSearchSource } from './destination_search';
+import {
+  DestinationSearch,
+  MAX_QUERY_CHARS,
+  QUERY_COUNT_FROM,
+  type DestinationChosen,
+  type PlaceSearchSource,
+} from './destination_search';
 import { FREQUENT_DESTINATIONS, type FrequentDestination } from './frequent_destinations';
 import { PlaceRow } from './PlaceRow';
+import { SavedPlacesSection } from '../saved_places/SavedPlacesSection';
+import { matchingPlaces } from '../saved_places/saved_places';
+import { savedPlacesBook } from '../saved_places/saved_places_book';
 import { SEARCH_TEXTS, searchOutcomeText } from './search_texts';
 import './destination_sheet.css';
+import { CharCount } from '../../ui/CharCount';
 
 export interface DestinationSheetProps {
   open: boolean;
@@ -43,7 +53,10 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
   const field = useRef<HTMLInputElement>(null);
 
   const text = search.text.value;
+  const count = Array.from(text).length;
   const view = search.view.value;
+  // Saved places that match count as found: no "nothing found" under them.
+  const saved = view === 'empty' ? matchingPlaces(savedPlacesBook().places.value, text).length : 0;
   return (
     <div class="destination-sheet">
       <div class="destination-sheet__line">
@@ -64,7 +77,13 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
             autocomplete="off"
             enterKeyHint="search"
             value={text}
-            onInput={(event) => void search.setText((event.currentTarget as HTMLInputElement).value)}
+            aria-describedby={count >= QUERY_COUNT_FROM ? 'destination-query-count' : undefined}
+            onInput={(event) => {
+              const input = event.currentTarget as HTMLInputElement;
+              void search.setText(input.value);
+              // The field shows what is searched: at most the limit, no control characters.
+              if (input.value !== search.text.peek()) input.value = search.text.peek();
+            }}
           />
           {text !== '' && (
             <button
@@ -83,16 +102,22 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
           )}
         </div>
       </div>
+      {count >= QUERY_COUNT_FROM && (
+        <p class="destination-sheet__count">
+          <CharCount id="destination-query-count" length={count} max={MAX_QUERY_CHARS} />
+        </p>
+      )}
       <hr class="divider" />
       {/* The outcome in a line of its own: a live list was read again whole on every keystroke. */}
       <p class="visually-hidden" aria-live="polite" data-testid="search_outcome">
         {view === 'results'
           ? searchOutcomeText(search.places.value.length)
           : view === 'empty'
-            ? searchOutcomeText(0)
+            ? searchOutcomeText(saved)
             : ''}
       </p>
       <div class="destination-sheet__content" aria-busy={view === 'loading'}>
+        <SavedPlacesSection text={text} onChoose={(place) => search.choose({ ...place, name: place.label })} />
         {view === 'frequent' && <FrequentList onChoose={(row) => search.choose(row)} />}
         {view === 'loading' && (
           <div class="destination-sheet__status">
@@ -120,7 +145,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
             </ul>
           </>
         )}
-        {view === 'empty' && (
+        {view === 'empty' && saved === 0 && (
           <div class="destination-sheet__empty">
             <Icon name="search" size={56} />
             <p>{SEARCH_TEXTS.nothingFound}</p>

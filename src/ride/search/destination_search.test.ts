@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PlacesStatus, type PlaceSearchResult } from '../../api/records/place';
 import { suiteServer } from '../../api/http_server_test_support';
-import { DestinationSearch, MAX_PLACE_ROWS, type PlaceSearchSource } from './destination_search';
+import { DestinationSearch, MAX_PLACE_ROWS, MAX_QUERY_CHARS, type PlaceSearchSource } from './destination_search';
 import { FREQUENT_DESTINATIONS, localFilter } from './frequent_destinations';
 
 function names(places: readonly { name: string }[]): string[] {
@@ -158,6 +158,15 @@ describe('DestinationSearch against a place-search server', () => {
     await search.setText('  sin ');
     expect(backend.server.last().query.get('q')).toBe('sin');
     expect(search.places.value).toEqual([{ name: 'Sin norte', address: 'Calle 2', lat: 0, lng: -66.9 }]);
+  });
+
+  it('sends a pasted 120,000-character query as its first 100 characters, without control characters', async () => {
+    backend.server.on('GET', '/places/search', { json: { status: 'ZERO_RESULTS', results: [] } });
+    const { search } = sheet(backend.api);
+    await search.setText(`\u0000Los\u202E Teques\u001B ${'x'.repeat(120_000)}`);
+    const q = backend.server.last().query.get('q') ?? '';
+    expect([Array.from(search.text.value).length, q.length]).toEqual([MAX_QUERY_CHARS, MAX_QUERY_CHARS]);
+    expect(q.startsWith('Los Teques x')).toBe(true);
   });
 
   it('falls back to the two Caracas rows with the fallback line when the server fails', async () => {

@@ -3,6 +3,7 @@
 import { batch, computed, signal } from '@preact/signals';
 import { FAILED_PLACE_SEARCH, PlacesStatus, type Place, type PlaceSearchResult } from '../../api/records/place';
 import { localFilter } from './frequent_destinations';
+import { plainText } from '../../app/plain_text';
 
 /** GET /places/search (ApiClient.searchPlaces). */
 export interface PlaceSearchSource {
@@ -13,6 +14,11 @@ export type DestinationChosen = (label: string, latitude: number, longitude: num
 
 /** The sheet lists no more places than this; a server sending thousands must not stall each keystroke. */
 export const MAX_PLACE_ROWS = 50;
+
+/** A query longer than a place's name is a paste gone wrong: the server would refuse it. */
+export const MAX_QUERY_CHARS = 100;
+/** The field shows its count from here on. */
+export const QUERY_COUNT_FROM = 80;
 
 /** What the content area shows. */
 export type SearchView = 'frequent' | 'loading' | 'results' | 'empty';
@@ -52,8 +58,12 @@ export class DestinationSearch {
     return this.closed;
   }
 
-  /** Runs on every change of the field; the returned promise settles when this search's answer is handled. */
-  setText(text: string): Promise<void> {
+  /**
+   * Runs on every change of the field; the returned promise settles when this search's answer is
+   * handled. The text is kept to the limit and without control characters: the field shows it.
+   */
+  setText(typed: string): Promise<void> {
+    const text = Array.from(plainText(typed)).slice(0, MAX_QUERY_CHARS).join('');
     this.text.value = text;
     const q = text.trim();
     if (q === '') {

@@ -5,6 +5,8 @@ import { useModalDialog } from '../../ui/modal_dialog';
 import { showOverlay } from '../../ui/overlay_host';
 import { Spinner } from '../../ui/Spinner';
 import { AlertIcon, BroadcastIcon, PhoneIcon } from './icons';
+import { SMS_TEXTS } from '../sms/sms_texts';
+import '../sms/sms.css';
 import { sosDialogSlot, type SosDialogController, type SosDialogInput, type SosDialogSlot } from './sos_dialog_state';
 import {
   EMERGENCY_LINES,
@@ -17,6 +19,7 @@ import {
   SOS_SEND_LABEL,
   SOS_SENDING_LABEL,
 } from './sos_texts';
+import { LtrText } from '../../ui/LtrText';
 
 let hostMounted = false;
 
@@ -48,6 +51,27 @@ function SosDialogHost({ slot }: { slot: SosDialogSlot }) {
   if (controller === null) return null;
   // A key per dialog: a new one starts with fresh state and its own modal layer.
   return <SosDialogView key={controller.id} controller={controller} onClose={() => slot.close(controller)} />;
+}
+
+function SosSmsButton({ controller }: { controller: SosDialogController }) {
+  const outcome = controller.smsOutcome.value;
+  return (
+    <>
+      <Button
+        variant="danger"
+        block
+        class="sos-dialog__line"
+        testId="btn_sos_por_sms"
+        onClick={() => void controller.sendBySms()}
+      >
+        <BroadcastIcon />
+        <span>{SMS_TEXTS.sosButton}</span>
+      </Button>
+      <p class="sos-dialog__sms-outcome" aria-live="polite">
+        {outcome === true ? SMS_TEXTS.sosReady : outcome === false ? SMS_TEXTS.notOpened : ''}
+      </p>
+    </>
+  );
 }
 
 function SosDialogView({ controller, onClose }: { controller: SosDialogController; onClose: () => void }) {
@@ -85,6 +109,7 @@ function SosDialogView({ controller, onClose }: { controller: SosDialogControlle
         <div aria-live="assertive">
           {controller.showFailure.value && <p class="sos-dialog__failed">{SOS_FAILED}</p>}
         </div>
+        {controller.showSms.value && <SosSmsButton controller={controller} />}
         <p class="sos-dialog__heading">{SOS_LINES_HEADING}</p>
         {EMERGENCY_LINES.map((line) => (
           <Button
@@ -96,7 +121,9 @@ function SosDialogView({ controller, onClose }: { controller: SosDialogControlle
             onClick={() => void controller.callLine(line)}
           >
             <PhoneIcon />
-            <span>{emergencyLineText(line)}</span>
+            <span>
+              <LtrText text={emergencyLineText(line)} />
+            </span>
           </Button>
         ))}
         <div class="kit-dialog__actions">

@@ -182,3 +182,32 @@ describe('the dialog slot', () => {
     expect(shown(again)).toMatchObject({ failure: false, sending: false, confirmed: false });
   });
 });
+
+describe('the SOS by SMS', () => {
+  it.each<[string, SosDialogInput, boolean | null, boolean]>([
+    ['no number set', { ...RIDE, unreached: true }, null, false],
+    ['a trip whose alert was not tried yet', RIDE, null, false],
+    ['a held alert the central never confirmed', { ...RIDE, unreached: true }, null, true],
+    ['a confirmed alert', { ...RIDE, alreadySent: true }, null, false],
+    ['no trip (the central is out of reach from here)', { rideId: null }, null, true],
+    ['a send from the dialog that failed', RIDE, false, true],
+    ['a send from the dialog that was confirmed', RIDE, true, false],
+    ['no live connection when it opens', RIDE, null, true],
+  ])('%s', async (name, input, sendResult, offered) => {
+    const opened: string[] = [];
+    const dialog = new SosDialogController(input, {
+      centralReachable: () => name !== 'no live connection when it opens',
+      send: async () => sendResult === true,
+      smsNumber: name === 'no number set' ? null : '+584125550101',
+      openSms: async (given, number) => {
+        opened.push(`${number} ${given.rideId}`);
+        return true;
+      },
+    });
+    if (sendResult !== null) await dialog.sendAlert();
+    expect(dialog.showSms.value).toBe(offered);
+    await dialog.sendBySms();
+    expect(opened).toEqual(name === 'no number set' ? [] : [`+584125550101 ${input.rideId}`]);
+    if (name !== 'no number set') expect(dialog.smsOutcome.value).toBe(true);
+  });
+});

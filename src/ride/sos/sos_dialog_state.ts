@@ -3,6 +3,10 @@ import { computed, signal, type ReadonlySignal, type Signal } from '@preact/sign
 import { callNumber, type PhoneLauncher } from '../../platform/phone';
 import type { SosSender } from './sos_send';
 import { appSosSender } from './sos_wiring';
+import { CENTRAL_SMS } from '../sms/central_sms';
+import { isDemoBaseUrl } from '../../api/config';
+import { realtimeChannel } from '../../services/realtime_channel';
+import { openSosSms } from '../sms/sos_sms';
 import { SOS_TITLE, SOS_TITLE_SENT, type EmergencyLine } from './sos_texts';
 
 export interface SosDialogInput {
@@ -12,11 +16,21 @@ export interface SosDialogInput {
   rideId: string | null;
   fallbackLat?: number | null;
   fallbackLng?: number | null;
+  driverName?: string | null;
+  plate?: string | null;
+  /** The alert went out (the button's hold) and the central never confirmed it. */
+  unreached?: boolean;
 }
 
 export interface SosDialogDeps {
   send?: SosSender;
   phone?: PhoneLauncher;
+  /** The central's SMS number: null offers no SMS. */
+  smsNumber?: string | null;
+  /** Writes the SOS into the messaging app; true when it opened. */
+  openSms?: (input: SosDialogInput, number: string) => Promise<boolean>;
+  /** Whether an alert could reach the central now (a live connection); read when the dialog opens. */
+  centralReachable?: () => boolean;
 }
 
 let nextDialogId = 1;
@@ -30,6 +44,9 @@ export class SosDialogController {
   private readonly input: SosDialogInput;
   private readonly send: SosSender;
   private readonly phone: PhoneLauncher | undefined;
+  private readonly smsNumber: string | null;
+  private readonly openSms: SosDialogDeps['openSms'];
+  private readonly smsState = signal<boolean | null>(null);
   private open = true;
 
   readonly hasRide: boolean;
@@ -37,6 +54,11 @@ export class SosDialogController {
   /** The send button: only while not sent and when there is a ride to send for. */
   readonly showSendButton: ReadonlySignal<boolean>;
   readonly showFailure: ReadonlySignal<boolean>;
+  /**
+   * "Enviar SOS por SMS": a number is set and the central cannot be reached from here: no ride to
+   * send for, no live connection when the dialog opened, or an alert it never confirmed.
+   */
+  readonly showSms: ReadonlySignal<boolean>;
 
   constructor(input: SosDialogInput, deps: SosDialogDeps = {}) {
     this.input = input;
@@ -47,6 +69,34 @@ export class SosDialogController {
     this.title = computed(() => (this.sentState.value ? SOS_TITLE_SENT : SOS_TITLE));
     this.showSendButton = computed(() => !this.sentState.value && this.hasRide);
     this.showFailure = computed(() => this.showSendButton.value && this.failedState.value);
+    this.smsNumber = deps.smsNumber ?? null;
+    this.openSms = deps.openSms;
+    this.failedState.value = input.unreached === true && !this.sentState.peek();
+    let offline: boolean;
+    try {
+      offline = deps.centralReachable?.() === false;
+    } catch {
+      offline = true;
+    }
+    this.showSms = computed(
+      () => this.smsNumber !== null && !this.sentState.value && (!this.hasRide || offline || this.failedState.value),
+    );
+  }
+
+  /** null: not tried; true: the messaging app has the SOS; false: it could not be opened. */
+  get smsOutcome(): ReadonlySignal<boolean | null> {
+    return this.smsState;
+  }
+
+  async sendBySms(): Promise<void> {
+    if (!this.open || this.smsNumber === null || !this.openSms) return;
+    let opened: boolean;
+    try {
+      opened = await this.openSms(this.input, this.smsNumber);
+    } catch {
+      opened = false;
+    }
+    if (this.open) this.smsState.value = opened;
   }
 
   get sent(): ReadonlySignal<boolean> {
@@ -121,5 +171,10 @@ let slot: SosDialogSlot | null = null;
 
 /** The app's slot, read by the dialog host. */
 export function sosDialogSlot(): SosDialogSlot {
-  return (slot ??= new SosDialogSlot());
+  return (slot ??= new SosDialogSlot({
+    smsNumber: CENTRAL_SMS,
+    openSms: (input, number) => openSosSms(input, { number }),
+    // The demo build's channel answers for the central without a socket.
+    centralReachable: () => isDemoBaseUrl() || realtimeChannel().connected,
+  }));
 }

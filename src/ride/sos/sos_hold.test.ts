@@ -69,7 +69,7 @@ describe('holding the SOS button', () => {
     const { hold, opened } = setup(async () => false);
     hold.press();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(opened).toEqual([{ ...INPUTS, alreadySent: false }]);
+    expect(opened).toEqual([{ ...INPUTS, alreadySent: false, unreached: true }]);
   });
 
   it('sends with the inputs of the moment it completes', async () => {
@@ -121,7 +121,7 @@ describe('holding the SOS button', () => {
     const { hold, opened } = setup(() => Promise.reject(new Error('roto')));
     hold.press();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(opened).toEqual([{ ...INPUTS, alreadySent: false }]);
+    expect(opened).toEqual([{ ...INPUTS, alreadySent: false, unreached: true }]);
   });
 
   it('in the demo build the alert is confirmed about 20 ms after the 2 s', async () => {

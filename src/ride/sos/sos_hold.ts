@@ -16,10 +16,15 @@ export interface SosButtonInputs {
   rideId: string | null;
   fallbackLat?: number | null;
   fallbackLng?: number | null;
+  /** The trip's taxi, for an SOS that has to go by SMS. */
+  driverName?: string | null;
+  plate?: string | null;
 }
 
 export interface SosDialogRequest extends SosButtonInputs {
   alreadySent: boolean;
+  /** A held alert went out and the central never confirmed it. */
+  unreached?: boolean;
 }
 
 export interface SosHoldOptions {
@@ -142,13 +147,19 @@ export class SosHoldController {
     }
     // Shown even if the button went away meanwhile (the ride ended): the passenger who held
     // SOS must learn whether the centre has it, and keep the phone lines at hand.
-    this.openDialog({ ...inputs, alreadySent: sent === true });
+    this.openDialog({ ...inputs, alreadySent: sent === true, unreached: sent === true ? undefined : true });
   }
 
   private currentInputs(): SosButtonInputs {
     try {
-      const { rideId, fallbackLat, fallbackLng } = this.inputs();
-      return { rideId: rideId ?? null, fallbackLat: fallbackLat ?? null, fallbackLng: fallbackLng ?? null };
+      const { rideId, fallbackLat, fallbackLng, driverName, plate } = this.inputs();
+      return {
+        rideId: rideId ?? null,
+        fallbackLat: fallbackLat ?? null,
+        fallbackLng: fallbackLng ?? null,
+        driverName: driverName ?? undefined,
+        plate: plate ?? undefined,
+      };
     } catch {
       return { rideId: null, fallbackLat: null, fallbackLng: null };
     }

@@ -1,7 +1,7 @@
 // Where an SOS alert says the passenger is: a quick fresh fix, else the position the ride
 // screen knows (the driver's last report or the pickup).
 import type { Ride } from '../../api/records/ride';
-import { capacitorGeolocation, type GeolocationService } from '../../platform/geolocation';
+import { capacitorGeolocation, mayLocate, type GeolocationService } from '../../platform/geolocation';
 import type { LatLng } from '../geo';
 import { realTimers, withTimeout, type Timers } from '../../app/timers';
 
@@ -29,11 +29,20 @@ function pointOrNull(lat: unknown, lng: unknown): LatLng | null {
   return isLatitude(lat) && isLongitude(lng) ? { lat, lng } : null;
 }
 
-async function freshFix(geolocation: GeolocationService): Promise<LatLng | null> {
+/** Where the alert says the passenger is; accuracy in metres when a fresh fix gave it. */
+export type SosPosition = LatLng & { accuracy?: number };
+
+async function freshFix(geolocation: GeolocationService): Promise<SosPosition | null> {
   // A refusal for good is known at once; "prompt" lets the fix request ask.
-  if ((await geolocation.permission()) === 'denied') return null;
-  const fix = await geolocation.currentFix({ highAccuracy: true, timeoutMs: SOS_FIX_LIMIT_MS });
-  return pointOrNull(fix?.lat, fix?.lng);
+  const permission = await geolocation.permission();
+  if (permission === 'denied') return null;
+  // With only the approximate location granted, asking for a precise fix would ask again for it.
+  const highAccuracy = !mayLocate(permission) || permission === 'granted';
+  const fix = await geolocation.currentFix({ highAccuracy, timeoutMs: SOS_FIX_LIMIT_MS });
+  const point: SosPosition | null = pointOrNull(fix?.lat, fix?.lng);
+  const accuracy = fix?.accuracy;
+  if (point && typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0) point.accuracy = accuracy;
+  return point;
 }
 
 /** A fresh fix within 4 s, else the fallback when both coordinates are usable, else null. Never fails. */
@@ -41,7 +50,7 @@ export async function currentPositionForSos(
   fallbackLat: number | null | undefined,
   fallbackLng: number | null | undefined,
   options: SosLocationOptions = {},
-): Promise<LatLng | null> {
+): Promise<SosPosition | null> {
   const fallback = pointOrNull(fallbackLat, fallbackLng);
   if (options.underTestRunner) return fallback;
   const geolocation = options.geolocation ?? capacitorGeolocation;

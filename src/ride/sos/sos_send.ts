@@ -7,7 +7,7 @@ import { currentPositionForSos, type SosLocationOptions } from './sos_location';
 /** The part of the realtime channel an alert needs. */
 export interface SosChannel {
   readonly connected: boolean;
-  sendSos(lat: number | null, lng: number | null, rideId: string): Promise<boolean>;
+  sendSos(lat: number | null, lng: number | null, rideId: string, accuracy?: number | null): Promise<boolean>;
 }
 
 export interface SosSendOptions extends SosLocationOptions {
@@ -41,7 +41,7 @@ export async function sendSosWithLocation(
       debugLog('[VLM SOS] Sin conexión en tiempo real: alerta no enviada');
       return false;
     }
-    return await channel.sendSos(position?.lat ?? null, position?.lng ?? null, rideId);
+    return await channel.sendSos(position?.lat ?? null, position?.lng ?? null, rideId, position?.accuracy ?? null);
   } catch {
     return false;
   }

@@ -31,7 +31,7 @@ export const OFFER_CHANNEL: NotificationChannelSettings = {
 /** Fixed, so a newer offer alert replaces the older one and one cancel removes it. */
 export const OFFER_ALERT_ID = 7001;
 
-export const DEFAULT_ICON = '@mipmap/ic_launcher';
+export { NOTIFICATION_ICON as DEFAULT_ICON } from '../../platform/local_notifications';
 
 export const OFFER_ALERT_TITLE = '¡Nueva oferta de VLM Dudo!';
 

@@ -14,7 +14,7 @@ export type InboxEntry = NotificationItem;
  * JSON array starts a fresh one (otherwise one bad write would block every later push); items
  * that are not objects are dropped, and at most INBOX_LIMIT are read.
  */
-function readList(store: PreferenceStore): JsonObject[] {
+export function readList(store: PreferenceStore): JsonObject[] {
   let text: string | null;
   try {
     text = store.getText(PrefKey.notificationsList);
@@ -38,7 +38,7 @@ function readList(store: PreferenceStore): JsonObject[] {
 // the background and the inbox screen never overwrite each other's change.
 let writes: Promise<unknown> = Promise.resolve();
 
-function serialised<T>(step: () => Promise<T>): Promise<T> {
+export function serialised<T>(step: () => Promise<T>): Promise<T> {
   const run = writes.then(step, step);
   writes = run.catch(() => undefined);
   return run;

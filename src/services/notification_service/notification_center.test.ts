@@ -7,6 +7,8 @@ import type {
   LocalNotificationsPlatform,
   NotificationChannelSettings,
 } from '../../platform/local_notifications';
+import type { NoticePermission, NoticePermissions } from '../../platform/notification_permission';
+import { askNotificationPermission, permissionUndecided } from './notification_permission';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import type { PushHandler, PushPermission, PushPlatform } from '../../platform/push';
 import { OFFER_CHANNEL, PUSH_CHANNEL } from './channels';
@@ -23,6 +25,16 @@ class FakeLocal implements LocalNotificationsPlatform {
   shown: LocalNotice[] = [];
   failInit = false;
   failShow = false;
+  display: NoticePermission = 'granted';
+  afterPrompt: NoticePermission = 'granted';
+  readonly permissions: NoticePermissions = {
+    permission: async () => this.display,
+    request: async () => {
+      this.calls.push('prompt');
+      this.display = this.afterPrompt;
+      return this.display;
+    },
+  };
   async initialize(icon: string) {
     this.calls.push(`initialize ${icon}`);
     if (this.failInit) throw new Error('sin servicio');
@@ -54,8 +66,15 @@ class FakePush implements PushPlatform {
   async setBackgroundMessageHandler(handler: PushHandler) {
     this.background = handler;
   }
-  async requestPermission() {
+  prompts = 0;
+  async checkPermission() {
     if (this.failPermission) throw new Error('servicio caído');
+    return this.permission;
+  }
+  async requestPermission() {
+    this.prompts += 1;
+    if (this.failPermission) throw new Error('servicio caído');
+    this.permission = 'authorized';
     return this.permission;
   }
   async getToken() {
@@ -113,7 +132,8 @@ describe('initNotifications and the push token', () => {
     const notifications = center();
     await notifications.initNotifications();
     await notifications.initNotifications();
-    expect(local.calls).toEqual(['initialize @mipmap/ic_launcher']);
+    // The push channel exists before the first push; the monochrome drawable is the icon.
+    expect(local.calls).toEqual(['initialize ic_stat_vlm_dudo', 'channel high_importance_channel']);
     expect(notifications.pushToken).toBe('fcm-1');
     expect(posted).toEqual([]);
 
@@ -125,18 +145,45 @@ describe('initNotifications and the push token', () => {
   });
 
   it.each<PushPermission>(['denied', 'notDetermined'])(
-    'permission %s: no token, no listeners, nothing posted',
+    'permission %s: no token, no listeners, nothing posted, and no prompt at start',
     async (answer) => {
       push.permission = answer;
       const notifications = center();
       await notifications.initNotifications();
       await notifications.registerPushToken();
       expect(notifications.pushToken).toBeNull();
-      expect([push.foreground, push.refresh]).toEqual([null, null]);
+      expect([push.foreground, push.refresh, push.prompts]).toEqual([null, null, 0]);
       expect(posted).toEqual([]);
       expect(log).toEqual([]);
     },
   );
+
+  it('asked after sign-in: the system prompt, then the token and listeners, and the token registered', async () => {
+    push.permission = 'notDetermined';
+    local.display = 'prompt';
+    const notifications = center();
+    await notifications.initNotifications();
+    expect(await permissionUndecided(local.permissions)).toBe(true);
+    expect(
+      await askNotificationPermission(notifications, local.permissions, { available: () => true, push: () => push }),
+    ).toBe(true);
+    expect([local.calls.includes('prompt'), push.prompts, notifications.pushToken]).toEqual([true, 1, 'fcm-1']);
+    expect(posted).toEqual(['fcm-1']);
+    expect(push.foreground).not.toBeNull();
+    expect(await permissionUndecided(local.permissions)).toBe(false);
+  });
+
+  it('a refusal at the prompt leaves push off', async () => {
+    push.permission = 'notDetermined';
+    local.display = 'prompt';
+    local.afterPrompt = 'denied';
+    const notifications = center();
+    await notifications.initNotifications();
+    expect(
+      await askNotificationPermission(notifications, local.permissions, { available: () => true, push: () => push }),
+    ).toBe(false);
+    expect([push.prompts, notifications.pushToken, posted]).toEqual([0, null, []]);
+  });
 
   it('provisional permission counts as granted', async () => {
     push.permission = 'provisional';

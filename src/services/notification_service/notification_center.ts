@@ -77,6 +77,8 @@ export class NotificationCenter {
   private async initialize(): Promise<void> {
     try {
       await this.local.initialize(DEFAULT_ICON);
+      // Before the first push: the system draws pushes on it while the app is not in front.
+      await this.ensureChannel(PUSH_CHANNEL);
     } catch (error) {
       this.log(`Notificaciones locales no disponibles: ${errorText(error)}`);
     }
@@ -84,20 +86,26 @@ export class NotificationCenter {
     try {
       const push = this.push();
       await push.setBackgroundMessageHandler((message) => this.handleBackgroundMessage(message));
-      const permission = await push.requestPermission();
-      if (permission !== 'authorized' && permission !== 'provisional') return;
-      this.permitted = true;
-      const token = await push.getToken();
-      this.token = typeof token === 'string' && token !== '' ? token : null;
-      await push.onTokenRefresh((next) => {
-        if (typeof next !== 'string' || next === '') return;
-        this.token = next;
-        void this.registerToken(next);
-      });
-      await push.onMessage((message) => this.handleMessage(message));
+      // Only read here: the system prompt comes after sign-in, with the reason (notification_permission.ts).
+      await this.startPush(await push.checkPermission());
     } catch (error) {
       this.log(`FCM opcional no disponible: ${errorText(error)}`);
     }
+  }
+
+  /** Push with this answer to its permission: the token, its refreshes and foreground messages. */
+  async startPush(permission: string): Promise<void> {
+    if (this.permitted || (permission !== 'authorized' && permission !== 'provisional')) return;
+    const push = this.push();
+    this.permitted = true;
+    const token = await push.getToken();
+    this.token = typeof token === 'string' && token !== '' ? token : null;
+    await push.onTokenRefresh((next) => {
+      if (typeof next !== 'string' || next === '') return;
+      this.token = next;
+      void this.registerToken(next);
+    });
+    await push.onMessage((message) => this.handleMessage(message));
   }
 
   /** After every sign-in; never fails. */
@@ -185,11 +193,14 @@ export class NotificationCenter {
     }
   }
 
+  private async ensureChannel(channel: NotificationChannelSettings): Promise<void> {
+    if (this.channelsCreated.has(channel.id)) return;
+    await this.local.createChannel(channel);
+    this.channelsCreated.add(channel.id);
+  }
+
   private async show(channel: NotificationChannelSettings, id: number, title: string, body: string): Promise<void> {
-    if (!this.channelsCreated.has(channel.id)) {
-      await this.local.createChannel(channel);
-      this.channelsCreated.add(channel.id);
-    }
+    await this.ensureChannel(channel);
     await this.local.show({ id, title, body, channel });
   }
 }

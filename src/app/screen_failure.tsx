@@ -1,0 +1,71 @@
+// A screen whose drawing throws shows a way back instead of a blank page; the failure is kept in
+// the phone's failure log. Loaded beside every lazy screen's code.
+import { Component, type ComponentChildren, type ComponentType } from 'preact';
+import { Button } from '../ui/Button';
+import { installFailureLog, recordFailure } from './failure_log';
+import { rootNavigator } from './navigator';
+import { ScreenEntryContext } from './screen_entry';
+
+export const ScreenFailureText = {
+  title: 'Algo salió mal en esta pantalla',
+  body: 'Tus datos guardados siguen en el teléfono.',
+  home: 'Volver al inicio',
+} as const;
+
+/** The start again, from the splash: it decides the first screen as at launch; stored data is kept. */
+function restartApp(): void {
+  globalThis.location?.replace(import.meta.env.BASE_URL);
+}
+
+interface GuardProps {
+  children: ComponentChildren;
+  onHome?: () => void;
+}
+
+/** The screen key of the navigator entry this guard lies in. */
+function screenName(entryId: unknown): string | undefined {
+  const all = [...rootNavigator.stack.peek(), rootNavigator.staged.peek()];
+  return all.find((entry) => entry !== null && entry.id === entryId)?.route.name;
+}
+
+export class ScreenGuard extends Component<GuardProps, { failed: boolean }> {
+  static override contextType = ScreenEntryContext;
+  override state = { failed: false };
+
+  static override getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    void recordFailure('screen', error, { screen: screenName(this.context) });
+  }
+
+  override render() {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div class="screen-status" role="alert" data-testid="screen_failure">
+        <h1 class="screen-failure__title">{ScreenFailureText.title}</h1>
+        <p class="screen-failure__body">{ScreenFailureText.body}</p>
+        <Button testId="btn_volver_inicio" onClick={this.props.onHome ?? restartApp}>
+          {ScreenFailureText.home}
+        </Button>
+      </div>
+    );
+  }
+}
+
+// Help's report reads the log through this module, so the log travels in this one chunk.
+export { failureReportText, readFailures, setPersonalWords } from './failure_log';
+
+/** The component drawn inside a guard; the failure log starts listening with the first one. */
+export function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  installFailureLog();
+  function Guarded(props: P) {
+    return (
+      <ScreenGuard>
+        <Screen {...props} />
+      </ScreenGuard>
+    );
+  }
+  return Guarded;
+}
