@@ -1,6 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CapacitorConfig } from '@capacitor/cli';
 
 /** The Firebase plugins start Firebase when they load, so a build without its configuration leaves them out. */
 export const FIREBASE_PLUGINS = ['@capacitor-firebase/authentication', '@capacitor-firebase/messaging'];
@@ -31,6 +30,19 @@ function androidPlugins(): string[] {
       return false;
     }
   });
+}
+
+/**
+ * The part of the CLI's `CapacitorConfig` this file sets. The CLI is not a dependency (it needs
+ * Node 22; `npm run cap` fetches it), so its type is not installed to import.
+ */
+interface CapacitorConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  appendUserAgent?: string;
+  android?: { includePlugins?: string[] };
+  plugins?: Record<string, Record<string, unknown>>;
 }
 
 const config: CapacitorConfig = {

@@ -42,8 +42,8 @@ export default defineConfig(({ mode }) => ({
   preview: { port: 4173, strictPort: true, host: 'localhost' },
   test: {
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['src/root/vitest_setup_test_support.ts'],
     environment: 'node',
     testTimeout: 20000,
+    setupFiles: ['src/app/log_test_support.ts', 'src/root/vitest_setup_test_support.ts'],
   },
 }));

@@ -1,7 +1,7 @@
 // Delivery by taxi, as a passenger goes: the catalogue from the idle panel, a store's products
 // into the cart, the order form, and the order followed in "Mis pedidos".
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, settledScreen, test } from './fixtures';
 import { edges, recordEdges } from './journey_steps';
 import { expectTouchTargets, openRideScreen, screen } from './ride_road';
 
@@ -175,7 +175,8 @@ test('at 1.3x on a small phone every store category is on screen without a sidew
   const ride = await openRideScreen(page);
   await ride.getByTestId('btn_toggle_senior_mode').click();
   await ride.getByRole('button', { name: 'Ver Comercios y Agua' }).click();
-  const chips = screen(page, 'delivery-home').locator('[data-testid^="store_category_"]');
+  // Measured once the screen has slid into its place.
+  const chips = settledScreen(page, 'delivery-home').locator('[data-testid^="store_category_"]');
   await expect(chips).toHaveCount(5);
   for (const chip of await chips.all()) {
     const box = (await chip.boundingBox())!;

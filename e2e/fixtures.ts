@@ -68,6 +68,15 @@ export const shownScreen = (page: Page, name: string) =>
   page.locator(`[data-screen="${name}"]:not([hidden]):not([data-staged])`);
 
 /**
+ * The shown screen once its entrance (the slide or fade of its layer) has ended: mid-entrance it
+ * stands away from its place, so layout checks measure this one.
+ */
+export const settledScreen = (page: Page, name: string) =>
+  page.locator(
+    `[data-screen="${name}"]:not([hidden]):not([data-staged]):not(.screen-layer--push):not(.screen-layer--fade)`,
+  );
+
+/**
  * Once every entrance, cross-fade and slide is over; endless animations (spinners, the radar) run
  * on. Mid-entrance an element stands away from its place and has not its final colours.
  */
@@ -83,6 +92,15 @@ export async function animationsSettled(page: Page): Promise<void> {
     null,
     { timeout: 5000 },
   );
+}
+
+/**
+ * Stops the page's clock (installed with page.clock.install() before the page loaded): from here
+ * its timers move only by page.clock.runFor, however slow the machine. The clock first jumps 5 s
+ * ahead (timers due by then fire once), so the pause never lands behind the page's own time.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
 }
 
 /**

@@ -52,13 +52,6 @@ export async function fingerDown(page: Page, target: Locator): Promise<() => Pro
   };
 }
 
-/** A finger held on target for holdMs, then lifted. */
-export async function holdFinger(page: Page, target: Locator, holdMs: number): Promise<void> {
-  const lift = await fingerDown(page, target);
-  await page.waitForTimeout(holdMs);
-  await lift();
-}
-
 /** A finger drawn 200 px down from near the top of target, in small moves, then lifted. */
 export async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();

@@ -80,7 +80,7 @@ test('the voice button switches the mode on, says so, and from then on pages are
   // Voice off: changing pages is silent, and opening did not speak the first page.
   await nextButton(page).click();
   await expect(page.getByRole('heading', { name: 'Dudo Seguro Valmora' })).toBeInViewport();
-  await page.waitForTimeout(100);
+  // Anything said late would still stand before the switch's own sentence checked below.
   expect(await spoken(page)).toEqual([]);
 
   // Back to page 1 with a touch swipe to the right.

@@ -1,7 +1,7 @@
 // The build for a real server: a slow or an absent server is an error the passenger sees, every
 // choice stays, a retry goes to the server, and the demo never stands in.
 import type { Page } from '@playwright/test';
-import { animationsSettled, expect, expectAccessible, shownScreen, test } from './fixtures';
+import { animationsSettled, expect, expectAccessible, settledScreen, shownScreen, test } from './fixtures';
 import { startRealServerApp, type RealServerApp } from './real_server';
 import { dollars, expectPhase } from './ride_road';
 
@@ -137,6 +137,15 @@ test('sign-in against a server that answers with errors: its sentence or the gen
   await openSignIn(page);
   await page.getByTestId('input_phone').fill('0414 123 4567');
   const message = page.getByTestId('floating-message');
+  const send = page.getByTestId('btn_send_otp');
+  // Several answers give the same sentence: each one is read only once its request has been
+  // answered (the button is back), not from the message the one before left up.
+  const sendAnswered = async () => {
+    const sent = count('POST /auth/request-otp');
+    await send.click();
+    await expect.poll(() => count('POST /auth/request-otp')).toBe(sent + 1);
+    await expect(send).toBeEnabled();
+  };
   const cases: [number, unknown, string | RegExp][] = [
     [400, { message: ['Número no válido', 'otro'] }, 'Número no válido'],
     [422, { message: '<b>Dato</b> <img src=x>' }, '<b>Dato</b> <img src=x>'],
@@ -147,22 +156,23 @@ test('sign-in against a server that answers with errors: its sentence or the gen
   ];
   for (const [status, body, expected] of cases) {
     app.failures.set('POST /auth/request-otp', { status, body });
-    await page.getByTestId('btn_send_otp').click();
+    await sendAnswered();
     await expect(message).toHaveText(expected);
     await expect(page.getByTestId('input_phone')).toHaveValue('0414 123 4567');
   }
   app.failures.set('POST /auth/request-otp', { status: 503, raw: '<html><body>Bad gateway</body></html>' });
-  await page.getByTestId('btn_send_otp').click();
+  await sendAnswered();
   await expect(message).toHaveText(GENERAL);
 
   // A page-long sentence is cut to a few lines that stay on the screen.
   app.failures.set('POST /auth/request-otp', { status: 400, body: { message: LONG } });
-  await page.getByTestId('btn_send_otp').click();
+  await sendAnswered();
   await expect(message).toHaveText(/^Servicio en mantenimiento .*…$/);
+  await animationsSettled(page);
   const box = await message.boundingBox();
   expect(box !== null && box.y >= 0 && box.height < 915 / 3).toBe(true);
   app.failures.clear();
-  await page.getByTestId('btn_send_otp').click();
+  await send.click();
   await expect(page.getByTestId('screen-code')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
@@ -172,6 +182,8 @@ test('a token the server no longer takes: signed out once and told why', async (
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('CapacitorStorage.auth_token', 'token-vencido');
   });
+  // The page's clock is the test's: the 4 s poll and every other timer are run, not waited for.
+  await page.clock.install();
   for (const key of ['GET /rides/active', 'GET /rides/nearby-drivers'])
     app.failures.set(key, { status: 401, body: {} });
   await page.goto(app.appUrl);
@@ -180,9 +192,13 @@ test('a token the server no longer takes: signed out once and told why', async (
   await expect(page.locator('[data-screen]')).toHaveCount(1);
   await expectAccessible(page);
   const sent = app.requests.length;
-  await page.waitForTimeout(4_500);
+  await page.clock.runFor(4_500);
+  // A request of the page's own, sent after whatever those timers sent, marks the end of them.
+  await page.evaluate((url) => fetch(url).then(() => undefined), `${app.apiUrl}/after-the-poll`);
   // Nothing of the ride screen goes on asking with the dead token.
-  expect(app.requests.slice(sent).filter((request) => !request.includes('/socket.io'))).toEqual([]);
+  expect(app.requests.slice(sent).filter((request) => !request.includes('/socket.io'))).toEqual([
+    'GET /after-the-poll',
+  ]);
   expect(pageErrors).toEqual([]);
 });
 
@@ -202,7 +218,7 @@ test('a list the server fails to give: its sentence within the screen, and a ret
   await expect(shownScreen(page, 'ride').getByTestId('btn-a-donde-vas')).toBeVisible();
   await page.getByTestId('btn-menu').click();
   await page.getByRole('button', { name: /Mis viajes/ }).click();
-  const history = shownScreen(page, 'ride-history');
+  const history = settledScreen(page, 'ride-history');
   const sentence = history.getByRole('alert').locator('p');
   await expect(sentence).toHaveText(/^Ñ+…$/);
   // The screen's entrance is over: mid-slide its box stands away from its place.

@@ -20,6 +20,8 @@ export interface FailingAnswer {
 export interface RealServerApp {
   /** The built app's page. */
   appUrl: string;
+  /** The server's API base, as the app was built with it. */
+  apiUrl: string;
   /** "METHOD /path" of every request that reached the server (preflights left out). */
   requests: string[];
   /** Answers by "METHOD /path" (below /api) while answering; anything else gets {"ok": true}. */
@@ -87,7 +89,8 @@ export async function startRealServerApp(extraEnv: Record<string, string> = {}):
     });
 
   const outDir = await mkdtemp(join(tmpdir(), 'vlm-real-server-'));
-  const settings = { ...extraEnv, VITE_API_BASE_URL: `http://127.0.0.1:${port}/api` };
+  const apiUrl = `http://127.0.0.1:${port}/api`;
+  const settings = { ...extraEnv, VITE_API_BASE_URL: apiUrl };
   const previous = Object.fromEntries(Object.keys(settings).map((key) => [key, process.env[key]]));
   Object.assign(process.env, settings);
   try {
@@ -106,6 +109,7 @@ export async function startRealServerApp(extraEnv: Record<string, string> = {}):
 
   return {
     appUrl: app.url,
+    apiUrl,
     requests,
     answers,
     failures,

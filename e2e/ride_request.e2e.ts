@@ -185,6 +185,8 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
   page,
   pageErrors,
 }) => {
+  // The page's clock is the test's, so the poll after the rejection is run, not waited for.
+  await page.clock.install();
   const ride = await openRideScreen(page);
   await chooseFrequent(page, ride, 'Urb. Las Minas');
   const fare = dollars(await ride.getByTestId('offer_amount').textContent());
@@ -236,7 +238,7 @@ test('two offers with the counter-offer in amber; raise, reject and accept reach
 
   await irene.getByTestId('btn_reject_offer').click();
   await expect(cards).toHaveCount(1);
-  await page.waitForTimeout(4500);
+  await page.clock.runFor(4500);
   await expect(cards).toHaveCount(1);
 
   await tomas.getByTestId('btn_accept_offer').click();
@@ -280,12 +282,12 @@ test('a map drag in idle redraws the view only when it starts, when it ends and 
   await page.mouse.down();
   for (let step = 1; step <= 12; step++) await page.mouse.move(x - step * 10, y - step * 6);
   await expect(ride.getByTestId('pickup_row')).toContainText('Buscando dirección…');
+  // The finger rests before it lifts (a gesture, not a wait): a drag that ends, not a fling.
   await page.waitForTimeout(300);
   await page.mouse.up();
   await expect(ride.getByTestId('pickup_row')).toContainText('Punto seleccionado en Valmora / Caracas');
-  await page.waitForTimeout(500);
   // The start, the end, and the new point's name replacing the known place's.
-  expect(await updates()).toBe(3);
+  await expect.poll(updates).toBe(3);
   await expect(host).toHaveAttribute('data-map-updates', mapUpdates!);
   expect(pageErrors).toEqual([]);
 });

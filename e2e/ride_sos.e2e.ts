@@ -1,8 +1,8 @@
 // The floating SOS button during a demo trip: a tap opens the dialog, a 2 s hold sends at once,
 // an early release sends nothing; the dialog sends on request and offers the emergency lines.
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
-import { edges, fingerDown, holdFinger, recordEdges, rideToAssigned } from './journey_steps';
+import { expect, expectAccessible, pauseClock, test } from './fixtures';
+import { edges, fingerDown, recordEdges, rideToAssigned } from './journey_steps';
 import { expectTouchTargets, openRideScreen } from './ride_road';
 
 const LINES = [
@@ -83,8 +83,10 @@ test('a tap opens the dialog with the lines; its send button alerts the central 
 test('holding the button two seconds sends the alert and opens the sent dialog', async ({ page, pageErrors }) => {
   const ride = await assignedTrip(page);
   const fixesBefore = (await edges(page)).fixes;
-  await holdFinger(page, sosButton(ride), 2300);
+  // Held until the alert has gone and its dialog is up, as long as that takes on this machine.
+  const lift = await fingerDown(page, sosButton(ride));
   await expectSentDialog(page);
+  await lift();
   expect((await edges(page)).fixes).toBe(fixesBefore + 1);
   await expect(dialog(page).locator('[data-testid^="btn_sos_line_"]')).toHaveText(LINES);
   await expectAccessible(page);
@@ -97,20 +99,20 @@ test('holding the button two seconds sends the alert and opens the sent dialog',
 });
 
 test('a release before two seconds sends nothing and opens nothing', async ({ page }) => {
+  // The hold is timed on the page's clock, so a busy machine cannot stretch it past two seconds.
+  await page.clock.install();
   const ride = await assignedTrip(page);
   const fixesBefore = (await edges(page)).fixes;
   const ring = sosButton(ride).locator('.sos-fab__fill');
-  const startedAt = Date.now();
+  await pauseClock(page);
   const lift = await fingerDown(page, sosButton(ride));
   // The hold is under way: pressed, the ring filling.
   await expect(sosButton(ride)).toHaveClass(/sos-fab--pressed/);
-  await expect
-    .poll(async () => Number(await ring.getAttribute('stroke-dashoffset')), { intervals: [50], timeout: 1200 })
-    .toBeLessThan(0.8);
-  await page.waitForTimeout(Math.max(0, 1500 - (Date.now() - startedAt)));
+  await page.clock.runFor(1500);
+  await expect(ring).toHaveAttribute('stroke-dashoffset', '0.25');
   await lift();
   // Past the moment a full hold would have sent.
-  await page.waitForTimeout(1000);
+  await page.clock.runFor(1000);
   await expect(dialog(page)).toHaveCount(0);
   expect((await edges(page)).fixes).toBe(fixesBefore);
   await expect(sosButton(ride)).not.toHaveClass(/sos-fab--pressed/);

@@ -30,6 +30,8 @@ test('in voice mode the road is spoken: destination and fare, the search, each o
   page,
   pageErrors,
 }) => {
+  // The page's clock is the test's, so the next poll is run, not waited for.
+  await page.clock.install();
   const ride = await openRideScreen(page, collectSpeech);
   await ride.getByTestId('btn_toggle_voice_mode').click();
   await expect(ride.getByTestId('btn_toggle_voice_mode')).toHaveAttribute('aria-pressed', 'true');
@@ -57,7 +59,7 @@ test('in voice mode the road is spoken: destination and fare, the search, each o
     /^Nueva oferta de taxista Irene Quintal, vehículo Toyota color Plata, por .+\. Llega en 5 minutos\.$/,
   );
   // The next poll lists the same offers: nothing is said again.
-  await page.waitForTimeout(4500);
+  await page.clock.runFor(4500);
   expect((await spoken(page)).filter((text) => text.startsWith('Nueva oferta'))).toHaveLength(2);
 
   await ride.getByTestId('offer_card').filter({ hasText: 'Tomás Ferrer' }).getByTestId('btn_accept_offer').click();

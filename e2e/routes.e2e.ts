@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test, shownScreen as screen } from './fixtures';
+import { expect, expectAccessible, settledScreen, test, shownScreen as screen } from './fixtures';
 import { chooseFrequent, expectPhase, openRideScreen } from './ride_road';
 
 async function openRoutes(page: Page) {
@@ -78,8 +78,8 @@ test('at 1.3x on a small phone every area chip is on screen without a sideways s
   await ride.getByTestId('btn_toggle_senior_mode').click();
   await ride.getByRole('button', { name: 'Abrir menú principal' }).click();
   await page.getByRole('button', { name: /Rutas Valmora ↔ Caracas/ }).click();
-  const routes = screen(page, 'routes');
-  const chips = routes.locator('[data-testid^="tariff_filter_"]');
+  // Measured once the screen has slid into its place.
+  const chips = settledScreen(page, 'routes').locator('[data-testid^="tariff_filter_"]');
   await expect(chips).toHaveCount(6);
   for (const chip of await chips.all()) {
     const box = (await chip.boundingBox())!;

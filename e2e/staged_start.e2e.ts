@@ -44,8 +44,7 @@ test('a signed-in start builds the ride screen under the splash and shows that v
   });
   expect(hit).toBe(true);
   await expectAccessible(page);
-  // Quiet until shown: no locating, no request behind the splash.
-  await page.waitForTimeout(300);
+  // Quiet until shown: no locating behind the splash (a late one is caught below, as made on it).
   expect(await probe(page)).toEqual([]);
 
   await page.evaluate(() => (window as unknown as { __probe: Probe }).__probe.releaseSplash?.());

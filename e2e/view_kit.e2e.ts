@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, expectAccessible, test } from './fixtures';
+import { expect, expectAccessible, pauseClock, test } from './fixtures';
 import { serveHarness, type HarnessServer } from './serve_harness';
 
 let kit: HarnessServer;
@@ -55,8 +55,11 @@ test('a modal sheet closes on a tap outside it', async ({ page }) => {
 });
 
 test('an error message is bold white on red, shows above an open dialog, and leaves after 4 s', async ({ page }) => {
+  await page.clock.install();
   await open(page);
   await page.getByTestId('open-dialog').click();
+  await expect(page.getByTestId('dialog-error')).toBeVisible();
+  await pauseClock(page);
   await page.getByTestId('dialog-error').click();
   const message = page.getByTestId('floating-message');
   await expect(message).toHaveText('Falló la red');
@@ -67,9 +70,10 @@ test('an error message is bold white on red, shows above an open dialog, and lea
   expect(style).toEqual({ color: 'rgb(255, 255, 255)', background: 'rgb(198, 40, 40)', weight: '700' });
   // Drawn above the dialog and its backdrop: the message's host is the last of the top layer.
   expect(await topLayerClasses(page)).toEqual(['kit-dialog', 'kit-message-host']);
-  await page.waitForTimeout(3000);
+  await page.clock.runFor(3990);
   await expect(message).toBeVisible();
-  await expect(message).toHaveCount(0, { timeout: 2000 });
+  await page.clock.runFor(10);
+  await expect(message).toHaveCount(0);
 });
 
 /** The classes of the top layer's elements, bottom to top (the DevTools protocol knows the order). */

@@ -30,7 +30,8 @@ function filesUnder(dir) {
 const readJson = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 run('npx', ['vite', 'build', '--logLevel', 'warn']);
-run('npx', ['-y', '-p', 'node@22', '--', 'npx', 'cap', 'sync', 'android']);
+// The CLI as `npm run cap` fetches it: on Node 22, at the pinned version.
+run('npm', ['run', '--silent', 'cap', '--', 'sync', 'android']);
 
 // 1. Nothing committed changes and nothing new appears (generated files are ignored).
 const changed = run('git', ['status', '--porcelain', '--', 'android']).trim();

@@ -1,4 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { VoiceGuide } from '../services/voice_guide';
@@ -60,4 +61,5 @@ it('keeps the switch for this run when the store fails', async () => {
   Preferences.useBackend({ ...memoryPreferencesBackend(), set: () => Promise.reject(new Error('full')) });
   await expect(setMagnifierMode(true, edges.guide)).resolves.toBeUndefined();
   expect(accessibilityHolder().value.magnifierMode).toBe(true);
+  expect(takeLogged()).toEqual(['Modo lupa no guardado: full']);
 });

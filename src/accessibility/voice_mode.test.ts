@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { VoiceGuide } from '../services/voice_guide';
@@ -92,6 +93,7 @@ describe('setBlindVoiceMode', () => {
     Preferences.useBackend({ ...memoryPreferencesBackend(), set: () => Promise.reject(new Error('full')) });
     await expect(setBlindVoiceMode(true, true, edges.guide)).resolves.toBeUndefined();
     expect(accessibilityHolder().value.blindVoiceMode).toBe(true);
+    expect(takeLogged()).toEqual(['Modo voz no guardado: full']);
   });
 });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { ApiClient } from '../api/api_client';
 import { resetDemoStateForTests } from '../demo/demo_state';
 import { getAccessToken, setAccessToken } from '../api/access_token';
@@ -117,5 +118,9 @@ describe('signOut', () => {
     });
     expect(getAccessToken()).toBeNull();
     expect(steps).toEqual(['disconnect']);
+    expect(takeLogged()).toEqual([
+      'signOut: no se pudo vaciar la bandeja: Error: no store',
+      'signOut: no se pudieron borrar los lugares: Error: no store',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from './log_test_support';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { FAILURE_LOG_LIMIT, failureReportText, readFailures, recordFailure, scrub } from './failure_log';
 import { Preferences } from './preferences';
@@ -49,6 +50,7 @@ describe('the failure ring', () => {
     await expect(
       recordFailure('error', 'y', { open: () => Promise.reject(new Error('sin almacenamiento')) }),
     ).resolves.toBeUndefined();
+    expect(takeLogged()).toEqual(['Registro de fallos: sin almacenamiento']);
   });
 
   it('the report lists each failure and scrubs the name again on the way out', () => {

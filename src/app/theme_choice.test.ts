@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takeLogged } from './log_test_support';
 import { Preferences } from './preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { chooseThemeMode } from './theme_choice';
@@ -21,5 +22,6 @@ describe('chooseThemeMode', () => {
   it('keeps the new mode for this run when the store cannot be written', async () => {
     await chooseThemeMode('light', () => Promise.reject(new Error('no store')));
     expect(themeModeHolder().value).toBe('light');
+    expect(takeLogged()).toEqual(['Tema no guardado: no store']);
   });
 });

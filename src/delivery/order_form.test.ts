@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { ApiError, type JsonObject } from '../api/http';
 import type { ReverseGeocoder } from '../platform/geocoder';
 import type { GeolocationService, LocationPermission } from '../platform/geolocation';
@@ -310,6 +311,7 @@ describe('Usar mi ubicación', () => {
       '',
       false,
     ]);
+    expect(takeLogged()).toEqual(['Pedido: sin ubicación para la dirección: gave up after 6000 ms']);
   });
 
   it('with only the approximate location it locates without asking for precision', async () => {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { ApiClient } from '../api/api_client';
 import { TestServer } from '../api/http_server_test_support';
 import { readOrder } from '../api/records/order';
@@ -70,6 +71,8 @@ describe('"Mis pedidos" against a real Socket.IO server and a real HTTP server',
     expect(loads() - 1).toBeGreaterThanOrEqual(1);
     expect(loads() - 1).toBeLessThanOrEqual(4);
     expect(state.orders.value[0]?.status).toBe('accepted');
+    // The channel only said it connected: no connection or send failed.
+    expect(takeLogged().filter((line) => line !== '[VLM WS] Conectado')).toEqual([]);
     state.close();
   });
 

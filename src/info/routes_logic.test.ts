@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import type { JsonObject } from '../api/http';
 import { suiteServer } from '../api/http_server_test_support';
 import { readTariffRoute as routeCard } from '../api/records/tariff_route';
@@ -145,9 +146,9 @@ describe('loading the routes', () => {
       },
     ],
     ['an empty body', { raw: '' }],
-    ['a server error', { status: 500, json: {} }],
-    ['a body that is not a list', { json: { routes: [] } }],
-  ])('keeps the built-in list and raises the banner when %s', async (_name, answer) => {
+    ['a server error', { status: 500, json: {} }, 'badResponse GET /tariffs (500)'],
+    ['a body that is not a list', { json: { routes: [] } }, '/tariffs: expected a list'],
+  ])('keeps the built-in list and raises the banner when %s', async (_name, answer, failure?: string) => {
     backend.server.on('GET', '/tariffs', answer);
     const { state, absorbed } = routesState(backend.api);
     await state.load();
@@ -155,6 +156,7 @@ describe('loading the routes', () => {
     expect(state.offline.value).toBe(true);
     expect(state.loading.value).toBe(false);
     expect(absorbed).toEqual([]);
+    expect(takeLogged()).toEqual(failure ? [`Rutas: lista del servidor no disponible: ${failure}`] : []);
   });
 
   it('writes nothing once the screen has closed', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { Preferences, PreferenceStore } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import {
@@ -48,6 +49,11 @@ describe('the stored list', () => {
     ],
   ])('%s', async (_name, stored, expected) => {
     expect(readSavedPlaces(await storeWith(stored))).toEqual(expected);
+    expect(takeLogged()).toEqual(
+      stored === '{oops'
+        ? ["Mis lugares: lista guardada ilegible: Expected property name or '}' in JSON at position 1"]
+        : [],
+    );
   });
 
   it('reads at most 10, with control characters out of labels and addresses', async () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { callNumber, createPhoneLauncher, dialNumber, telUri, type PhoneEnvironment } from './phone';
 
 /** A desktop browser unless told otherwise; navigations are recorded. */
@@ -76,6 +77,7 @@ describe('the phone launcher', () => {
     });
     const launcher = createPhoneLauncher(broken.env);
     expect(await callNumber('911', launcher)).toBe(false);
+    expect(takeLogged()).toEqual(['Llamada no abierta: no handler']);
     expect(await callNumber('  ', launcher)).toBe(false);
     expect(await callNumber(undefined, launcher)).toBe(false);
   });

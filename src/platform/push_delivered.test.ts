@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import type { GetDeliveredNotificationsResult, Notification } from '@capacitor-firebase/messaging';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from './preferences';
@@ -55,5 +56,6 @@ describe('pushes left in the tray', () => {
       expect(await syncTray({ read })).toBe(0);
     }
     expect(await loadInbox()).toEqual([]);
+    expect(takeLogged()).toEqual(['Bandeja: avisos del sistema no leídos: not implemented']);
   });
 });

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import type { Timers } from '../app/timers';
 import { createTts, speechBoundMs } from './tts';
 import { createWebSpeech, pickSpanishVoice, webSpeechRate, type SynthLike, type UtteranceLike } from './tts_web';
@@ -31,15 +32,16 @@ describe('createTts', () => {
   });
 
   it.each([
-    ['never answers', () => new Promise<never>(() => undefined)],
+    ['never answers', () => new Promise<never>(() => undefined), []],
     [
       'throws at once',
       () => {
         throw new Error('not implemented');
       },
+      ['Voz: not implemented'],
     ],
-    ['rejects', () => Promise.reject(new Error('channel'))],
-  ])('never waits forever or fails when the platform %s', async (_, speak) => {
+    ['rejects', () => Promise.reject(new Error('channel')), []],
+  ])('never waits forever or fails when the platform %s', async (_, speak, logged) => {
     const { timers, pending, fireAll } = manualTimers();
     let resolved = false;
     const tts = createTts({ isNative: () => true, native: { speak }, timers });
@@ -51,6 +53,7 @@ describe('createTts', () => {
       await flush();
     }
     expect(resolved).toBe(true);
+    expect(takeLogged()).toEqual(logged);
   });
 
   it('bounds grow with the text and shrink with a faster rate', () => {
@@ -101,9 +104,13 @@ describe('web speech', () => {
     expect(queued[0]).toMatchObject({ lang: 'es-VE', rate: 0.96, voice: { lang: 'es-VE' } });
   });
 
-  it.each(['error', 'throw'] as const)('settles when the browser reports %s', async (outcome) => {
+  it.each([
+    ['error', []],
+    ['throw', ['Voz del navegador: busy']],
+  ] as const)('settles when the browser reports %s', async (outcome, logged) => {
     const { speak } = fakeSynth(outcome);
     await expect(speak('Hola', 0.96)).resolves.toBeUndefined();
+    expect(takeLogged()).toEqual(logged);
   });
 
   it('resolves at once without speechSynthesis', async () => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { Preferences } from '../app/preferences';
 import { memoryPreferencesBackend } from '../platform/preferences';
 import { readAccessibilityFlags, readThemeMode } from './startup_values';
@@ -12,13 +13,14 @@ async function storeWith(raw: Record<string, string>) {
 
 describe('start-up values', () => {
   it.each([
-    ['"dark"', 'dark'],
-    ['"light"', 'light'],
-    ['"DARK"', 'system'],
-    ['"sepia"', 'system'],
-    ['true', 'system'],
-  ])('theme_mode %s starts in %s', async (stored, mode) => {
+    ['"dark"', 'dark', []],
+    ['"light"', 'light', []],
+    ['"DARK"', 'system', []],
+    ['"sepia"', 'system', []],
+    ['true', 'system', ['Tema guardado ilegible: Preference theme_mode holds a bool, not a text']],
+  ])('theme_mode %s starts in %s', async (stored, mode, logged) => {
     expect(readThemeMode(await storeWith({ theme_mode: stored }))).toBe(mode);
+    expect(takeLogged()).toEqual(logged);
   });
 
   it('reads absent flags as false and a mistyped flag as all false', async () => {
@@ -33,6 +35,9 @@ describe('start-up values', () => {
       blindVoiceMode: false,
       voiceManualOverride: false,
     });
+    expect(takeLogged()).toEqual([
+      'Accesibilidad guardada ilegible: Preference vlm_senior_magnifier_mode holds a text, not a bool',
+    ]);
   });
 });
 

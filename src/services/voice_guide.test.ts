@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takeLogged } from '../app/log_test_support';
 import { fakeVoiceEdges } from './voice_guide_test_support';
 import { VoiceGuide } from './voice_guide';
 
@@ -24,6 +25,7 @@ describe('speak', () => {
     const { guide, spoken } = fakeVoiceEdges({ speakFails: true, announceFails: true });
     await expect(guide.speak('Hola')).resolves.toBeUndefined();
     expect(spoken).toHaveLength(1);
+    expect(takeLogged()).toEqual(['Lector de pantalla: no reader', 'Voz: no channel']);
   });
 
   it('does not wait for the screen-reader announcement', async () => {
@@ -62,9 +64,10 @@ describe('announcements', () => {
   });
 
   it('haptics pass their impact on and swallow failures', async () => {
-    const { guide, haptics } = fakeVoiceEdges();
+    const { guide, haptics } = fakeVoiceEdges({ hapticFails: true });
     await guide.hapticHeavy();
     await guide.hapticMedium();
     expect(haptics).toEqual(['heavy', 'medium']);
+    expect(takeLogged()).toEqual(['Vibración: no vibrator', 'Vibración: no vibrator']);
   });
 });

@@ -3,7 +3,9 @@ import type { HapticStyle } from '../platform/haptics';
 import { VoiceGuide } from './voice_guide';
 
 /** Records what reached each platform edge. */
-export function fakeVoiceEdges(overrides: { speakFails?: boolean; announceFails?: boolean } = {}) {
+export function fakeVoiceEdges(
+  overrides: { speakFails?: boolean; announceFails?: boolean; hapticFails?: boolean } = {},
+) {
   const spoken: { text: string; rate: number }[] = [];
   const announced: string[] = [];
   const haptics: HapticStyle[] = [];
@@ -20,7 +22,7 @@ export function fakeVoiceEdges(overrides: { speakFails?: boolean; announceFails?
     },
     haptic: async (style) => {
       haptics.push(style);
-      throw new Error('no vibrator');
+      if (overrides.hapticFails) throw new Error('no vibrator');
     },
   });
   return { guide, spoken, announced, haptics };

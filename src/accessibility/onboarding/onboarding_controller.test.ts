@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { memoryPreferencesBackend, type PreferencesBackend } from '../../platform/preferences';
 import { Preferences } from '../../app/preferences';
 import { OnboardingController } from './onboarding_controller';
@@ -87,5 +88,6 @@ describe('onboarding pages', () => {
     const { controller, navigation } = setup({ backend: failing });
     await controller.complete();
     expect(navigation).toEqual(['sign-in']);
+    expect(takeLogged()).toEqual(['Bienvenida no guardada: disk full']);
   });
 });

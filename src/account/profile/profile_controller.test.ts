@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { ProfileController, SIGN_OUT_FAILED, type ProfileControllerOptions } from './profile_controller';
 
 function controller(overrides: Partial<ProfileControllerOptions> & { stored?: Record<string, string> } = {}) {
@@ -45,6 +46,7 @@ describe('ProfileController', () => {
     });
     await profile.open();
     expect(profile.header.value).toEqual({ letter: 'L', name: 'Luis', phone: null, rating: ' Nuevo', trips: '' });
+    expect(takeLogged()).toEqual(['Perfil no actualizado: offline']);
   });
 
   it('writes nothing once the screen has closed', async () => {
@@ -78,5 +80,6 @@ describe('ProfileController', () => {
     await profile.answerSignOut(true);
     expect(log).toEqual([`error: ${SIGN_OUT_FAILED}`]);
     expect(profile.signingOut.value).toBe(false);
+    expect(takeLogged()).toEqual(['Cierre de sesión: keystore']);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { ApiClient } from '../../api/api_client';
 import { getAccessToken, setAccessToken } from '../../api/access_token';
 import { ApiError, type JsonObject } from '../../api/http';
@@ -253,5 +254,6 @@ describe('afterSignIn', () => {
     });
     await flush();
     expect(homes).toEqual(['a']);
+    expect(takeLogged()).toEqual(['Token push: fcm', 'Token push: fcm']);
   });
 });

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { Preferences } from '../../app/preferences';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import type { InboxEntry } from '../../services/notification_service/inbox';
@@ -69,15 +70,16 @@ describe('opening the inbox', () => {
   });
 
   it.each([
-    ['absent', null],
-    ['not JSON', '{roto'],
-    ['a JSON object', '{"title":"x"}'],
-    ['an array of non-objects', '[1,"dos",null]'],
-  ])('an inbox that is %s shows the empty view', async (_name, value) => {
+    ['absent', null, []],
+    ['not JSON', '{roto', ["Bandeja: lista guardada ilegible: Expected property name or '}' in JSON at position 1"]],
+    ['a JSON object', '{"title":"x"}', []],
+    ['an array of non-objects', '[1,"dos",null]', []],
+  ])('an inbox that is %s shows the empty view', async (_name, value, logged) => {
     storeInbox(value);
     const state = screen();
     await state.load();
     expect(state.view.value).toBe('empty');
+    expect(new Set(takeLogged())).toEqual(new Set(logged));
   });
 
   it('a stored value of the wrong type shows the empty view', async () => {
@@ -85,6 +87,9 @@ describe('opening the inbox', () => {
     const state = screen();
     await state.load();
     expect(state.view.value).toBe('empty');
+    expect(new Set(takeLogged())).toEqual(
+      new Set(['Bandeja: no se pudo leer: Preference notifications_list holds a bool, not a text']),
+    );
   });
 });
 

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import { Preferences } from '../../app/preferences';
 import { decideStart, SPLASH_MINIMUM_MS, type StartDestination } from './start_decision';
@@ -37,6 +38,11 @@ describe('splash decision', () => {
     const initial: Record<string, string> = flag === undefined ? {} : { onboarding_completed: flag };
     const { result } = await decide(async () => restored, initial);
     expect(result).toBe(destination);
+    expect(takeLogged()).toEqual(
+      flag === '"true"'
+        ? ['Bienvenida guardada ilegible: Preference onboarding_completed holds a text, not a bool']
+        : [],
+    );
   });
 
   it('an instant restore still waits the 950 ms minimum', async () => {
@@ -75,6 +81,7 @@ describe('splash decision', () => {
       onboarding_completed: 'true',
     });
     expect(result).toBe('signIn');
+    expect(takeLogged()).toEqual(['No se pudo restaurar la sesión: Error: secure storage']);
   });
 
   it('a store that cannot be opened leads to the onboarding', async () => {
@@ -85,6 +92,7 @@ describe('splash decision', () => {
     }).then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(SPLASH_MINIMUM_MS);
     expect(result).toBe('onboarding');
+    expect(takeLogged()).toEqual(['Preferencias no disponibles: Error: no store']);
   });
 
   it('names the destination as soon as the store and session are read, long before the minimum ends', async () => {
@@ -113,5 +121,6 @@ describe('splash decision', () => {
     }).then((value) => (result = value));
     await vi.advanceTimersByTimeAsync(SPLASH_MINIMUM_MS);
     expect(result).toBe('signIn');
+    expect(takeLogged()).toEqual(['Precarga de pantalla no iniciada: no code']);
   });
 });

@@ -2,6 +2,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { signal } from '@preact/signals';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { DEMO_HOST } from '../../api/config';
 import { HttpClient } from '../../api/http_client';
 import { Preferences } from '../../app/preferences';
@@ -53,19 +54,25 @@ describe('loadCachedRate', () => {
   });
 
   it.each([
-    ['absent', {}],
-    ['zero', { vlm_bcv_usd_to_ves: 0 }],
-    ['negative', { vlm_bcv_usd_to_ves: -3 }],
-    ['of another type', { vlm_bcv_usd_to_ves: '36.5' }],
-  ])('gives the fallback when the stored rate is %s', async (_, initial) => {
+    ['absent', {}, []],
+    ['zero', { vlm_bcv_usd_to_ves: 0 }, []],
+    ['negative', { vlm_bcv_usd_to_ves: -3 }, []],
+    [
+      'of another type',
+      { vlm_bcv_usd_to_ves: '36.5' },
+      ['Tasa guardada ilegible: Preference vlm_bcv_usd_to_ves holds a text, not a double'],
+    ],
+  ])('gives the fallback when the stored rate is %s', async (_, initial, logged) => {
     usePrefs(initial);
     expect(await loadCachedRate()).toBe(FALLBACK_RATE);
     expect(currentRate()).toBe(914.02);
+    expect(takeLogged()).toEqual(logged);
   });
 
   it('gives the fallback when the store cannot be opened', async () => {
     Preferences.useBackend({ ...memoryPreferencesBackend(), keys: () => Promise.reject(new Error('disk')) });
     expect(await loadCachedRate()).toBe(FALLBACK_RATE);
+    expect(takeLogged()).toEqual(['Tasa guardada ilegible: disk']);
   });
 });
 
@@ -93,6 +100,7 @@ describe('setRate and storeRate', () => {
     ]);
     Preferences.useBackend({ ...memoryPreferencesBackend(), set: () => Promise.reject(new Error('full')) });
     await expect(storeRate('X', 'y', 2)).resolves.toBeUndefined();
+    expect(takeLogged()).toEqual(['Tasa no guardada: full']);
   });
 });
 
@@ -200,6 +208,7 @@ describe('refreshRate against a local server', () => {
     await refreshRate(holder, { baseUrl });
     expect(holder.value).toBe(STARTING);
     expect(stored('vlm_bcv_usd_to_ves')).toBe(36.5);
+    expect(takeLogged()).toEqual(status === 500 ? ['Tasa no actualizada: badResponse GET /exchange-rate (500)'] : []);
   });
 
   it('leaves the rate alone on a time-out', async () => {
@@ -208,6 +217,7 @@ describe('refreshRate against a local server', () => {
     const client = new HttpClient({ baseUrl, connectTimeoutMs: 50, receiveTimeoutMs: 100 });
     await fetchRate(holder, client);
     expect(holder.value).toBe(STARTING);
+    expect(takeLogged()).toEqual(['Tasa no actualizada: AbortError: This operation was aborted']);
   });
 
   it('takes no demo answer when the server cannot be reached', async () => {
@@ -218,6 +228,7 @@ describe('refreshRate against a local server', () => {
     const holder = holderAt();
     await refreshRate(holder, { baseUrl: `http://127.0.0.1:${port}/api` });
     expect(holder.value).toBe(STARTING);
+    expect(takeLogged()).toEqual(['Tasa no actualizada: TypeError: fetch failed']);
   });
 
   it('is answered in process on the demo host', async () => {

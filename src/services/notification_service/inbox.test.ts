@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { Preferences } from '../../app/preferences';
 import { memoryPreferencesBackend } from '../../platform/preferences';
 import { addInboxEntry, clearInbox, loadInbox, markAllRead, type InboxEntry } from './inbox';
@@ -32,14 +33,19 @@ describe('inbox', () => {
   });
 
   it.each([
-    ['not JSON', '{oops'],
-    ['a JSON object', JSON.stringify(JSON.stringify({ title: 'x' }))],
-    ['a bool instead of a text', 'true'],
-    ['a JSON number', JSON.stringify('7')],
-  ])('a stored value that is %s reads as empty and is replaced by a fresh list', async (_name, raw) => {
+    ['not JSON', '{oops', ["Bandeja: lista guardada ilegible: Expected property name or '}' in JSON at position 1"]],
+    ['a JSON object', JSON.stringify(JSON.stringify({ title: 'x' })), []],
+    [
+      'a bool instead of a text',
+      'true',
+      ['Bandeja: no se pudo leer: Preference notifications_list holds a bool, not a text'],
+    ],
+    ['a JSON number', JSON.stringify('7'), []],
+  ])('a stored value that is %s reads as empty and is replaced by a fresh list', async (_name, raw, logged) => {
     useStored(raw);
     expect(await loadInbox()).toEqual([]);
     await addInboxEntry(entry('nueva'));
+    expect(new Set(takeLogged())).toEqual(new Set(logged));
     expect(await loadInbox()).toEqual([entry('nueva')]);
   });
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { takeLogged } from '../../app/log_test_support';
 import { readIncomingPush } from '../../api/records/push_message';
 import { Preferences } from '../../app/preferences';
 import type {
@@ -362,6 +363,7 @@ describe('offer alert', () => {
       'OfferAlert: no se pudo avisar con sonido: sin vibrador',
       'OfferAlert: no se pudo avisar con sonido: bloqueado',
     ]);
+    expect(takeLogged()).toEqual(['Aviso de oferta no retirado: nada que cancelar']);
     expect(local.calls.at(-1)).toBe('cancel 7001');
   });
 });
