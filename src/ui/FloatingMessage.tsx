@@ -26,18 +26,11 @@ export function FloatingMessage({ center = messageCenter() }: { center?: Message
 
   useLayoutEffect(() => {
     const host = ref.current;
-    const place = () => {
-      if (host && message) host.style.marginBottom = `${bottomClearance(keepClearSpans(), window.innerHeight)}px`;
-    };
-    place();
+    if (host && message) host.style.marginBottom = `${bottomClearance(keepClearSpans(), window.innerHeight)}px`;
     raise(host);
-    // A message that closes a phase is shown just before the move: placed again once the next
-    // panel is drawn, it does not float where the old panel's button was.
-    const again = requestAnimationFrame(place);
     // An open modal dialog leaves this region inert, unheard by a screen reader: the message is
     // said in the dialog's own region instead.
     if (message && document.querySelector('dialog[open]')) announceInLiveRegion(message.text);
-    return () => cancelAnimationFrame(again);
   }, [message?.id]);
 
   return (
