@@ -5,6 +5,7 @@ import { lazyScreen } from '../../src/ui/lazy_screen';
 import { rootNavigator } from '../../src/app/navigator';
 import { installScreens } from '../../src/app/open_screen';
 import { AppRootView } from '../../src/root/AppRoot';
+import { installEdges } from '../../src/root/edges';
 import { screenRegistry } from '../../src/root/screens';
 import { helpRoute } from '../../src/info/help/route';
 
@@ -19,6 +20,7 @@ declare global {
   }
 }
 
+installEdges();
 installScreens(screenRegistry);
 
 function Broken(): never {
