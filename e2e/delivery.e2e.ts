@@ -36,6 +36,15 @@ test('two portions of tequeños and a half chicken ordered to a typed address, t
   await expect(brasas).toContainText('Restaurantes');
   await expect(brasas).toContainText('Abierto');
   await expect(brasas).toContainText('Dudo $3.00');
+  // As drawn, not only as text: the tag's word and its amount keep the space between them.
+  const space = await brasas.locator('bdi', { hasText: '$3.00' }).evaluate((amount) => {
+    const word = amount.previousSibling!;
+    const range = document.createRange();
+    range.setStart(word, 0);
+    range.setEnd(word, (word.textContent ?? '').trimEnd().length);
+    return amount.getBoundingClientRect().left - range.getBoundingClientRect().right;
+  });
+  expect(space).toBeGreaterThan(2);
   await expectAccessible(page);
   await expectTouchTargets(home);
 

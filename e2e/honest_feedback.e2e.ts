@@ -4,7 +4,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, shownScreen, test } from './fixtures';
 import { rideToAssigned } from './journey_steps';
-import { expectPhase, openRideScreen } from './ride_road';
+import { chooseFrequent, expectPhase, openRideScreen } from './ride_road';
 
 const message = (page: Page) => page.getByTestId('floating-message');
 
@@ -29,12 +29,20 @@ test('with its tiles blocked the map says "Mapa sin conexión", and the notice g
   pageErrors,
 }) => {
   // No request leaves the machine: every tile fails, the basemap's and then the fallback's.
+  await page.setViewportSize({ width: 360, height: 640 });
   const ride = await openRideScreen(page);
   const notice = ride.getByTestId('map_offline_notice');
   await expect(notice).toHaveText('Mapa sin conexión');
   await expectAccessible(page);
   // The map stays usable: the notice takes no taps, and the map still drags below.
   await expect(notice).toHaveCSS('pointer-events', 'none');
+  // A route fitted on a small phone keeps its pickup clear of the notice.
+  await chooseFrequent(page, ride, 'Urb. Las Minas');
+  const pin = (await ride.locator('.ride-marker--pickup').boundingBox())!;
+  const said = (await notice.boundingBox())!;
+  expect(pin.y + pin.height <= said.y || pin.x >= said.x + said.width, 'the pickup under the notice').toBe(true);
+  await ride.getByTestId('btn-volver').click();
+  await expectPhase(ride, 'idle');
 
   await page.context().route(/basemaps\.cartocdn\.com|tile\.openstreetmap\.org/, (route) =>
     route.fulfill({

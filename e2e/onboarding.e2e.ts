@@ -127,8 +127,15 @@ test('the magnifier draws text at 1.3 times and thickens the quick bar', async (
 });
 
 test('the onboarding is accessible and every control is at least 48 px to touch', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 640 });
   await openOnboarding(page);
   await expectAccessible(page);
+  // On a small phone both switches of the first page show whole, above its bottom bar.
+  const pages = (await page.locator('.onboarding__pages').boundingBox())!;
+  for (const id of ['onboarding_btn_voice', 'onboarding_btn_senior']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect(box.y + box.height, id).toBeLessThanOrEqual(pages.y + pages.height);
+  }
   const small = await page.locator('button:visible').evaluateAll((buttons) =>
     buttons
       .map((button) => ({
@@ -145,7 +152,6 @@ test('the onboarding is accessible and every control is at least 48 px to touch'
   await expectAccessible(page);
 
   // On a small phone the later pages scroll: the page that scrolls can be reached from the keyboard.
-  await page.setViewportSize({ width: 360, height: 640 });
   for (let shown = 2; shown <= 4; shown += 1) {
     await page.getByTestId('onboarding_btn_next').click();
     await expect(page.getByTestId(`onboarding_page_${shown}`)).not.toHaveAttribute('inert', /.*/);

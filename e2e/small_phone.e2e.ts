@@ -19,6 +19,23 @@ async function expectInView(target: Locator): Promise<void> {
   expect(problem, (await target.getAttribute('data-testid')) ?? (await target.textContent()) ?? '').toBe('');
 }
 
+/** The whole of target lies inside box (a button's padding, a list's scrollport). */
+async function expectInside(target: Locator, box: Locator): Promise<void> {
+  const inner = (await target.boundingBox())!;
+  const outer = (await box.boundingBox())!;
+  expect(
+    inner.x >= outer.x - 0.5 &&
+      inner.y >= outer.y - 0.5 &&
+      inner.x + inner.width <= outer.x + outer.width + 0.5 &&
+      inner.y + inner.height <= outer.y + outer.height + 0.5,
+    `${JSON.stringify(inner)} inside ${JSON.stringify(outer)}`,
+  ).toBe(true);
+}
+
+/** The lines an inline element is laid out on. */
+const lineCount = (inline: Locator) =>
+  inline.evaluate((element) => new Set([...element.getClientRects()].map((rect) => Math.round(rect.top))).size);
+
 const magnify = () => localStorage.setItem('CapacitorStorage.vlm_senior_magnifier_mode', 'true');
 
 async function openRide(page: Page, magnifier: boolean): Promise<Locator> {
@@ -66,11 +83,14 @@ for (const { width, height, magnifier } of SIZES) {
     await expectPhase(ride, 'offer');
     for (const id of ['btn-bajar-precio', 'offer_amount', 'btn-subir-precio', 'btn-solicitar-dudo'])
       await expectInView(ride.getByTestId(id));
+    // Its label and amounts flow as one text: no "·" left alone on a line of its own.
+    if (!magnifier) expect(await lineCount(ride.getByTestId('btn-solicitar-dudo').locator('span').first())).toBe(1);
 
     await ride.getByTestId('btn-solicitar-dudo').click();
     await expectPhase(ride, 'searching');
     const tomas = ride.getByTestId('offer_card').filter({ hasText: 'Tomás Ferrer' });
     await expectInView(tomas.getByTestId('btn_accept_offer'));
+    await expectInside(tomas.getByTestId('btn_accept_offer'), ride.locator('.offer-cards'));
 
     await tomas.getByTestId('btn_accept_offer').click();
     await expectPhase(ride, 'assigned');
@@ -82,6 +102,10 @@ for (const { width, height, magnifier } of SIZES) {
     for (let i = 0; i < 3; i++) await step.click();
     await expectPhase(ride, 'rating');
     await expectInView(ride.getByTestId('btn-enviar-calificacion'));
+    // The thanks, shown as the rating closes, is not left floating where its send button was.
+    await ride.getByTestId('btn-enviar-calificacion').click();
+    await expect(page.getByTestId('floating-message')).toHaveText('¡Gracias por viajar con VLM Dudo!');
+    await expect(page.locator('.kit-message-host')).toHaveCSS('margin-bottom', '0px');
     expect(pageErrors).toEqual([]);
   });
 
@@ -95,11 +119,13 @@ for (const { width, height, magnifier } of SIZES) {
     ).click();
     await shownScreen(page, 'delivery-home').locator('.store-card').filter({ hasText: 'Radoda Zezurozi' }).click();
     const store = shownScreen(page, 'delivery-store');
-    await store
-      .locator('.product-row')
-      .first()
-      .getByRole('button', { name: /^Agregar/ })
-      .click();
+    for (const product of [0, 1])
+      await store
+        .locator('.product-row')
+        .nth(product)
+        .getByRole('button', { name: /^Agregar/ })
+        .click();
+    await expectInside(store.locator('.cart-bar__sum'), store.getByTestId('btn-ver-carrito'));
     await store.getByTestId('btn-ver-carrito').click();
     const form = page.getByTestId('order_form');
     await expect(form).toBeVisible();

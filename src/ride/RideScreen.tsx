@@ -13,6 +13,7 @@ import { accessibilityHolder } from '../accessibility/accessibility_settings';
 import { SimpleHome } from '../accessibility/simple_home/SimpleHome';
 import { BottomPanel } from '../ui/BottomPanel';
 import { messageCenter, showMessage } from '../ui/message_center';
+import { placeMessageAfterMove } from '../ui/message_placement';
 import { viewportHeight } from '../ui/viewport_units';
 import { guardRideBack } from './back_guard';
 import { ZOOM, type CameraPort } from './camera';
@@ -79,7 +80,10 @@ function createParts(): ScreenParts {
   const controller = createRideController({
     schedulePicker: schedule,
     showMessage: (text, error) => showMessage(text, { error }),
-    messagesMovedOn: () => messageCenter().movedOn(),
+    messagesMovedOn: () => {
+      messageCenter().movedOn();
+      placeMessageAfterMove();
+    },
   });
   return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null } };
 }

@@ -30,6 +30,8 @@ export interface RideMapProps {
 }
 
 export const MAP_OFFLINE_TEXT = 'Mapa sin conexión';
+/** The notice's offset, height and a gap, in CSS pixels. */
+const OFFLINE_NOTICE_SPACE = 44;
 
 function documentDark(): boolean {
   return typeof document !== 'undefined' && document.documentElement.dataset.theme === 'dark';
@@ -100,9 +102,10 @@ export function RideMap(props: RideMapProps) {
     if (props.dark !== undefined) view.current?.setDark(props.dark);
   }, [props.dark]);
 
+  // The offline notice sits on the map's bottom edge: fitted points stay above it, not under it.
   useEffect(() => {
-    view.current?.setBottomInset(props.bottomInset ?? 0);
-  }, [props.bottomInset]);
+    view.current?.setBottomInset((props.bottomInset ?? 0) + (offline ? OFFLINE_NOTICE_SPACE : 0));
+  }, [props.bottomInset, offline]);
 
   useEffect(() => {
     view.current?.setTopInset(props.topInset ?? 0);
