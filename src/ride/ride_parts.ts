@@ -1,0 +1,51 @@
+// The ride screen's pieces that its first frame does not show: the later phases' panels, the menu,
+// the destination sheet and the magnifier's home. Their code comes after the screen is shown (or
+// on first need), so the idle screen behind the splash downloads only what it draws.
+import { lazyPart } from '../ui/lazy_part';
+import type { RideScreenModel } from './ride_screen_model';
+
+const searching = () => import('./panels/SearchingPanel');
+
+export const LazyMainMenu = lazyPart('Menú principal', () => import('./menu/MainMenu').then((m) => m.MainMenu));
+export const LazyDestinationSheet = lazyPart('Buscador de destino', () =>
+  import('./search/DestinationSheet').then((m) => m.DestinationSheet),
+);
+export const LazySimpleHome = lazyPart('Inicio simplificado', () =>
+  import('../accessibility/simple_home/SimpleHome').then((m) => m.SimpleHome),
+);
+export const LazyOfferPanel = lazyPart('Panel de solicitud', () =>
+  import('./panels/OfferPanel').then((m) => m.OfferPanel),
+);
+export const LazySearchingPanel = lazyPart('Panel de búsqueda', () => searching().then((m) => m.SearchingPanel));
+export const LazyOfferCards = lazyPart('Ofertas', () => searching().then((m) => m.OfferCards));
+export const LazyRadarPulse = lazyPart('Radar', () => searching().then((m) => m.RadarPulse));
+export const LazyTripPanel = lazyPart('Panel del viaje', () => import('./panels/TripPanel').then((m) => m.TripPanel));
+export const LazyRatingPanel = lazyPart('Panel de calificación', () =>
+  import('./panels/RatingPanel').then((m) => m.RatingPanel),
+);
+
+const PARTS = [
+  LazyMainMenu,
+  LazyDestinationSheet,
+  LazyOfferPanel,
+  LazySearchingPanel,
+  LazyOfferCards,
+  LazyRadarPulse,
+  LazyTripPanel,
+  LazyRatingPanel,
+];
+
+/** Fetches every piece once the screen is shown, so none of them waits for its code when needed. */
+export function preloadRideParts(): Promise<void> {
+  return Promise.all(PARTS.map((part) => part.preload())).then(() => undefined);
+}
+
+/** The cancellation sheet of a search, its code fetched when asked for. */
+export function openCancelSheetLater(controller: RideScreenModel): Promise<void> {
+  return import('./panels/CancelSheet').then((m) => m.openCancelSheet(controller));
+}
+
+/** The emergency lines dialog, its code fetched when asked for. */
+export function openEmergencyLinesLater(): Promise<unknown> {
+  return import('./sos/SosDialog').then((m) => m.openEmergencyLines());
+}
