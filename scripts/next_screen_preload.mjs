@@ -57,6 +57,8 @@ export function preloadedFiles(bundle, modules = NEXT_SCREEN_MODULES) {
     const home = [...chunks.values()].find((chunk) =>
       Object.keys(chunk.modules).some((id) => id.endsWith(`/${module}`)),
     );
+    // A page that never loads the package's part (a harness page) preloads nothing for it.
+    if (!home && module.startsWith('node_modules/')) continue;
     if (!home) throw new Error(`next-screen preload: no chunk holds ${module}`);
     for (const fileName of chunkClosure(chunks, home.fileName)) {
       if (!loaded.has(fileName) && !scripts.includes(fileName)) scripts.push(fileName);

@@ -18,7 +18,6 @@ import { CameraMemory } from './camera_memory';
 import { CentrePin, FarNotice, LocationDeniedNotice, MyLocationButton } from './map/overlays';
 import { RideMap } from './map/RideMap';
 import { IdlePanel } from './panels/IdlePanel';
-import { ScheduleDialogs } from './panels/ScheduleDialogs';
 import { SchedulePickerView } from './panels/schedule_picker';
 import { countRender } from './render_probe';
 import type { RideScreenModel } from './ride_screen_model';
@@ -26,16 +25,17 @@ import { appRideLinks, type RideLinks } from './ride_links';
 import { TopBar } from './TopBar';
 import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
-import { ReceiptNotice } from './receipt/ReceiptNotice';
-import { LocationIntroSheet } from './LocationIntroSheet';
 import { UpdateNoticeCard } from './UpdateNoticeCard';
 import {
   LazyDestinationSheet,
+  LazyLocationIntroSheet,
   LazyMainMenu,
   LazyOfferCards,
   LazyOfferPanel,
   LazyRadarPulse,
   LazyRatingPanel,
+  LazyReceiptNotice,
+  LazyScheduleDialogs,
   LazySearchingPanel,
   LazySimpleHome,
   LazyTripPanel,
@@ -148,7 +148,9 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           onStores={() => links.openStores()}
           onErrand={() => searchFor(ServiceType.mandado)}
           onSos={() => void openEmergencyLinesLater()}
-          notice={<ReceiptNotice receipt={controller.state.lastReceipt} onClose={() => controller.dismissReceipt()} />}
+          notice={
+            <LazyReceiptNotice receipt={controller.state.lastReceipt} onClose={() => controller.dismissReceipt()} />
+          }
         />
       ) : (
         <>
@@ -188,8 +190,8 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
         onDestinationChosen={takeDestination}
         onClose={() => setSearchOpen(false)}
       />
-      <ScheduleDialogs view={parts.schedule} />
-      <LocationIntroSheet controller={controller} />
+      <LazyScheduleDialogs view={parts.schedule} />
+      <LazyLocationIntroSheet controller={controller} />
       <OpenWhenShown controller={controller} />
     </div>
   );
@@ -295,7 +297,7 @@ function AboveIdlePanel({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   return (
     <div class="ride-screen__above">
-      <ReceiptNotice receipt={state.lastReceipt} onClose={() => controller.dismissReceipt()} />
+      <LazyReceiptNotice receipt={state.lastReceipt} onClose={() => controller.dismissReceipt()} />
       <UpdateNoticeCard />
       <FarNotice shown={state.showFarNotice} onClose={() => controller.dismissFarNotice()} />
       <LocationDeniedNotice

@@ -6,9 +6,30 @@ import type { RideScreenModel } from './ride_screen_model';
 
 const searching = () => import('./panels/SearchingPanel');
 
-export const LazyMainMenu = lazyPart('Menú principal', () => import('./menu/MainMenu').then((m) => m.MainMenu));
-export const LazyDestinationSheet = lazyPart('Buscador de destino', () =>
-  import('./search/DestinationSheet').then((m) => m.DestinationSheet),
+export const LazyMainMenu = lazyPart(
+  'Menú principal',
+  () => import('./menu/MainMenu').then((m) => m.MainMenu),
+  (props) => props.open,
+);
+export const LazyDestinationSheet = lazyPart(
+  'Buscador de destino',
+  () => import('./search/DestinationSheet').then((m) => m.DestinationSheet),
+  (props) => props.open,
+);
+export const LazyLocationIntroSheet = lazyPart(
+  'Hoja de ubicación',
+  () => import('./LocationIntroSheet').then((m) => m.LocationIntroSheet),
+  (props) => props.controller.state.showLocationIntro.value,
+);
+export const LazyScheduleDialogs = lazyPart(
+  'Preguntas de la programación',
+  () => import('./panels/ScheduleDialogs').then((m) => m.ScheduleDialogs),
+  (props) => props.view.question.value !== null,
+);
+export const LazyReceiptNotice = lazyPart(
+  'Aviso del recibo',
+  () => import('./receipt/ReceiptNotice').then((m) => m.ReceiptNotice),
+  (props) => props.receipt.value !== null,
 );
 export const LazySimpleHome = lazyPart('Inicio simplificado', () =>
   import('../accessibility/simple_home/SimpleHome').then((m) => m.SimpleHome),
@@ -27,6 +48,9 @@ export const LazyRatingPanel = lazyPart('Panel de calificación', () =>
 const PARTS = [
   LazyMainMenu,
   LazyDestinationSheet,
+  LazyLocationIntroSheet,
+  LazyScheduleDialogs,
+  LazyReceiptNotice,
   LazyOfferPanel,
   LazySearchingPanel,
   LazyOfferCards,

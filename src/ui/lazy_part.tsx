@@ -12,7 +12,12 @@ export type LazyPart<P> = ComponentType<P> & {
  * sheet), its code fetched on first need or when preloaded, so the screen itself downloads less.
  * It draws nothing until its code is in; once in, it draws at once, with no placeholder.
  */
-export function lazyPart<P extends object>(name: string, load: () => Promise<ComponentType<P>>): LazyPart<P> {
+export function lazyPart<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  /** Whether these props show anything: until they do, the code is not asked for (a closed sheet). */
+  needed: (props: P) => boolean = () => true,
+): LazyPart<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   const fetchOnce = () =>
@@ -26,9 +31,10 @@ export function lazyPart<P extends object>(name: string, load: () => Promise<Com
 
   function LazyPart(props: P) {
     const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
-    // Each drawing while the code is missing asks for it (a failed fetch is tried again then).
+    const wanted = component === null && needed(props);
+    // Each drawing that needs the missing code asks for it (a failed fetch is tried again then).
     useEffect(() => {
-      if (component) return;
+      if (!wanted) return;
       let alive = true;
       fetchOnce().then(
         (next) => alive && setComponent(() => next),
