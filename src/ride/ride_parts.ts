@@ -1,6 +1,7 @@
 // The ride screen's pieces that its first frame does not show: the later phases' panels, the menu,
 // the destination sheet and the magnifier's home. Their code comes after the screen is shown (or
 // on first need), so the idle screen behind the splash downloads only what it draws.
+import { logQuietly } from '../app/log';
 import { lazyPart } from '../ui/lazy_part';
 import type { RideScreenModel } from './ride_screen_model';
 
@@ -59,17 +60,31 @@ const PARTS = [
   LazyRatingPanel,
 ];
 
+const cancelSheet = () => import('./panels/CancelSheet');
+// The emergency lines above all must not wait for the network when asked for.
+const sosDialog = () => import('./sos/SosDialog');
+
 /** Fetches every piece once the screen is shown, so none of them waits for its code when needed. */
 export function preloadRideParts(): Promise<void> {
-  return Promise.all(PARTS.map((part) => part.preload())).then(() => undefined);
+  const dialogs = [cancelSheet(), sosDialog()].map((load) =>
+    load.then(
+      () => undefined,
+      () => undefined,
+    ),
+  );
+  return Promise.all([...PARTS.map((part) => part.preload()), ...dialogs]).then(() => undefined);
 }
 
-/** The cancellation sheet of a search, its code fetched when asked for. */
+/** The cancellation sheet of a search. */
 export function openCancelSheetLater(controller: RideScreenModel): Promise<void> {
-  return import('./panels/CancelSheet').then((m) => m.openCancelSheet(controller));
+  return cancelSheet()
+    .then((m) => m.openCancelSheet(controller))
+    .catch((error: unknown) => logQuietly('Hoja de cancelación', error));
 }
 
-/** The emergency lines dialog, its code fetched when asked for. */
-export function openEmergencyLinesLater(): Promise<unknown> {
-  return import('./sos/SosDialog').then((m) => m.openEmergencyLines());
+/** The emergency lines dialog. */
+export function openEmergencyLinesLater(): Promise<void> {
+  return sosDialog()
+    .then((m) => void m.openEmergencyLines())
+    .catch((error: unknown) => logQuietly('Líneas de emergencia', error));
 }
