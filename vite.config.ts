@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BROWSER_FLOOR } from './scripts/browser_floor.mjs';
 import { cspPlugin } from './scripts/csp.mjs';
-import { nextScreenPreload } from './scripts/next_screen_preload.mjs';
+import { isNextScreenModule, nextScreenPreload } from './scripts/next_screen_preload.mjs';
 import { pwaOptionsFor } from './scripts/pwa_options.mjs';
 
 // The Android build carries push and Google sign-in only with its Firebase configuration in place.
@@ -26,14 +26,22 @@ export default defineConfig(({ mode }) => ({
     // No .vite/manifest.json in dist/: nothing reads it, and it names the source files.
     manifest: false,
     sourcemap: false,
-    // The code that the lazy screens share goes into one chunk rather than dozens of small ones: a
+    // The code that the lazy screens share goes into two chunks rather than dozens of small ones: a
     // slow network pays its latency once per request, and the browser opens only a few at a time.
+    // What the next screen needs is one of them, so the start downloads none of the rest.
     rolldownOptions: {
       output: {
         codeSplitting: {
           groups: [
-            { name: 'first-screen', tags: ['$initial'], priority: 2 },
-            { name: 'screens-shared', test: /[\\/]src[\\/]/, minShareCount: 2, priority: 1 },
+            { name: 'first-screen', tags: ['$initial'], priority: 3 },
+            { name: 'screens-shared', test: isNextScreenModule, minShareCount: 2, priority: 2 },
+            {
+              name: 'screens-more',
+              test: (id) => /[\\/]src[\\/]/.test(id) && !isNextScreenModule(id),
+              minShareCount: 2,
+              priority: 1,
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },

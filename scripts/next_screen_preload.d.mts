@@ -6,3 +6,4 @@ export function preloadedFiles(
   modules?: readonly string[],
 ): { scripts: string[]; styles: string[] };
 export function nextScreenPreload(): Plugin;
+export function isNextScreenModule(id: string): boolean;

@@ -1,9 +1,39 @@
+import { fileURLToPath } from 'node:url';
+
 // The built page asks for the next screen's code at once, alongside the first screen's: otherwise
 // the ride screen's chunks (and the session store the splash restores) are requested only once the
 // start-up code has arrived, run and decided, a round trip later on a slow network.
 
-/** Source modules whose chunks, with their static imports and styles, the page preloads. */
-export const NEXT_SCREEN_MODULES = ['src/account/session_store.ts', 'src/ride/RideScreen.tsx'];
+/**
+ * Modules whose chunks, with their static imports and styles, the page preloads: what the start-up
+ * awaits before drawing (the web preference store), the session store, and the ride screen with
+ * the guard every lazy screen is drawn in.
+ */
+export const NEXT_SCREEN_MODULES = [
+  'node_modules/@capacitor/preferences/dist/esm/web.js',
+  'src/account/session_store.ts',
+  'src/ui/screen_failure.tsx',
+  'src/ride/RideScreen.tsx',
+];
+
+// The modules the next screen loads statically, found once the module graph is complete (before
+// the chunks are made) by the plugin below.
+const nextScreenClosure = new Set();
+
+function findNextScreenClosure(context) {
+  nextScreenClosure.clear();
+  const visit = (id) => {
+    if (nextScreenClosure.has(id)) return;
+    nextScreenClosure.add(id);
+    for (const imported of context.getModuleInfo(id)?.importedIds ?? []) visit(imported);
+  };
+  for (const module of NEXT_SCREEN_MODULES) visit(fileURLToPath(new URL(`../${module}`, import.meta.url)));
+}
+
+/** Whether the next screen loads the module: the shared code it needs is a chunk of its own. */
+export function isNextScreenModule(id) {
+  return nextScreenClosure.has(id);
+}
 
 function chunkClosure(chunks, fileName, seen = new Set()) {
   if (seen.has(fileName)) return seen;
@@ -27,6 +57,8 @@ export function preloadedFiles(bundle, modules = NEXT_SCREEN_MODULES) {
     const home = [...chunks.values()].find((chunk) =>
       Object.keys(chunk.modules).some((id) => id.endsWith(`/${module}`)),
     );
+    // A page that never loads the package's part (a harness page) preloads nothing for it.
+    if (!home && module.startsWith('node_modules/')) continue;
     if (!home) throw new Error(`next-screen preload: no chunk holds ${module}`);
     for (const fileName of chunkClosure(chunks, home.fileName)) {
       if (!loaded.has(fileName) && !scripts.includes(fileName)) scripts.push(fileName);
@@ -45,6 +77,9 @@ export function nextScreenPreload() {
     apply: 'build',
     configResolved(config) {
       base = config.base;
+    },
+    buildEnd() {
+      findNextScreenClosure(this);
     },
     transformIndexHtml: {
       order: 'post',

@@ -1,4 +1,5 @@
-import { ListPrefixScanner, listPrefix } from './list_prefix';
+import { BodyTooLarge, readCapped } from './capped_body';
+import { workerListFetch, type ListFetch } from './list_reader';
 import { nextTask } from './next_task';
 import { ApiError, type HttpResponse, type Interceptor, type QueryParams, type RequestOptions } from './http';
 
@@ -9,6 +10,11 @@ export interface HttpClientOptions {
   headers?: Record<string, string>;
   /** Larger answers are refused; MAX_BODY_BYTES unless set. */
   maxBodyBytes?: number;
+  /**
+   * Fetches a list answer and cuts it off the main thread (a flooding list arrives in one piece
+   * that alone would hold a frame); the page's own worker by default, none (plain fetch) with null.
+   */
+  listFetch?: ListFetch | null;
 }
 
 /** No answer of this API comes near this size; one that does is not read into memory. */
@@ -16,52 +22,6 @@ export const MAX_BODY_BYTES = 2 * 1024 * 1024;
 
 /** An answer longer than this is parsed in a task of its own and handed on in another. */
 export const LONG_BODY_CHARS = 8 * 1024;
-
-class BodyTooLarge extends Error {
-  constructor(limit: number) {
-    super(`answer body above ${limit} bytes`);
-    this.name = 'BodyTooLarge';
-  }
-}
-
-/**
- * The body as text, stopping as soon as it grows past the limit. With a list limit, reading stops
- * once the list has that many entries (the rest never leaves the network buffers) and the text is
- * the list cut there.
- */
-async function readCapped(raw: Response, limit: number, listLimit: number | undefined): Promise<string> {
-  const declared = Number(raw.headers.get('content-length'));
-  const length = raw.headers.get('content-length');
-  if (length !== null && Number.isFinite(declared) && declared > limit) {
-    void raw.body?.cancel().catch(() => {});
-    throw new BodyTooLarge(limit);
-  }
-  if (!raw.body) return listLimit === undefined ? raw.text() : listPrefix(await raw.text(), listLimit);
-  // A declared length within the limit (the usual case) is read natively, in one piece; the
-  // browser stops at the declared length.
-  if (listLimit === undefined && length !== null && Number.isFinite(declared)) return raw.text();
-  const reader = raw.body.getReader();
-  const scanner = listLimit === undefined ? null : new ListPrefixScanner(listLimit);
-  const chunks: Uint8Array[] = [];
-  let size = 0;
-  for (;;) {
-    const { done, value } = await reader.read();
-    if (done) break;
-    size += value.byteLength;
-    if (size > limit) {
-      void reader.cancel().catch(() => {});
-      throw new BodyTooLarge(limit);
-    }
-    if (scanner === null) chunks.push(value);
-    else if (scanner.push(value)) {
-      void reader.cancel().catch(() => {});
-      return scanner.result();
-    }
-  }
-  if (scanner !== null) return scanner.result();
-  // Decoded once, natively, rather than chunk by chunk into a growing text.
-  return new Blob(chunks as BlobPart[]).text();
-}
 
 export interface RequestInit {
   query?: QueryParams;
@@ -98,9 +58,12 @@ export class HttpClient {
   readonly options: HttpClientOptions;
   private readonly interceptors: readonly Interceptor[];
 
+  private readonly listFetch: ListFetch | null;
+
   constructor(options: HttpClientOptions, interceptors: readonly Interceptor[] = []) {
     this.options = options;
     this.interceptors = interceptors;
+    this.listFetch = options.listFetch === undefined ? workerListFetch() : options.listFetch;
   }
 
   async request(method: string, path: string, init: RequestInit = {}): Promise<HttpResponse> {
@@ -152,19 +115,24 @@ export class HttpClient {
     } catch (error) {
       throw new ApiError('unknown', request, undefined, String(error));
     }
+    const limit = this.options.maxBodyBytes ?? MAX_BODY_BYTES;
+    const listFetch = this.listFetch;
     let timer = arm(request.connectTimeoutMs + request.receiveTimeoutMs);
     try {
       let raw: Response;
       try {
         // Redirects are not followed: an answer from elsewhere is not the server's, and a
         // redirect loop must not pass for a network failure.
-        raw = await fetch(buildUrl(request), {
-          method: request.method,
-          headers,
-          body,
-          signal: controller.signal,
-          redirect: 'manual',
-        });
+        raw =
+          listFetch && request.method === 'GET' && listLimit !== undefined
+            ? await listFetch(buildUrl(request), headers, controller.signal, limit, listLimit)
+            : await fetch(buildUrl(request), {
+                method: request.method,
+                headers,
+                body,
+                signal: controller.signal,
+                redirect: 'manual',
+              });
       } catch (error) {
         throw new ApiError(timedOut ? 'receiveTimeout' : 'connectionError', request, undefined, String(error));
       }
@@ -176,7 +144,7 @@ export class HttpClient {
       timer = arm(request.receiveTimeoutMs);
       let text: string;
       try {
-        text = await readCapped(raw, this.options.maxBodyBytes ?? MAX_BODY_BYTES, listLimit);
+        text = await readCapped(raw, limit, listLimit);
       } catch (error) {
         if (error instanceof BodyTooLarge)
           throw new ApiError('badResponse', request, { status: raw.status, data: null, request }, error.message);

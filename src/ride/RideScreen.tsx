@@ -6,11 +6,9 @@ import type { ComponentChildren } from 'preact';
 import { useEffect, useLayoutEffect, useRef, useState } from 'preact/hooks';
 import { backDispatcher } from '../app/back_action';
 import { startPhoneServices } from './phone_services';
-import { MainMenu } from './menu/MainMenu';
 import { rootNavigator } from '../app/navigator';
 import { useScreenEntry, useScreenShown } from '../app/screen_entry';
 import { accessibilityHolder } from '../accessibility/accessibility_settings';
-import { SimpleHome } from '../accessibility/simple_home/SimpleHome';
 import { BottomPanel } from '../ui/BottomPanel';
 import { messageCenter, showMessage } from '../ui/message_center';
 import { placeMessageAfterMove } from '../ui/message_placement';
@@ -20,25 +18,32 @@ import { ZOOM, type CameraPort } from './camera';
 import { CameraMemory } from './camera_memory';
 import { CentrePin, FarNotice, LocationDeniedNotice, MyLocationButton } from './map/overlays';
 import { RideMap } from './map/RideMap';
-import { openCancelSheet } from './panels/CancelSheet';
 import { IdlePanel } from './panels/IdlePanel';
-import { OfferPanel } from './panels/OfferPanel';
-import { RatingPanel } from './panels/RatingPanel';
-import { ScheduleDialogs } from './panels/ScheduleDialogs';
 import { SchedulePickerView } from './panels/schedule_picker';
-import { OfferCards, RadarPulse, SearchingPanel } from './panels/SearchingPanel';
-import { TripPanel } from './panels/TripPanel';
 import { countRender } from './render_probe';
 import type { RideScreenModel } from './ride_screen_model';
 import { appRideLinks, type RideLinks } from './ride_links';
 import { TopBar } from './TopBar';
 import { createRideController, mapWithoutTiles } from './ride_wiring';
 import { RideState, ServiceType } from './ride_types';
-import { DestinationSheet } from './search/DestinationSheet';
-import { ReceiptNotice } from './receipt/ReceiptNotice';
-import { LocationIntroSheet } from './LocationIntroSheet';
 import { UpdateNoticeCard } from './UpdateNoticeCard';
-import { openEmergencyLines } from './sos/SosDialog';
+import {
+  LazyDestinationSheet,
+  LazyLocationIntroSheet,
+  LazyMainMenu,
+  LazyOfferCards,
+  LazyOfferPanel,
+  LazyRadarPulse,
+  LazyRatingPanel,
+  LazyReceiptNotice,
+  LazyScheduleDialogs,
+  LazySearchingPanel,
+  LazySimpleHome,
+  LazyTripPanel,
+  openCancelSheetLater,
+  openEmergencyLinesLater,
+  preloadRideParts,
+} from './ride_parts';
 import './ride_screen.css';
 
 // A tall panel leaves at least this strip of map under the top bar on a short screen (or with
@@ -139,15 +144,17 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
         <MapView parts={parts} />
       </div>
       {simple ? (
-        <SimpleHome
+        <LazySimpleHome
           pickupAddress={controller.state.pickupAddress}
           onOpenMenu={() => setMenuOpen(true)}
           onDestination={takeRoute}
           onSearchPlace={() => searchFor(ServiceType.dudo)}
           onStores={() => links.openStores()}
           onErrand={() => searchFor(ServiceType.mandado)}
-          onSos={() => void openEmergencyLines()}
-          notice={<ReceiptNotice receipt={controller.state.lastReceipt} onClose={() => controller.dismissReceipt()} />}
+          onSos={() => void openEmergencyLinesLater()}
+          notice={
+            <LazyReceiptNotice receipt={controller.state.lastReceipt} onClose={() => controller.dismissReceipt()} />
+          }
         />
       ) : (
         <>
@@ -162,7 +169,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           <div class="ride-screen__bottom">
             {phase === RideState.idle && <AboveIdlePanel controller={controller} />}
             <PanelFrame inset={parts.inset} mapMoving={controller.state.mapMoving}>
-              {phase === RideState.searching && <OfferCards controller={controller} />}
+              {phase === RideState.searching && <LazyOfferCards controller={controller} />}
               <BottomPanel
                 stateKey={panelKey(phase)}
                 maxHeight={PANELS[phase].cap}
@@ -181,10 +188,14 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
           </div>
         </>
       )}
-      <MainMenu open={menuOpen} onClose={() => setMenuOpen(false)} onRouteChosen={takeRoute} />
-      <DestinationSheet open={searchOpen} onDestinationChosen={takeDestination} onClose={() => setSearchOpen(false)} />
-      <ScheduleDialogs view={parts.schedule} />
-      <LocationIntroSheet controller={controller} />
+      <LazyMainMenu open={menuOpen} onClose={() => setMenuOpen(false)} onRouteChosen={takeRoute} />
+      <LazyDestinationSheet
+        open={searchOpen}
+        onDestinationChosen={takeDestination}
+        onClose={() => setSearchOpen(false)}
+      />
+      <LazyScheduleDialogs view={parts.schedule} />
+      <LazyLocationIntroSheet controller={controller} />
       <OpenWhenShown controller={controller} />
     </div>
   );
@@ -197,7 +208,9 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
 function OpenWhenShown({ controller }: { controller: RideScreenModel }) {
   const shown = useScreenShown();
   useEffect(() => {
-    if (shown) controller.open();
+    if (!shown) return;
+    controller.open();
+    void preloadRideParts();
   }, [shown]);
   return null;
 }
@@ -226,14 +239,14 @@ function PhasePanel({
         />
       );
     case RideState.offer:
-      return <OfferPanel controller={controller} />;
+      return <LazyOfferPanel controller={controller} />;
     case RideState.searching:
-      return <SearchingPanel controller={controller} onCancel={() => void openCancelSheet(controller)} />;
+      return <LazySearchingPanel controller={controller} onCancel={() => void openCancelSheetLater(controller)} />;
     case RideState.assigned:
     case RideState.inProgress:
-      return <TripPanel controller={controller} />;
+      return <LazyTripPanel controller={controller} />;
     case RideState.rating:
-      return <RatingPanel controller={controller} />;
+      return <LazyRatingPanel controller={controller} />;
   }
 }
 
@@ -279,7 +292,7 @@ function MapOverlay({ parts }: { parts: ScreenParts }) {
   return (
     <>
       {phase === RideState.idle && <CentrePin lifted={state.mapMoving} bottomInset={bottomInset} />}
-      {phase === RideState.searching && <RadarPulse running={state.pulseRunning} bottomInset={bottomInset} />}
+      {phase === RideState.searching && <LazyRadarPulse running={state.pulseRunning} bottomInset={bottomInset} />}
     </>
   );
 }
@@ -288,7 +301,7 @@ function AboveIdlePanel({ controller }: { controller: RideScreenModel }) {
   const { state } = controller;
   return (
     <div class="ride-screen__above">
-      <ReceiptNotice receipt={state.lastReceipt} onClose={() => controller.dismissReceipt()} />
+      <LazyReceiptNotice receipt={state.lastReceipt} onClose={() => controller.dismissReceipt()} />
       <UpdateNoticeCard />
       <FarNotice shown={state.showFarNotice} onClose={() => controller.dismissFarNotice()} />
       <LocationDeniedNotice

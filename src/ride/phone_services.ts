@@ -2,10 +2,9 @@
 // (so its code stays out of the first screen's bundle): pushes left in the tray reach the inbox
 // at start and on every return to the foreground, and a waiting new version is looked for.
 import { firebaseAvailable } from '../app/firebase';
+import { logQuietly } from '../app/log';
 import { onAppResume } from '../platform/app_back';
 import { messagingPlugin } from '../platform/push';
-import { deliveredPushes } from '../platform/push_delivered';
-import { syncTray } from '../services/notification_service/delivered_sync';
 import { updateNotice } from '../services/update_notice';
 
 let started = false;
@@ -18,7 +17,14 @@ export function startPhoneServices(): void {
   void update.watch();
   onAppResume(() => update.lookAgain());
   if (firebaseAvailable()) {
-    const readTray = () => void syncTray({ read: () => deliveredPushes(messagingPlugin()) });
+    // Loaded here, only where there are pushes: the ride screen's own code stays smaller.
+    const readTray = () =>
+      void Promise.all([
+        import('../services/notification_service/delivered_sync'),
+        import('../platform/push_delivered'),
+      ])
+        .then(([{ syncTray }, { deliveredPushes }]) => syncTray({ read: () => deliveredPushes(messagingPlugin()) }))
+        .catch((error: unknown) => logQuietly('Avisos de la bandeja', error));
     readTray();
     onAppResume(readTray);
   }
