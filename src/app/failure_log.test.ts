@@ -1,7 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { takeLogged } from './log_test_support';
 import { memoryPreferencesBackend } from '../platform/preferences';
-import { FAILURE_LOG_LIMIT, failureReportText, readFailures, recordFailure, scrub } from './failure_log';
+import {
+  FAILURE_LOG_LIMIT,
+  failureReportText,
+  installFailureLog,
+  readFailures,
+  recordFailure,
+  scrub,
+} from './failure_log';
 import { Preferences } from './preferences';
 
 const NOW = new Date(2027, 0, 2, 4, 10, 5);
@@ -51,6 +58,28 @@ describe('the failure ring', () => {
       recordFailure('error', 'y', { open: () => Promise.reject(new Error('sin almacenamiento')) }),
     ).resolves.toBeUndefined();
     expect(takeLogged()).toEqual(['Registro de fallos: sin almacenamiento']);
+  });
+
+  it('keeps what the page caught before it listened, then what nobody catches, once per page', async () => {
+    const listeners = new Map<string, (event: unknown) => void>();
+    const target = {
+      addEventListener: (type: string, listener: (event: unknown) => void) => listeners.set(type, listener),
+    };
+    const early = () =>
+      [
+        ['error', new Error('al cargar')],
+        ['unhandledrejection', 'sin red'],
+      ] as const;
+    installFailureLog(target as unknown as Window, early);
+    installFailureLog(target as unknown as Window, early);
+    listeners.get('unhandledrejection')?.({ reason: 'después' });
+    await recordFailure('screen', 'fin', { now: NOW });
+    expect(readFailures(await Preferences.open()).map((e) => e.message)).toEqual([
+      'fin',
+      'después',
+      'sin red',
+      'Error: al cargar',
+    ]);
   });
 
   it('the report lists each failure and scrubs the name again on the way out', () => {

@@ -121,10 +121,26 @@ export function recordFailure(
 
 let installed = false;
 
-/** Listens for the failures nobody caught; once per page. */
-export function installFailureLog(target: Pick<Window, 'addEventListener'> | undefined = globalThis.window): void {
+type EarlyFailure = readonly [kind: FailureKind, reason: unknown];
+
+/** What the page itself kept before the log listened (index.html); taken once. */
+function takeEarlyFailures(): EarlyFailure[] {
+  const page = globalThis as { vlmEarlyFailures?: EarlyFailure[] | null };
+  const early = Array.isArray(page.vlmEarlyFailures) ? page.vlmEarlyFailures : [];
+  page.vlmEarlyFailures = null;
+  return early;
+}
+
+/** Listens for the failures nobody caught, and keeps those the page caught before it; once per page. */
+export function installFailureLog(
+  target: Pick<Window, 'addEventListener'> | undefined = globalThis.window,
+  early: () => readonly EarlyFailure[] = takeEarlyFailures,
+): void {
   if (installed || !target) return;
   installed = true;
+  for (const [kind, reason] of early()) {
+    if (kind === 'error' || kind === 'unhandledrejection') void recordFailure(kind, reason);
+  }
   target.addEventListener('error', (event: ErrorEvent) => {
     // A resource that failed to load (an image) is not a failure of the app.
     if (!(event instanceof ErrorEvent)) return;
