@@ -30,11 +30,11 @@ function Notice({ state, number }: { state: ReadonlyRideState; number: string })
   );
   const outcome = sms.outcome.value;
   return (
-    <div class="sms-notice" data-testid="sms_request_notice">
+    <div class={outcome === null ? 'sms-notice sms-notice--intro' : 'sms-notice'} data-testid="sms_request_notice">
       <p class="sms-notice__text" aria-live="polite">
         {outcome === true ? SMS_TEXTS.requestReady : outcome === false ? SMS_TEXTS.notOpened : SMS_TEXTS.requestNotice}
       </p>
-      <Button variant="outlined" block testId="btn_pedir_por_sms" onClick={() => void sms.open()}>
+      <Button variant="outlined" testId="btn_pedir_por_sms" onClick={() => void sms.open()}>
         {SMS_TEXTS.requestButton}
       </Button>
     </div>
