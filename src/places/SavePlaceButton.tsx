@@ -7,20 +7,26 @@ import { Chip } from '../ui/Chip';
 import { Dialog } from '../ui/Dialog';
 import { showMessage } from '../ui/message_center';
 import { StarIcon } from '../ui/icons';
-import type { ReadonlyRideState } from '../ride/ride_screen_model';
+import type { ReadonlySignal } from '@preact/signals';
 import { SavePlaceFlow } from './save_place_flow';
 import { MAX_LABEL_CHARS } from './saved_places';
 import { savedPlacesBook } from './saved_places_book';
 import { SAVED_TEXTS } from './saved_place_texts';
 import './saved_places.css';
 
-function destinationOf(state: ReadonlyRideState) {
+/** The request form's destination, as far as saving it goes. */
+export interface ChosenDestination {
+  readonly dropoff: ReadonlySignal<{ lat: number; lng: number } | null>;
+  readonly dropoffLabel: ReadonlySignal<string | null>;
+}
+
+function destinationOf(state: ChosenDestination) {
   const point = state.dropoff.peek();
   const address = state.dropoffLabel.peek();
   return point && address ? { address, lat: point.lat, lng: point.lng } : null;
 }
 
-export function SavePlaceButton({ state }: { state: ReadonlyRideState }) {
+export function SavePlaceButton({ state }: { state: ChosenDestination }) {
   const [flow] = useState(
     () =>
       new SavePlaceFlow({
