@@ -28,12 +28,7 @@ test.beforeAll(async () => {
   app = await startRealServerApp();
 });
 test.afterAll(() => app.close());
-test.beforeEach(async () => {
-  app.requests.length = 0;
-  app.answers.clear();
-  app.failures.clear();
-  await app.setMode('answering');
-});
+test.beforeEach(() => app.reset());
 
 interface Handed {
   shared: string[];

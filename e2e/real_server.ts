@@ -31,6 +31,8 @@ export interface RealServerApp {
   /** Answers worked out per request from its JSON body, by "METHOD /path"; they may take their time. */
   handlers: Map<string, (body: unknown) => unknown>;
   setMode(mode: ServerMode): Promise<void>;
+  /** Between tests: no requests, answers, failures or handlers, and answering again. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -107,7 +109,7 @@ export async function startRealServerApp(extraEnv: Record<string, string> = {}):
   }
   const app = await serveFolder(outDir);
 
-  return {
+  const served: RealServerApp = {
     appUrl: app.url,
     apiUrl,
     requests,
@@ -125,10 +127,18 @@ export async function startRealServerApp(extraEnv: Record<string, string> = {}):
       else if (mode === 'slow') api.closeAllConnections();
       mode = next;
     },
+    async reset() {
+      requests.length = 0;
+      answers.clear();
+      failures.clear();
+      handlers.clear();
+      await served.setMode('answering');
+    },
     async close() {
       if (mode !== 'refused') await closeApi();
       await app.close();
       await rm(outDir, { recursive: true, force: true });
     },
   };
+  return served;
 }

@@ -19,11 +19,7 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => app.close());
 test.beforeEach(async () => {
-  app.requests.length = 0;
-  app.answers.clear();
-  app.failures.clear();
-  app.handlers.clear();
-  await app.setMode('answering');
+  await app.reset();
   app.answers.set('GET /rides/nearby-drivers', []);
 });
 test.describe.configure({ timeout: 90_000 });
