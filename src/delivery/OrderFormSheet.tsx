@@ -115,7 +115,7 @@ export function OrderFormSheet({
         />
         <Payment form={form} />
         {/* Kept at the sheet's bottom: on a small phone the fields scroll under the sum and the button. */}
-        <div class="order-form__footer" data-keep-clear>
+        <div class="order-form__footer kit-sticky-footer" data-keep-clear>
           {!form.sums.feeUnusable && (
             <p class="order-form__fee" data-testid="order_delivery_fee">
               <span>{DeliveryText.deliveryFee}</span>

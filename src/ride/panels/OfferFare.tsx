@@ -154,7 +154,7 @@ export function RequestButton({ controller }: { controller: RideScreenModel }) {
   const rate = useHeldRate().rate;
   if (state.estimating.value) return null;
   return (
-    <div class="request-bar" data-keep-clear>
+    <div class="request-bar kit-sticky-footer" data-keep-clear>
       <SmsRequestNotice state={state} />
       <OfferRow controller={controller} />
       <Button

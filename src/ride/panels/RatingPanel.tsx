@@ -107,7 +107,7 @@ export function RatingPanel({ controller }: RatingPanelProps) {
       <CharCount id={commentCount} length={Array.from(state.feedback.value).length} max={FEEDBACK_MAX_CHARS} />
 
       {/* Kept at the panel's bottom: on a small phone the stars and tips scroll under it. */}
-      <div class="rating-panel__send" data-keep-clear>
+      <div class="rating-panel__send kit-sticky-footer" data-keep-clear>
         <Button
           block
           testId="btn-enviar-calificacion"
