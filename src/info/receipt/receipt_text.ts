@@ -2,6 +2,7 @@
 // bolívares are at the rate held now, and it says so: the day's own rate is not kept.
 import { currentRate, usableRate } from '../../services/exchange_rate/exchange_rate';
 import { formatBs, formatUsdWithBs } from '../../services/exchange_rate/money';
+import { numericDateTime } from '../../services/local_timestamp';
 import { oneLine } from '../../app/plain_lines';
 
 export const SHARE_RECEIPT = 'Compartir recibo';
@@ -18,19 +19,12 @@ export interface RideReceipt {
   rideId: string;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
 const MISSING = '-';
-
-function dateText(date: Date | null): string | null {
-  if (date === null || Number.isNaN(date.getTime())) return null;
-  const day = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
-}
 
 const usable = (amount: number | null): amount is number => amount !== null && Number.isFinite(amount) && amount >= 0;
 
 export function receiptText(receipt: RideReceipt, rate: number): string {
-  const date = dateText(receipt.at);
+  const date = numericDateTime(receipt.at);
   const driver = oneLine(receipt.driverName);
   const lines = [
     'Recibo de viaje VLM Dudo',

@@ -1,5 +1,6 @@
 // The two messages the central can act on without the data network: a ride request and an SOS.
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
+import { numericDateTime } from '../../services/local_timestamp';
 import { FORM_SERVICES } from '../panels/panel_texts';
 import { PAYMENT_METHODS, ServiceType, type LatLng, type PaymentMethod } from '../ride_types';
 import { field, mapLink, smsBody } from './sms_text';
@@ -23,17 +24,14 @@ export interface RequestSmsDraft {
   scheduledAt: Date | null;
 }
 
-const two = (value: number) => String(value).padStart(2, '0');
-
 function passengerLine(passenger: Passenger): string {
   const parts = [field(passenger.name, 30), field(passenger.phone, 20)].filter((part) => part !== '');
   return parts.length > 0 ? parts.join(', ') : 'Pasajero sin nombre';
 }
 
 function scheduleText(date: Date | null): string | null {
-  if (date === null || Number.isNaN(date.getTime())) return null;
-  const day = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()}`;
-  return `programado ${day} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  const at = numericDateTime(date);
+  return at === null ? null : `programado ${at}`;
 }
 
 const usableFix = (point: LatLng | null | undefined): point is LatLng =>
