@@ -101,7 +101,6 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
   const [menuOpen, setMenuOpen] = useState(false);
   const [searchOpen, setSearchOpen] = useState(false);
 
-  useEffect(() => startPhoneServices(), []);
   useEffect(
     () => () => {
       parts.schedule.dispose();
@@ -210,6 +209,8 @@ function OpenWhenShown({ controller }: { controller: RideScreenModel }) {
   useEffect(() => {
     if (!shown) return;
     controller.open();
+    // The tray's pushes and a waiting version: work of a shown screen, not of one built behind the splash.
+    startPhoneServices();
     void preloadRideParts();
   }, [shown]);
   return null;
