@@ -83,6 +83,8 @@ export class RideController implements RideCore, RideScreenModel {
     let phase = this.state.rideState.peek();
     this.subscriptions.push(
       this.state.rideState.subscribe((next) => {
+        // From the request to the rating the app must not be swapped for a new version.
+        markUnderWay('ride', next !== RideState.idle);
         if (next === phase) return;
         phase = next;
         this.deps.messagesMovedOn?.();
@@ -92,8 +94,6 @@ export class RideController implements RideCore, RideScreenModel {
       realtime.statusChanges.subscribe(() => void this.refreshRide()),
       realtime.rideClosed.subscribe(() => void this.refreshRide()),
       realtime.driverPositions.subscribe((payload) => this.updateDriverPosition(payload)),
-      // From the request to the rating the app must not be swapped for a new version.
-      this.state.rideState.subscribe((phase) => markUnderWay('ride', phase !== RideState.idle)),
       pending.slot.subscribe((destination) => {
         // Whatever the handling reads must not become a dependency of this subscription.
         if (destination !== null) untracked(() => this.takePendingDestination());
