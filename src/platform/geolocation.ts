@@ -55,10 +55,16 @@ export function permissionFrom(status: Partial<PermissionStatus> | null | undefi
   return stateFrom(status?.coarseLocation) === 'granted' ? 'approximate' : precise;
 }
 
+/** A fix's accuracy in metres when it is one (finite, not negative); otherwise undefined. */
+export function usableAccuracy(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 ? value : undefined;
+}
+
 function fixFrom(position: { coords: { latitude: number; longitude: number; accuracy?: number | null } }): LatLngFix {
   const { latitude, longitude, accuracy } = position.coords;
   const fix: LatLngFix = { lat: latitude, lng: longitude };
-  if (typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0) fix.accuracy = accuracy;
+  const metres = usableAccuracy(accuracy);
+  if (metres !== undefined) fix.accuracy = metres;
   return fix;
 }
 

@@ -3,6 +3,7 @@ import { platformGeocoder, type ReverseGeocoder } from '../platform/geocoder';
 import {
   capacitorGeolocation,
   mayLocate,
+  usableAccuracy,
   type GeolocationService,
   type LatLngFix,
   type LocationPermission,
@@ -67,9 +68,7 @@ async function freshFix(geo: GeolocationService, timers: Timers, ask: boolean): 
 }
 
 function accuracyOf(fix: LatLngFix): number | undefined {
-  return typeof fix.accuracy === 'number' && Number.isFinite(fix.accuracy) && fix.accuracy >= 0
-    ? fix.accuracy
-    : undefined;
+  return usableAccuracy(fix.accuracy);
 }
 
 /**

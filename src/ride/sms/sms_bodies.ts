@@ -1,6 +1,7 @@
 // The two messages the central can act on without the data network: a ride request and an SOS.
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
 import { numericDateTime } from '../../services/local_timestamp';
+import { usableAccuracy } from '../../platform/geolocation';
 import { FORM_SERVICES } from '../panels/panel_texts';
 import { PAYMENT_METHODS, ServiceType, type LatLng, type PaymentMethod } from '../ride_types';
 import { field, mapLink, smsBody } from './sms_text';
@@ -80,8 +81,7 @@ export interface SosSmsDraft {
 /** "SOS VLM Dudo": who, the ride and its taxi, how precise the fix is, its map link last; one SMS when it can. */
 export function sosSmsBody(draft: SosSmsDraft): string {
   const position = usableFix(draft.position) ? draft.position : null;
-  const accuracy = position?.accuracy;
-  const precise = typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0;
+  const accuracy = usableAccuracy(position?.accuracy);
   const driver = field(draft.driverName, 30);
   const plate = field(draft.plate, 12);
   const taxi = [driver, plate !== '' ? `placa ${plate}` : ''].filter((part) => part !== '').join(', ');
@@ -91,7 +91,7 @@ export function sosSmsBody(draft: SosSmsDraft): string {
     'SOS VLM Dudo',
     passengerLine(draft.passenger),
     trip,
-    position ? (precise ? `Precision ${Math.round(accuracy)} m` : null) : 'Ubicacion desconocida',
+    position ? (accuracy !== undefined ? `Precision ${Math.round(accuracy)} m` : null) : 'Ubicacion desconocida',
     position ? mapLink(position.lat, position.lng) : null,
   ]);
 }

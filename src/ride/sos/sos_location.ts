@@ -1,7 +1,7 @@
 // Where an SOS alert says the passenger is: a quick fresh fix, else the position the ride
 // screen knows (the driver's last report or the pickup).
 import type { Ride } from '../../api/records/ride';
-import { capacitorGeolocation, mayLocate, type GeolocationService } from '../../platform/geolocation';
+import { capacitorGeolocation, usableAccuracy, type GeolocationService } from '../../platform/geolocation';
 import type { LatLng } from '../geo';
 import { realTimers, withTimeout, type Timers } from '../../app/timers';
 
@@ -37,11 +37,11 @@ async function freshFix(geolocation: GeolocationService): Promise<SosPosition | 
   const permission = await geolocation.permission();
   if (permission === 'denied') return null;
   // With only the approximate location granted, asking for a precise fix would ask again for it.
-  const highAccuracy = !mayLocate(permission) || permission === 'granted';
+  const highAccuracy = permission !== 'approximate';
   const fix = await geolocation.currentFix({ highAccuracy, timeoutMs: SOS_FIX_LIMIT_MS });
   const point: SosPosition | null = pointOrNull(fix?.lat, fix?.lng);
-  const accuracy = fix?.accuracy;
-  if (point && typeof accuracy === 'number' && Number.isFinite(accuracy) && accuracy >= 0) point.accuracy = accuracy;
+  const accuracy = usableAccuracy(fix?.accuracy);
+  if (point && accuracy !== undefined) point.accuracy = accuracy;
   return point;
 }
 
