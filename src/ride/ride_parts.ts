@@ -48,6 +48,7 @@ export const LazyRatingPanel = lazyPart('Panel de calificación', () =>
 
 const PARTS = [
   LazyMainMenu,
+  LazySimpleHome,
   LazyDestinationSheet,
   LazyLocationIntroSheet,
   LazyScheduleDialogs,
