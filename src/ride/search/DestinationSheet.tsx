@@ -56,7 +56,8 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
   const count = Array.from(text).length;
   const view = search.view.value;
   // Saved places that match count as found: no "nothing found" under them.
-  const saved = view === 'empty' ? matchingPlaces(savedPlacesBook().places.value, text).length : 0;
+  const savedShown = matchingPlaces(savedPlacesBook().places.value, text);
+  const saved = view === 'empty' ? savedShown.length : 0;
   return (
     <div class="destination-sheet">
       <div class="destination-sheet__line">
@@ -117,7 +118,7 @@ function SearchContent({ onDestinationChosen, onClose, source }: Omit<Destinatio
             : ''}
       </p>
       <div class="destination-sheet__content" aria-busy={view === 'loading'}>
-        <SavedPlacesSection text={text} onChoose={(place) => search.choose({ ...place, name: place.label })} />
+        <SavedPlacesSection places={savedShown} onChoose={(place) => search.choose({ ...place, name: place.label })} />
         {view === 'frequent' && <FrequentList onChoose={(row) => search.choose(row)} />}
         {view === 'loading' && (
           <div class="destination-sheet__status">

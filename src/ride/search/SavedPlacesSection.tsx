@@ -4,17 +4,20 @@ import { useEffect } from 'preact/hooks';
 import { Button } from '../../ui/Button';
 import { PlaceRow } from './PlaceRow';
 import { openPlacesEditor } from '../../places/PlacesEditor';
-import { matchingPlaces, type SavedPlace } from '../../places/saved_places';
+import type { SavedPlace } from '../../places/saved_places';
 import { savedPlacesBook } from '../../places/saved_places_book';
 import { SAVED_TEXTS, savedPlaceIcon } from '../../places/saved_place_texts';
 import '../../places/saved_places.css';
 
-export function SavedPlacesSection({ text, onChoose }: { text: string; onChoose: (place: SavedPlace) => void }) {
-  const book = savedPlacesBook();
-  useEffect(() => void book.refresh(), []);
-  const all = book.places.value;
-  if (all.length === 0) return null;
-  const shown = matchingPlaces(all, text);
+/** The saved places that match the search (the sheet works them out once), first in the sheet. */
+export function SavedPlacesSection({
+  places: shown,
+  onChoose,
+}: {
+  places: readonly SavedPlace[];
+  onChoose: (place: SavedPlace) => void;
+}) {
+  useEffect(() => void savedPlacesBook().refresh(), []);
   if (shown.length === 0) return null;
   return (
     <section class="saved-places" data-testid="mis_lugares" aria-labelledby="mis-lugares-title">
