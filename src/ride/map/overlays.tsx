@@ -5,7 +5,7 @@ import type { ReadonlySignal } from '@preact/signals';
 import { isDemoBaseUrl } from '../../api/config';
 import { demoStandingIn } from '../../api/stand_in';
 import { rateChipText } from '../../services/exchange_rate/rate_texts';
-import { Button } from '../../ui/Button';
+import { ActionNotice } from '../../ui/ActionNotice';
 import { CloseNoticeButton } from '../../ui/CloseNoticeButton';
 import { DEMO_BADGE_TEXT } from '../../ui/demo_badge';
 import { Icon } from '../../ui/map_icons';
@@ -83,16 +83,16 @@ export function LocationDeniedNotice({
 }) {
   if (!shown.value) return null;
   return (
-    <div class="far-notice" role="alert" data-testid="location_denied_notice">
-      <Icon name="info" size={22} />
-      <div class="far-notice__text">
-        <p class="far-notice__line">{LOCATION_DENIED_TEXT}</p>
-        <Button variant="text" testId="btn_retry_location" class="far-notice__action" onClick={onRetry}>
-          {RETRY_LOCATION_TEXT}
-        </Button>
-      </div>
-      <CloseNoticeButton onClose={onClose} />
-    </div>
+    <ActionNotice
+      icon="info"
+      role="alert"
+      testId="location_denied_notice"
+      text={LOCATION_DENIED_TEXT}
+      action={RETRY_LOCATION_TEXT}
+      actionTestId="btn_retry_location"
+      onAction={onRetry}
+      onClose={onClose}
+    />
   );
 }
 

@@ -3,9 +3,7 @@
 import { useHeldRate } from '../../services/exchange_rate/use_held_rate';
 import { receiptText, SHARE_RECEIPT, type RideReceipt } from '../../info/receipt/receipt_text';
 import { shareText } from '../../info/share_text';
-import { Button } from '../../ui/Button';
-import { CloseNoticeButton } from '../../ui/CloseNoticeButton';
-import { Icon } from '../../ui/map_icons';
+import { ActionNotice } from '../../ui/ActionNotice';
 import type { ReadonlySignal } from '@preact/signals';
 
 export const RECEIPT_NOTICE_TEXT = 'Viaje terminado. Guarda o envía su recibo.';
@@ -21,20 +19,15 @@ export function ReceiptNotice({
   const shown = receipt.value;
   if (shown === null) return null;
   return (
-    <div class="far-notice" role="status" data-testid="receipt_notice">
-      <Icon name="share" size={22} />
-      <div class="far-notice__text">
-        <p class="far-notice__line">{RECEIPT_NOTICE_TEXT}</p>
-        <Button
-          variant="text"
-          testId="btn_compartir_recibo"
-          class="far-notice__action"
-          onClick={() => void shareText(receiptText(shown, rate))}
-        >
-          {SHARE_RECEIPT}
-        </Button>
-      </div>
-      <CloseNoticeButton onClose={onClose} />
-    </div>
+    <ActionNotice
+      icon="share"
+      role="status"
+      testId="receipt_notice"
+      text={RECEIPT_NOTICE_TEXT}
+      action={SHARE_RECEIPT}
+      actionTestId="btn_compartir_recibo"
+      onAction={() => void shareText(receiptText(shown, rate))}
+      onClose={onClose}
+    />
   );
 }
