@@ -1,6 +1,7 @@
 // The failures the app did not handle (`error`, `unhandledrejection`, a screen that throws), kept
 // on the phone in a ring of the last 50 with nothing personal in them: no tokens, phone numbers,
 // e-mails or names. Nothing leaves the phone unless the passenger shares the report (Help).
+import { localIsoTimestamp } from './local_timestamp';
 import { logQuietly } from './log';
 import { PrefKey } from './preference_keys';
 import { Preferences, type PreferenceStore } from './preferences';
@@ -46,17 +47,6 @@ export function scrub(text: string, words: readonly string[] = personalWords): s
   return clean.length > MAX_TEXT ? `${clean.slice(0, MAX_TEXT)}…` : clean;
 }
 
-function pad(value: number, size = 2): string {
-  return String(value).padStart(size, '0');
-}
-
-function localTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
-
 /** The failure as it is kept: its name and message, and the top of its stack, all scrubbed. */
 export function failureEntry(kind: FailureKind, error: unknown, now: Date, screen?: string): FailureEntry {
   let message: string;
@@ -77,7 +67,7 @@ export function failureEntry(kind: FailureKind, error: unknown, now: Date, scree
       message = Object.prototype.toString.call(error);
     }
   }
-  const entry: FailureEntry = { at: localTime(now), kind, message: scrub(message) };
+  const entry: FailureEntry = { at: localIsoTimestamp(now).slice(0, 19), kind, message: scrub(message) };
   if (screen) entry.screen = screen;
   if (stack) entry.stack = scrub(stack.trim());
   return entry;

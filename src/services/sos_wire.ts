@@ -1,6 +1,6 @@
 // The "ride:sos" payload.
 import type { JsonObject } from '../api/http';
-import { localIsoTimestamp } from './local_timestamp';
+import { localIsoTimestamp } from '../app/local_timestamp';
 
 /** Keys in the order rideId, lat, lng, accuracy, timestamp; an unknown value is left out. */
 export function buildSosPayload(

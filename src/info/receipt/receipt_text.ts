@@ -2,7 +2,7 @@
 // bolívares are at the rate held now, and it says so: the day's own rate is not kept.
 import { currentRate, usableRate } from '../../services/exchange_rate/exchange_rate';
 import { formatBs, formatUsdWithBs } from '../../services/exchange_rate/money';
-import { numericDateTime } from '../../services/local_timestamp';
+import { numericDateTime } from '../../app/local_timestamp';
 import { oneLine } from '../../app/plain_lines';
 
 export const SHARE_RECEIPT = 'Compartir recibo';

@@ -1,6 +1,6 @@
 // The two messages the central can act on without the data network: a ride request and an SOS.
 import { formatBs, formatUsd, usdToBs } from '../../services/exchange_rate/money';
-import { numericDateTime } from '../../services/local_timestamp';
+import { numericDateTime } from '../../app/local_timestamp';
 import { usableAccuracy } from '../../platform/geolocation';
 import { FORM_SERVICES } from '../panels/panel_texts';
 import { PAYMENT_METHODS, ServiceType, type LatLng, type PaymentMethod } from '../ride_types';

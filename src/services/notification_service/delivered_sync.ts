@@ -5,7 +5,7 @@ import { readIncomingPush } from '../../api/records/push_message';
 import { Preferences, type PreferenceStore } from '../../app/preferences';
 import { PrefKey } from '../../app/preference_keys';
 import type { DeliveredPush } from '../../platform/push_delivered';
-import { localIsoTimestamp } from '../local_timestamp';
+import { localIsoTimestamp } from '../../app/local_timestamp';
 import { logQuietly } from '../../app/log';
 import { INBOX_LIMIT, readList, serialised } from './inbox';
 

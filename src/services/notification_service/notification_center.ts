@@ -9,7 +9,7 @@ import {
   type NotificationChannelSettings,
 } from '../../platform/local_notifications';
 import { pushPlatform, type PushMessage, type PushPlatform } from '../../platform/push';
-import { localIsoTimestamp } from '../local_timestamp';
+import { localIsoTimestamp } from '../../app/local_timestamp';
 import {
   DEFAULT_ICON,
   OFFER_ALERT_ID,
