@@ -6,7 +6,7 @@ import { tileOrigins } from './csp.mjs';
 
 const DAY_S = 24 * 60 * 60;
 
-/** The worker's cache of map tiles; sign-out empties it (src/platform/worker_caches.ts). */
+/** The worker's cache of map tiles; sign-out empties it with the other `vlm-` caches (src/platform/worker_caches.ts). */
 export const TILE_CACHE = 'vlm-map-tiles';
 
 const escaped = (text) => text.replace(/[.+?^${}()|[\]\\/]/g, '\\$&');

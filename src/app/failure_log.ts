@@ -48,7 +48,7 @@ export function scrub(text: string, words: readonly string[] = personalWords): s
 }
 
 /** The failure as it is kept: its name and message, and the top of its stack, all scrubbed. */
-export function failureEntry(kind: FailureKind, error: unknown, now: Date, screen?: string): FailureEntry {
+function failureEntry(kind: FailureKind, error: unknown, now: Date, screen?: string): FailureEntry {
   let message: string;
   let stack: string | undefined;
   if (error instanceof Error) {

@@ -12,7 +12,7 @@ export const ORDER_STILL_IN_DOUBT =
   'Aún no sabemos si tu pedido anterior llegó. Revisa tu internet e inténtalo de nuevo.';
 
 /** How far the server's clock may be behind the phone's when it dates the order. */
-export const CLOCK_SLACK_MS = 2 * 60_000;
+const CLOCK_SLACK_MS = 2 * 60_000;
 
 export type OrderDoubtOutcome = 'found' | 'none' | 'unknown';
 

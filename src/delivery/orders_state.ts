@@ -13,7 +13,7 @@ import { orderCard, type OrderCard } from './order_card';
 
 export const ORDERS_POLL_MS = 10_000;
 /** The least time between two silent loads of a burst of order events. */
-export const ORDER_EVENTS_GAP_MS = 1_000;
+const ORDER_EVENTS_GAP_MS = 1_000;
 
 export interface OrdersSource {
   myOrders(): Promise<unknown>;

@@ -53,7 +53,7 @@ export function writeSavedPlaces(store: PreferenceStore, places: readonly SavedP
 }
 
 /** The index of the place with this label (case aside), or -1. */
-export function labelIndex(places: readonly SavedPlace[], label: string): number {
+function labelIndex(places: readonly SavedPlace[], label: string): number {
   const wanted = cleanLabel(label);
   return places.findIndex((place) => sameLabel(place.label, wanted));
 }

@@ -25,7 +25,7 @@ export interface PhoneEnvironment {
  * else is dropped ("*", "#", "?", letters, line breaks): on Android a tel: address becomes a
  * system intent, and a code like "*21*…#" would forward the passenger's calls. Null: no digits.
  */
-export function dialDigits(number: unknown): string | null {
+function dialDigits(number: unknown): string | null {
   if (typeof number !== 'string') return null;
   const digits = number.replace(/\D/g, '');
   if (digits === '') return null;

@@ -1,7 +1,7 @@
 // The × that closes a notice laid over a screen.
 import { Icon } from './map_icons';
 
-export const CLOSE_NOTICE_LABEL = 'Cerrar aviso';
+const CLOSE_NOTICE_LABEL = 'Cerrar aviso';
 
 export function CloseNoticeButton({ onClose }: { onClose: () => void }) {
   return (

@@ -4,7 +4,7 @@ import type { VNode } from 'preact';
 import { useEffect, useRef, useState } from 'preact/hooks';
 
 /** Rows drawn at first, and added each time the end of the list nears the visible part. */
-export const ROWS_PER_STEP = 24;
+const ROWS_PER_STEP = 24;
 
 /** The closest ancestor that scrolls: what the end of the list must near. */
 function scrollingParent(node: HTMLElement): HTMLElement | null {

@@ -5,7 +5,7 @@
 const RUN = /\$\s?\d(?:[\d.,]*\d)?|-?Bs\.\s?\d(?:[\d.,]*\d)?|\b[VEJGP]-\d(?:[\d.]*\d)?|\+?\(?\d[\d() .-]*\d/g;
 
 /** Longer runs are left free to wrap: a hostile 500-digit "phone" must not widen the screen. */
-export const MAX_RUN_CHARS = 24;
+const MAX_RUN_CHARS = 24;
 
 export interface TextPart {
   text: string;

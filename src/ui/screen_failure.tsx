@@ -28,7 +28,7 @@ function screenName(entryId: unknown): string | undefined {
   return all.find((entry) => entry !== null && entry.id === entryId)?.route.name;
 }
 
-export class ScreenGuard extends Component<GuardProps, { failed: boolean }> {
+class ScreenGuard extends Component<GuardProps, { failed: boolean }> {
   static override contextType = ScreenEntryContext;
   override state = { failed: false };
 

@@ -8,7 +8,7 @@ import { messageCenter, type MessageCenter } from './message_center';
  * Marks the page while the passenger uses a keyboard (from a key press to the next touch or
  * click): only then does the focus the app moves itself (a screen's title) show its ring.
  */
-export function trackKeyboardUse(root: HTMLElement = document.documentElement): () => void {
+function trackKeyboardUse(root: HTMLElement = document.documentElement): () => void {
   const keyboard = (event: KeyboardEvent) => {
     if (!event.metaKey && !event.altKey && !event.ctrlKey) root.dataset.keyboard = '';
   };

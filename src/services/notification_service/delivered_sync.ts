@@ -10,10 +10,10 @@ import { logQuietly } from '../../app/log';
 import { INBOX_LIMIT, readList, serialised } from './inbox';
 
 /** The stored entry's field that remembers which tray notification it came from. */
-export const TRAY_KEY_FIELD = 'tray_key';
+const TRAY_KEY_FIELD = 'tray_key';
 
 /** Stores the tray's pushes not stored before, newest first; resolves how many were new. */
-export function storeDeliveredPushes(
+function storeDeliveredPushes(
   delivered: readonly DeliveredPush[],
   now: Date,
   open: () => Promise<PreferenceStore> = () => Preferences.open(),
