@@ -1,5 +1,5 @@
 // Every text of the saved places: the save dialog, the sheet's list, the editor, voice.
-import type { SavedPlace } from './saved_places';
+import { MAX_SAVED_PLACES, type SavedPlace } from './saved_places';
 
 export const SAVED_TEXTS = {
   save: 'Guardar lugar',
@@ -20,7 +20,7 @@ export const SAVED_TEXTS = {
   close: 'Cerrar',
   empty: 'Aún no tienes lugares guardados. Elige un destino y toca «Guardar lugar».',
   noLabel: 'Escribe un nombre para el lugar, o elige Casa o Trabajo.',
-  full: 'Ya tienes 10 lugares guardados. Borra uno en «Editar mis lugares» para guardar otro.',
+  full: `Ya tienes ${MAX_SAVED_PLACES} lugares guardados. Borra uno en «Editar mis lugares» para guardar otro.`,
   failed: 'No se pudo guardar el lugar. Inténtalo de nuevo.',
 } as const;
 
