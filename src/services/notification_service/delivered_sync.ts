@@ -3,11 +3,10 @@
 import type { JsonObject } from '../../api/http';
 import { readIncomingPush } from '../../api/records/push_message';
 import { Preferences, type PreferenceStore } from '../../app/preferences';
-import { PrefKey } from '../../app/preference_keys';
 import type { DeliveredPush } from '../../platform/push_delivered';
 import { localIsoTimestamp } from '../../app/local_timestamp';
 import { logQuietly } from '../../app/log';
-import { INBOX_LIMIT, readList, serialised } from './inbox';
+import { prependInboxEntries } from './inbox';
 
 /** The stored entry's field that remembers which tray notification it came from. */
 const TRAY_KEY_FIELD = 'tray_key';
@@ -19,9 +18,7 @@ function storeDeliveredPushes(
   open: () => Promise<PreferenceStore> = () => Preferences.open(),
 ): Promise<number> {
   if (delivered.length === 0) return Promise.resolve(0);
-  return serialised(async () => {
-    const store = await open();
-    const list = readList(store);
+  return prependInboxEntries((list) => {
     const known = new Set(list.map((entry) => entry[TRAY_KEY_FIELD]).filter((key) => typeof key === 'string'));
     const added: JsonObject[] = [];
     for (const push of delivered) {
@@ -30,10 +27,8 @@ function storeDeliveredPushes(
       const { title, body, type } = readIncomingPush(push);
       added.push({ title, body, type, timestamp: localIsoTimestamp(now), read: false, [TRAY_KEY_FIELD]: push.trayKey });
     }
-    if (added.length === 0) return 0;
-    await store.setText(PrefKey.notificationsList, JSON.stringify([...added, ...list].slice(0, INBOX_LIMIT)));
-    return added.length;
-  });
+    return added;
+  }, open);
 }
 
 export interface TraySyncEdge {

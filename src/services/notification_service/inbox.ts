@@ -15,7 +15,7 @@ export type InboxEntry = NotificationItem;
  * JSON array starts a fresh one (otherwise one bad write would block every later push); items
  * that are not objects are dropped, and at most INBOX_LIMIT are read.
  */
-export function readList(store: PreferenceStore): JsonObject[] {
+function readList(store: PreferenceStore): JsonObject[] {
   const decoded = readStoredJson(store, PrefKey.notificationsList, 'Bandeja');
   // A longer stored list (an older build, a hand-edited store) is read as its newest entries.
   return Array.isArray(decoded) ? decoded.filter(isJsonObject).slice(0, INBOX_LIMIT) : [];
@@ -25,7 +25,7 @@ export function readList(store: PreferenceStore): JsonObject[] {
 // the background and the inbox screen never overwrite each other's change.
 let writes: Promise<unknown> = Promise.resolve();
 
-export function serialised<T>(step: () => Promise<T>): Promise<T> {
+function serialised<T>(step: () => Promise<T>): Promise<T> {
   const run = writes.then(step, step);
   writes = run.catch(() => undefined);
   return run;
@@ -42,10 +42,24 @@ export async function loadInbox(): Promise<InboxEntry[]> {
 }
 
 export function addInboxEntry(entry: InboxEntry): Promise<void> {
+  return prependInboxEntries(() => [{ ...entry }]).then(() => undefined);
+}
+
+/**
+ * Puts the entries `choose` picks, seeing what is stored, at the top of the inbox, in turn with
+ * the other writes; resolves how many went in.
+ */
+export function prependInboxEntries(
+  choose: (stored: readonly JsonObject[]) => JsonObject[],
+  open: () => Promise<PreferenceStore> = () => Preferences.open(),
+): Promise<number> {
   return serialised(async () => {
-    const store = await Preferences.open();
-    const list: JsonObject[] = [{ ...entry }, ...readList(store)].slice(0, INBOX_LIMIT);
-    await store.setText(PrefKey.notificationsList, JSON.stringify(list));
+    const store = await open();
+    const list = readList(store);
+    const added = choose(list);
+    if (added.length === 0) return 0;
+    await store.setText(PrefKey.notificationsList, JSON.stringify([...added, ...list].slice(0, INBOX_LIMIT)));
+    return added.length;
   });
 }
 
