@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { VitePWA } from 'vite-plugin-pwa';
 import { BROWSER_FLOOR } from './scripts/browser_floor.mjs';
 import { cspPlugin } from './scripts/csp.mjs';
-import { isNextScreenModule, nextScreenPreload } from './scripts/next_screen_preload.mjs';
+import { isNextScreenModule, isRideControllerModule, nextScreenPreload } from './scripts/next_screen_preload.mjs';
 import { pwaOptionsFor } from './scripts/pwa_options.mjs';
 
 // The Android build carries push and Google sign-in only with its Firebase configuration in place.
@@ -33,8 +33,14 @@ export default defineConfig(({ mode }) => ({
       output: {
         codeSplitting: {
           groups: [
-            { name: 'first-screen', tags: ['$initial'], priority: 3 },
-            { name: 'screens-shared', test: isNextScreenModule, minShareCount: 2, priority: 2 },
+            { name: 'first-screen', tags: ['$initial'], priority: 4 },
+            { name: 'screens-shared', test: isNextScreenModule, minShareCount: 2, priority: 3 },
+            {
+              name: 'ride-controller',
+              test: isRideControllerModule,
+              priority: 2,
+              includeDependenciesRecursively: false,
+            },
             {
               name: 'screens-more',
               test: (id) => /[\\/]src[\\/]/.test(id) && !isNextScreenModule(id),

@@ -7,3 +7,5 @@ export function preloadedFiles(
 ): { scripts: string[]; styles: string[] };
 export function nextScreenPreload(): Plugin;
 export function isNextScreenModule(id: string): boolean;
+export const RIDE_CONTROLLER_MODULE: string;
+export function isRideControllerModule(id: string): boolean;

@@ -16,23 +16,35 @@ export const NEXT_SCREEN_MODULES = [
   'src/ride/RideScreen.tsx',
 ];
 
-// The modules the next screen loads statically, found once the module graph is complete (before
-// the chunks are made) by the plugin below.
-const nextScreenClosure = new Set();
+/** The ride screen's controller, which it fetches once drawn: the first thing it needs next. */
+export const RIDE_CONTROLLER_MODULE = 'src/ride/ride_wiring.ts';
 
-function findNextScreenClosure(context) {
-  nextScreenClosure.clear();
+// The modules the next screen loads statically, and those its controller adds, found once the
+// module graph is complete (before the chunks are made) by the plugin below.
+const nextScreenClosure = new Set();
+const controllerClosure = new Set();
+
+function staticClosure(context, modules, into, outside = new Set()) {
+  into.clear();
   const visit = (id) => {
-    if (nextScreenClosure.has(id)) return;
-    nextScreenClosure.add(id);
+    if (into.has(id) || outside.has(id)) return;
+    into.add(id);
     for (const imported of context.getModuleInfo(id)?.importedIds ?? []) visit(imported);
   };
-  for (const module of NEXT_SCREEN_MODULES) visit(fileURLToPath(new URL(`../${module}`, import.meta.url)));
+  for (const module of modules) visit(fileURLToPath(new URL(`../${module}`, import.meta.url)));
 }
 
 /** Whether the next screen loads the module: the shared code it needs is a chunk of its own. */
 export function isNextScreenModule(id) {
   return nextScreenClosure.has(id);
+}
+
+/**
+ * Whether the ride controller adds the module: one chunk too, rather than a share of the chunk
+ * every later screen draws on, so the controller comes in as soon as it can.
+ */
+export function isRideControllerModule(id) {
+  return controllerClosure.has(id);
 }
 
 function chunkClosure(chunks, fileName, seen = new Set()) {
@@ -79,7 +91,8 @@ export function nextScreenPreload() {
       base = config.base;
     },
     buildEnd() {
-      findNextScreenClosure(this);
+      staticClosure(this, NEXT_SCREEN_MODULES, nextScreenClosure);
+      staticClosure(this, [RIDE_CONTROLLER_MODULE], controllerClosure, nextScreenClosure);
     },
     transformIndexHtml: {
       order: 'post',

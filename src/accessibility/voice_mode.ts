@@ -2,12 +2,13 @@
 import { PrefKey } from '../app/preference_keys';
 import { Preferences } from '../app/preferences';
 import { screenReaderActive } from '../platform/screen_reader';
-import { voiceGuide, type VoiceGuide } from '../services/voice_guide';
-import { VOICE_OFF_TEXT, VOICE_ON_TEXT } from '../services/voice_texts';
+import type { VoiceGuide } from '../services/voice_guide';
+import { confirmSwitch } from './switch_confirmation';
 import { accessibilityHolder } from './accessibility_settings';
 import { logQuietly } from '../app/log';
 
-export async function setBlindVoiceMode(on: boolean, manual = true, guide: VoiceGuide = voiceGuide()): Promise<void> {
+/** The app's own voice guide unless `guide` is given. */
+export async function setBlindVoiceMode(on: boolean, manual = true, guide?: VoiceGuide): Promise<void> {
   const holder = accessibilityHolder();
   const held = holder.value;
   const claimsOverride = manual && !held.voiceManualOverride;
@@ -17,10 +18,12 @@ export async function setBlindVoiceMode(on: boolean, manual = true, guide: Voice
     blindVoiceMode: on,
     voiceManualOverride: manual ? true : held.voiceManualOverride,
   });
-  void guide.hapticMedium();
   // Stored while the confirmation is spoken, not after: closing the app during those seconds
   // must not lose the switch.
-  await Promise.all([guide.speak(on ? VOICE_ON_TEXT : VOICE_OFF_TEXT, true, true), store(on, manual)]);
+  await Promise.all([
+    store(on, manual),
+    confirmSwitch(guide, (texts) => (on ? texts.VOICE_ON_TEXT : texts.VOICE_OFF_TEXT)),
+  ]);
 }
 
 async function store(on: boolean, manual: boolean): Promise<void> {
@@ -34,7 +37,7 @@ async function store(on: boolean, manual: boolean): Promise<void> {
   }
 }
 
-export function toggleBlindVoiceMode(guide: VoiceGuide = voiceGuide()): Promise<void> {
+export function toggleBlindVoiceMode(guide?: VoiceGuide): Promise<void> {
   return setBlindVoiceMode(!accessibilityHolder().value.blindVoiceMode, true, guide);
 }
 
@@ -60,5 +63,5 @@ export async function autoEnableVoiceIfScreenReader(options: AutoVoiceOptions = 
   // The flags may have changed while the platform answered.
   if (!active || !wantsAutoVoice()) return;
   const schedule = options.schedule ?? ((task: () => void) => void setTimeout(task, 0));
-  schedule(() => void setBlindVoiceMode(true, false, options.guide ?? voiceGuide()));
+  schedule(() => void setBlindVoiceMode(true, false, options.guide));
 }

@@ -1,7 +1,6 @@
 // The signed-in passenger between runs: token, id, name and phone in secure storage, mirrored into
 // the process-wide access token and the realtime connection.
-import { setAccessToken } from '../api/access_token';
-import { realtimeChannel } from '../services/realtime_channel';
+import { getAccessToken, setAccessToken } from '../api/access_token';
 import { SecureStorage } from './secure_storage';
 
 export const SessionKey = {
@@ -26,6 +25,17 @@ export interface SessionStoreOptions {
   connectRealtime?: (token: string) => void;
 }
 
+/** The channel's code comes after the screen it serves, which polls until it connects. */
+function connectWhenLoaded(token: string): void {
+  import('../services/realtime_channel').then(
+    ({ realtimeChannel }) => {
+      // Signed out, or in again, while the code was on its way.
+      if (getAccessToken() === token) realtimeChannel().connect(token);
+    },
+    () => undefined,
+  );
+}
+
 export class SessionStore {
   readonly storage: SecureStorage;
   private readonly setToken: (token: string) => void;
@@ -34,7 +44,7 @@ export class SessionStore {
   constructor(options: SessionStoreOptions = {}) {
     this.storage = options.storage ?? new SecureStorage();
     this.setToken = options.setToken ?? setAccessToken;
-    this.connectRealtime = options.connectRealtime ?? ((token) => realtimeChannel().connect(token));
+    this.connectRealtime = options.connectRealtime ?? connectWhenLoaded;
   }
 
   /**

@@ -24,7 +24,9 @@ import { countRender } from './render_probe';
 import type { RideScreenModel } from './ride_screen_model';
 import { appRideLinks, type RideLinks } from './ride_links';
 import { TopBar } from './TopBar';
-import { createRideController, mapWithoutTiles } from './ride_wiring';
+import { DeferredRideController } from './deferred_controller';
+import { underTestRunner } from '../app/env';
+import { realTimers } from '../app/timers';
 import { RideState, ServiceType } from './ride_types';
 import { UpdateNoticeCard } from './UpdateNoticeCard';
 import {
@@ -71,7 +73,7 @@ export interface RideScreenProps {
 }
 
 interface ScreenParts {
-  controller: RideScreenModel;
+  controller: DeferredRideController;
   schedule: SchedulePickerView;
   /** Height of the panel (and the offer cards over it) in pixels: the map centres its view in the part above. */
   inset: Signal<number>;
@@ -80,16 +82,28 @@ interface ScreenParts {
   camera: { current: CameraMemory | null };
 }
 
+/** Under the test runner the map draws no tiles (nothing leaves the machine). */
+const mapWithoutTiles: boolean = underTestRunner;
+
 function createParts(): ScreenParts {
   const schedule = new SchedulePickerView();
-  const controller = createRideController({
-    schedulePicker: schedule,
-    showMessage: (text, error) => showMessage(text, { error }),
-    messagesMovedOn: () => {
-      messageCenter().movedOn();
-      placeMessageAfterMove();
-    },
-  });
+  // Its code is asked for as the screen is built behind the splash, and comes after what it draws.
+  const controller = new DeferredRideController(
+    async (state, form) =>
+      (await import('./ride_wiring')).createRideController(
+        {
+          schedulePicker: schedule,
+          showMessage: (text, error) => showMessage(text, { error }),
+          messagesMovedOn: () => {
+            messageCenter().movedOn();
+            placeMessageAfterMove();
+          },
+        },
+        state,
+        form,
+      ),
+    { now: () => Date.now(), timers: realTimers },
+  );
   return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null } };
 }
 
@@ -204,14 +218,16 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
  * Opens the controller once the screen is shown: built out of sight behind the splash, it stays
  * quiet (no locating, no requests) until then. Last, so the map's start comes first as before.
  */
-function OpenWhenShown({ controller }: { controller: RideScreenModel }) {
+function OpenWhenShown({ controller }: { controller: DeferredRideController }) {
   const shown = useScreenShown();
   useEffect(() => {
     if (!shown) return;
     controller.open();
     // The tray's pushes and a waiting version: work of a shown screen, not of one built behind the splash.
     startPhoneServices();
-    void preloadRideParts();
+    // The later parts' code after the controller's, which the screen needs first.
+    const later = () => void preloadRideParts();
+    controller.ready().then(later, later);
   }, [shown]);
   return null;
 }

@@ -32,7 +32,7 @@ import { RideState, ServiceType, type LatLng } from './ride_types';
 export const BUSY_RIDE_MESSAGE = 'Termina o cancela tu viaje actual antes de pedir otro.';
 
 export class RideController implements RideCore, RideScreenModel {
-  readonly state = new RideScreenState();
+  readonly state: RideScreenState;
   readonly form: RequestForm;
   /** The floating message at the bottom, unless deps.showMessage replaces it. */
   readonly message: FloatingMessage;
@@ -45,9 +45,11 @@ export class RideController implements RideCore, RideScreenModel {
   private opened = false;
   private closed = false;
 
-  constructor(deps: RideDeps) {
+  /** The screen may hand in the state and form it already draws from. */
+  constructor(deps: RideDeps, state = new RideScreenState(), form = new RequestForm(state)) {
     this.deps = deps;
-    this.form = new RequestForm(this.state);
+    this.state = state;
+    this.form = form;
     this.message = new FloatingMessage(deps.timers);
     this.polling = new RidePolling(deps.timers);
     this.state.now.value = deps.now();

@@ -13,6 +13,8 @@ import { fetchRoute } from './map/fetch_route';
 import { pendingDestination } from '../app/pending_destination';
 import type { RideDeps } from './ride_core';
 import { RideController } from './ride_controller';
+import type { RequestForm } from './request_form';
+import type { RideScreenState } from './ride_state';
 import { realTimers } from '../app/timers';
 import type { SchedulePicker } from './ride_ports';
 
@@ -54,9 +56,10 @@ export function productionRideDeps(overrides: Partial<RideDeps> = {}): RideDeps 
 }
 
 /** A controller for one ride screen; the screen calls open() when shown and dispose() when it closes. */
-export function createRideController(overrides: Partial<RideDeps> = {}): RideController {
-  return new RideController(productionRideDeps(overrides));
+export function createRideController(
+  overrides: Partial<RideDeps> = {},
+  state?: RideScreenState,
+  form?: RequestForm,
+): RideController {
+  return new RideController(productionRideDeps(overrides), state, form);
 }
-
-/** Under the test runner the map draws no tiles (nothing leaves the machine). */
-export const mapWithoutTiles: boolean = underTestRunner;

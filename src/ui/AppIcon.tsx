@@ -8,7 +8,7 @@ export function AppIcon({ class: className }: { class?: string }) {
         x="62"
         y="38"
         text-anchor="middle"
-        font-family="Poppins, sans-serif"
+        font-family="'Poppins Splash', Poppins, sans-serif"
         font-weight="700"
         font-size="12"
         fill="#1f1600"

@@ -1,10 +1,12 @@
 // A screen whose drawing throws shows a way back instead of a blank page; the failure is kept in
-// the phone's failure log. Loaded beside every lazy screen's code.
+// the phone's failure log. Loaded beside every lazy screen's code; the log's own code comes after
+// the first screen's (the page keeps what fails meanwhile).
 import { Component, type ComponentChildren, type ComponentType } from 'preact';
 import { Button } from './Button';
-import { installFailureLog, recordFailure } from '../app/failure_log';
 import { rootNavigator } from '../app/navigator';
 import { ScreenEntryContext } from '../app/screen_entry';
+
+const failureLog = () => import('../app/failure_log');
 
 export const ScreenFailureText = {
   title: 'Algo salió mal en esta pantalla',
@@ -37,7 +39,11 @@ class ScreenGuard extends Component<GuardProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    void recordFailure('screen', error, { screen: screenName(this.context) });
+    const screen = screenName(this.context);
+    failureLog().then(
+      (log) => log.recordFailure('screen', error, { screen }),
+      () => undefined,
+    );
   }
 
   override render() {
@@ -54,12 +60,12 @@ class ScreenGuard extends Component<GuardProps, { failed: boolean }> {
   }
 }
 
-// Help's report reads the log through this module, so the log travels in this one chunk.
-export { failureReportText, readFailures, setPersonalWords } from '../app/failure_log';
-
 /** The component drawn inside a guard; the failure log starts listening with the first one. */
 export function guarded<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
-  installFailureLog();
+  failureLog().then(
+    (log) => log.installFailureLog(),
+    () => undefined,
+  );
   function Guarded(props: P) {
     return (
       <ScreenGuard>
