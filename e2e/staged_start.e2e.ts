@@ -61,3 +61,41 @@ test('a signed-in start builds the ride screen under the splash and shows that v
   await expect(page.getByTestId('destination_sheet')).toBeVisible();
   expect(pageErrors).toEqual([]);
 });
+
+test("on a slow first visit the ride screen is shown before its controller's code, and what the passenger chose meanwhile holds once it is in", async ({
+  page,
+  pageErrors,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(/\/assets\/ride-controller-[\w-]+\.js$/, async (route) => {
+    asked = true;
+    await held;
+    await route.fallback();
+  });
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 10.3742, longitude: -66.9531 });
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
+    localStorage.setItem('CapacitorStorage.auth_token', 'token-de-prueba');
+  });
+  await page.goto('/');
+
+  const ride = page.locator('[data-screen="ride"]:not([hidden]):not([data-staged])');
+  await expect(ride.getByTestId('btn-a-donde-vas')).toBeVisible();
+  await expect.poll(() => asked).toBe(true);
+  await expectAccessible(page);
+  // The errand card, touched while the code is on its way: the choice and its sheet come with it.
+  const errand = ride.getByRole('button', { name: 'Modalidad Mandado / Agua' });
+  await errand.click();
+
+  release();
+  const sheet = page.getByTestId('destination_sheet');
+  await sheet.getByRole('button', { name: /^Elegir destino Urb\. Las Minas,/ }).click();
+  await expect(ride.getByTestId('ride_screen')).toHaveAttribute('data-ride-state', 'offer');
+  await expect(ride.getByTestId('route_summary')).toContainText('C.C. Galerías Las Minas, Valmora de los Altos');
+  await expect(ride.getByTestId('form_service_mandado')).toHaveAttribute('aria-checked', 'true');
+  await expect(ride.getByTestId('pickup_row')).toContainText('Redoma de Rosalito, Valmora de los Altos');
+  expect(pageErrors).toEqual([]);
+});
