@@ -78,6 +78,7 @@ async function startup(browser, url, network = null) {
   const splash = [];
   const next = [];
   const shown = [];
+  const controller = [];
   for (let run = 0; run < RUNS; run++) {
     const { context, page } = await phonePage(browser, startupProbe, network);
     await page.goto(url);
@@ -86,9 +87,24 @@ async function startup(browser, url, network = null) {
     splash.push(figures.splash);
     next.push(figures.rideScreen - figures.splash);
     shown.push(figures.rideScreen);
+    // The screen is drawn before its controller's code is in: when that arrives, the screen answers.
+    const controllerIn = await page.waitForFunction(
+      () =>
+        performance.getEntriesByType('resource').find((entry) => /\/ride-controller-[\w-]+\.js$/.test(entry.name))
+          ?.responseEnd,
+      null,
+      { timeout: 60_000 },
+    );
+    controller.push(await controllerIn.jsonValue());
     await context.close();
   }
-  return { splash: median(splash), next: median(next), shown: median(shown), runs: { splash, next, shown } };
+  return {
+    splash: median(splash),
+    next: median(next),
+    shown: median(shown),
+    controller: median(controller),
+    runs: { splash, next, shown },
+  };
 }
 
 function printStartup(title, start, goals) {
@@ -96,6 +112,7 @@ function printStartup(title, start, goals) {
   console.log(`  splash first paint after navigation: ${ms(start.splash)}${goals.splash ?? ''}`);
   console.log(`  ride screen uncovered after the splash's first paint: ${ms(start.next)}${goals.next ?? ''}`);
   console.log(`  ride screen uncovered after navigation: ${ms(start.shown)}${goals.shown ?? ''}`);
+  console.log(`  the ride controller's code in after navigation: ${ms(start.controller)}`);
   console.log(
     `  runs: splash ${start.runs.splash.map(ms).join(', ')}; after the splash ${start.runs.next.map(ms).join(', ')}`,
   );

@@ -43,10 +43,21 @@ const sum = (names) => [...names].reduce((total, name) => total + gzipKb(chunks.
 console.log(`Entry chunk ${entry.fileName}: ${gzipKb(entry).toFixed(1)} KB gzip`);
 console.log(`First screen JavaScript (entry and its static imports): ${sum(firstScreen).toFixed(1)} KB gzip`);
 
-// The delivery chunk, and what it adds when opened from the ride screen (whose chunks are loaded by then).
+// The ride screen's chunks, and its controller's, fetched once the screen is drawn.
 const holds = (chunk, path) => Object.keys(chunk.modules ?? {}).some((id) => id.includes(path));
-const rideChunk = [...chunks.values()].find((chunk) => holds(chunk, '/src/ride/RideScreen.tsx'));
-const loadedBefore = new Set([...firstScreen, ...(rideChunk ? closure(rideChunk.fileName) : [])]);
+const chunkOf = (path) => [...chunks.values()].find((chunk) => holds(chunk, path));
+const rideChunk = chunkOf('/src/ride/RideScreen.tsx');
+const controllerChunk = chunkOf('/src/ride/ride_wiring.ts');
+const rideScreen = rideChunk ? closure(rideChunk.fileName) : new Set();
+const controller = controllerChunk
+  ? [...closure(controllerChunk.fileName)].filter((name) => !firstScreen.has(name) && !rideScreen.has(name))
+  : [];
+console.log(
+  `Ride screen, beside the first screen: ${sum([...rideScreen].filter((name) => !firstScreen.has(name))).toFixed(1)} KB gzip; its controller, after it is drawn: ${sum(controller).toFixed(1)} KB gzip`,
+);
+
+// The delivery chunk, and what it adds when opened from the ride screen (whose chunks are loaded by then).
+const loadedBefore = new Set([...firstScreen, ...rideScreen, ...controller]);
 const delivery = [...chunks.values()].filter((chunk) => holds(chunk, '/src/delivery/DeliveryHomeScreen.tsx'));
 if (delivery.length === 0) console.log('Delivery chunk: none found');
 for (const chunk of delivery) {

@@ -80,6 +80,8 @@ interface ScreenParts {
   /** Height of the top bar in pixels: fitted routes and markers stay below it. */
   topInset: Signal<number>;
   camera: { current: CameraMemory | null };
+  /** Settles once the controller's code is in or has failed: the map's code comes after it. */
+  controllerSettled: Promise<void>;
 }
 
 /** Under the test runner the map draws no tiles (nothing leaves the machine). */
@@ -104,7 +106,11 @@ function createParts(): ScreenParts {
       ),
     { now: () => Date.now(), timers: realTimers },
   );
-  return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null } };
+  const controllerSettled = controller.ready().then(
+    () => undefined,
+    () => undefined,
+  );
+  return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null }, controllerSettled };
 }
 
 export function RideScreen({ links = appRideLinks }: RideScreenProps) {
@@ -287,6 +293,7 @@ function MapView({ parts }: { parts: ScreenParts }) {
     <RideMap
       model={controller.state}
       withoutTiles={mapWithoutTiles}
+      loadAfter={parts.controllerSettled}
       onMapReady={onMapReady}
       onMoveStart={() => {
         camera.current?.passengerMoved();

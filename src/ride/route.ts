@@ -13,11 +13,11 @@ const RideScreen = lazyScreen(() => import('./RideScreen').then((m) => m.RideScr
 
 /**
  * What the ride screen's first frame waits for, made ready while the splash waits anyway: its
- * code, then the map's (which would only slow the screen's own on a slow network), and the
- * exchange-rate holder it reads at once (whose creation starts the rate refresh).
+ * code and the exchange-rate holder it reads at once (whose creation starts the rate refresh).
+ * The screen, once built, asks for its controller's code and then the map's.
  */
 export function preloadRideScreen(): void {
-  void RideScreen.preload().then(() => import('./map/leaflet_map').catch(() => undefined));
+  void RideScreen.preload();
   exchangeRateHolder();
 }
 

@@ -27,6 +27,8 @@ export interface RideMapProps {
   topInset?: number;
   /** No basemap tiles (tests: no request leaves the machine). */
   withoutTiles?: boolean;
+  /** Leaflet's code is fetched once this settles: on a slow network what the screen needs first comes first. */
+  loadAfter?: Promise<unknown>;
 }
 
 export const MAP_OFFLINE_TEXT = 'Mapa sin conexión';
@@ -51,7 +53,12 @@ export function RideMap(props: RideMapProps) {
     let gone = false;
     let themeWatch: MutationObserver | null = null;
     let canvas: HTMLDivElement | null = null;
-    import('./leaflet_map')
+    const first = latest.current.loadAfter ?? Promise.resolve();
+    first
+      .then(
+        () => import('./leaflet_map'),
+        () => import('./leaflet_map'),
+      )
       .then(({ createLeafletRideMap }) => {
         const element = host.current;
         if (gone || !element) return;
