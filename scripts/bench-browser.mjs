@@ -2,7 +2,7 @@
 // (also on a slow 3G network) and the searching panel's 1 s tick, each with the CPU slowed down 4
 // times, against `vite preview` of a fresh build. `--start-up` runs the start-up alone. Needs
 // Chromium: CHROMIUM_PATH, or `chromium` on the PATH.
-import { phoneContext, withServedBuild } from './bench_support.mjs';
+import { firstQuestionsAnswered, phoneContext, withServedBuild } from './bench_support.mjs';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -26,6 +26,7 @@ async function phonePage(browser, extraScript, network = null) {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-banco-de-pruebas');
   });
+  await context.addInitScript(firstQuestionsAnswered);
   if (extraScript) await context.addInitScript(extraScript);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -3,7 +3,7 @@
 // the longest main-thread task with the CPU slowed down 4 times (goal under 50 ms). Figures
 // only, never asserted.
 import { createServer } from 'node:http';
-import { freePort, phoneContext, withServedBuild } from './bench_support.mjs';
+import { firstQuestionsAnswered, freePort, phoneContext, withServedBuild } from './bench_support.mjs';
 
 const CPU_SLOWDOWN = 4;
 const CARS = 10_000;
@@ -108,6 +108,7 @@ async function openRide(browser, url) {
     localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
     localStorage.setItem('CapacitorStorage.auth_token', 'token-de-banco-de-pruebas');
   });
+  await context.addInitScript(firstQuestionsAnswered);
   await context.addInitScript(longTaskProbe);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);

@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import puppeteer from 'puppeteer-core';
-import { freePort, VITE, waitForServer } from './bench_support.mjs';
+import { firstQuestionsAnswered, freePort, VITE, waitForServer } from './bench_support.mjs';
 import { CHROMIUM_ARGS, findChromium } from './phone_browser.mjs';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'];
@@ -45,6 +45,7 @@ async function signIn(port, url) {
       localStorage.setItem('CapacitorStorage.onboarding_completed', 'true');
       localStorage.setItem('CapacitorStorage.auth_token', 'token-de-banco-de-pruebas');
     });
+    await page.evaluate(firstQuestionsAnswered);
     await page.reload();
     await page.waitForSelector('[data-screen="ride"]:not([data-staged]) [data-testid="btn-a-donde-vas"]');
     const cdp = await page.createCDPSession();

@@ -8,7 +8,7 @@
 // the same minute of the first and of the last search. The demo build opens no realtime channel,
 // so nothing can feed driver positions: in the assigned phase the 4 s poll's ride answers are the
 // position updates.
-import { phoneContext, withServedBuild } from './bench_support.mjs';
+import { phoneContext, withServedBuild, firstQuestionsAnswered } from './bench_support.mjs';
 
 const MINUTE_MS = 60_000;
 const PHASE_MINUTES = 120;
@@ -124,6 +124,7 @@ async function phonePage(browser) {
   // The fake clock first, so the probe wraps the fake timers the app will call.
   await page.clock.install();
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.onboarding_completed', 'true'));
+  await page.addInitScript(firstQuestionsAnswered);
   await page.addInitScript(leakProbe);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

@@ -40,6 +40,15 @@ export async function waitForServer(url, child) {
   throw new Error(`no answer from ${url}`);
 }
 
+/**
+ * For addInitScript: the first-run questions (location, notifications) taken as answered, as a
+ * passenger of an earlier run has: their sheets would cover the screen measured.
+ */
+export function firstQuestionsAnswered() {
+  localStorage.setItem('CapacitorStorage.vlm_location_intro', 'allowed');
+  localStorage.setItem('CapacitorStorage.vlm_notifications_intro', 'true');
+}
+
 /** A context shaped like the browser tests' Android phone, with every request off the machine refused. */
 export async function phoneContext(browser, extra = {}) {
   const context = await browser.newContext({ ...PHONE, ...extra });
