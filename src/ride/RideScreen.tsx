@@ -80,7 +80,7 @@ interface ScreenParts {
   /** Height of the top bar in pixels: fitted routes and markers stay below it. */
   topInset: Signal<number>;
   camera: { current: CameraMemory | null };
-  /** Settles once the controller's code is in or has failed: the map's code comes after it. */
+  /** Settles once the controller's code is in or has failed: the map's and the later parts' come after it. */
   controllerSettled: Promise<void>;
 }
 
@@ -215,7 +215,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
       />
       <LazyScheduleDialogs view={parts.schedule} />
       <LazyLocationIntroSheet controller={controller} />
-      <OpenWhenShown controller={controller} />
+      <OpenWhenShown parts={parts} />
     </div>
   );
 }
@@ -224,16 +224,15 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
  * Opens the controller once the screen is shown: built out of sight behind the splash, it stays
  * quiet (no locating, no requests) until then. Last, so the map's start comes first as before.
  */
-function OpenWhenShown({ controller }: { controller: DeferredRideController }) {
+function OpenWhenShown({ parts }: { parts: ScreenParts }) {
   const shown = useScreenShown();
   useEffect(() => {
     if (!shown) return;
-    controller.open();
+    parts.controller.open();
     // The tray's pushes and a waiting version: work of a shown screen, not of one built behind the splash.
     startPhoneServices();
     // The later parts' code after the controller's, which the screen needs first.
-    const later = () => void preloadRideParts();
-    controller.ready().then(later, later);
+    void parts.controllerSettled.then(preloadRideParts);
   }, [shown]);
   return null;
 }
