@@ -1,41 +1,31 @@
 // The demo backend as the API client sees it: handed in by the root, which alone knows the demo.
 // A demo build installs it to answer everything; a showcase build, to stand in for an
 // unreachable server; a build for a real server alone installs nothing and never loads its code.
+import { loadOnce, type LoadOnce } from '../app/load_once';
 import { isDemoBaseUrl } from './config';
 import { ApiError, type ErrorOutcome, type Interceptor, type RequestOptions, type RequestOutcome } from './http';
 
 /** Makes one client's demo interceptor. */
 export type DemoBackendFactory = () => Interceptor;
 
-let loader: (() => Promise<DemoBackendFactory>) | null = null;
-let loading: Promise<DemoBackendFactory> | null = null;
+let factory: LoadOnce<DemoBackendFactory> | null = null;
 
 /** The root's one call at start-up (tests install it as the default build does); null removes it. */
 export function installDemoBackend(load: (() => Promise<DemoBackendFactory>) | null): void {
-  loader = load;
-  loading = null;
-}
-
-function loadFactory(load: () => Promise<DemoBackendFactory>): Promise<DemoBackendFactory> {
-  loading ??= load().catch((error: unknown) => {
-    // Its code could not be fetched (offline before it was ever stored): tried again next time.
-    loading = null;
-    throw error;
-  });
-  return loading;
+  factory = load ? loadOnce(load) : null;
 }
 
 /** Starts fetching the demo's code now: a demo build asks for it from its first moment. */
 export function preloadDemoBackend(): void {
-  if (loader) void loadFactory(loader).catch(() => {});
+  factory?.().catch(() => {});
 }
 
 /** The installed demo as one client's first interceptor, loaded on its first request; null when none is. */
 export function demoInterceptor(): Interceptor | null {
-  const load = loader;
+  const load = factory;
   if (!load) return null;
   let demo: Interceptor | null = null;
-  const get = async () => (demo ??= (await loadFactory(load))());
+  const get = async () => (demo ??= (await load())());
   return {
     async onRequest(request: RequestOptions): Promise<RequestOutcome> {
       let backend: Interceptor;

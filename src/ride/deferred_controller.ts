@@ -2,6 +2,7 @@
 // from the state at once, and every operation asked for meanwhile waits, in order, for the
 // controller. Most of the screen's code is the controller's (its flows, the API client, the
 // realtime channel, the voice guide), so a slow first visit shows the screen without it.
+import { loadOnce, type LoadOnce } from '../app/load_once';
 import { logQuietly } from '../app/log';
 import type { Offer } from '../api/records/offer';
 import type { Timers } from '../app/timers';
@@ -19,15 +20,24 @@ export class DeferredRideController implements RideScreenModel {
   readonly state = new RideScreenState();
   readonly form = new RequestForm(this.state);
   private controller: RideScreenModel | null = null;
-  private loading: Promise<RideScreenModel> | null = null;
+  private readonly code: LoadOnce<RideScreenModel>;
   private waiting: ((controller: RideScreenModel) => void)[] = [];
   private closed = false;
 
   constructor(
-    private readonly load: ControllerLoader,
+    load: ControllerLoader,
     readonly clock: { readonly now: () => number; readonly timers: Timers },
   ) {
-    this.fetch().catch(() => undefined);
+    this.code = loadOnce(() =>
+      load(this.state, this.form).then(
+        (controller) => this.adopt(controller),
+        (error: unknown) => {
+          logQuietly('Controlador del viaje no cargado', error);
+          throw error;
+        },
+      ),
+    );
+    this.code().catch(() => undefined);
   }
 
   get disposed(): boolean {
@@ -36,30 +46,19 @@ export class DeferredRideController implements RideScreenModel {
 
   /** The controller, once its code is in; a failed fetch is tried again by the next operation. */
   ready(): Promise<RideScreenModel> {
-    return this.fetch();
+    return this.code();
   }
 
-  private fetch(): Promise<RideScreenModel> {
-    if (this.controller) return Promise.resolve(this.controller);
-    this.loading ??= this.load(this.state, this.form).then(
-      (controller) => {
-        if (this.closed) {
-          controller.dispose();
-          return controller;
-        }
-        this.controller = controller;
-        const waiting = this.waiting;
-        this.waiting = [];
-        for (const call of waiting) call(controller);
-        return controller;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        logQuietly('Controlador del viaje no cargado', error);
-        throw error;
-      },
-    );
-    return this.loading;
+  private adopt(controller: RideScreenModel): RideScreenModel {
+    if (this.closed) {
+      controller.dispose();
+      return controller;
+    }
+    this.controller = controller;
+    const waiting = this.waiting;
+    this.waiting = [];
+    for (const call of waiting) call(controller);
+    return controller;
   }
 
   /** Runs the operation now, or once the controller is in; after the screen closed, never. */
@@ -75,7 +74,7 @@ export class DeferredRideController implements RideScreenModel {
         }
       });
     });
-    this.fetch().catch(() => undefined);
+    this.code().catch(() => undefined);
     return done;
   }
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadOnce } from '../app/load_once';
 import { logQuietly } from '../app/log';
 
 export type LazyPart<P> = ComponentType<P> & {
@@ -18,19 +19,10 @@ export function lazyPart<P extends object>(
   /** Whether these props show anything: until they do, the code is not asked for (a closed sheet). */
   needed: (props: P) => boolean = () => true,
 ): LazyPart<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const fetchOnce = loadOnce(load);
 
   function LazyPart(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => fetchOnce.value);
     const wanted = component === null && needed(props);
     // Each drawing that needs the missing code asks for it (a failed fetch is tried again then).
     useEffect(() => {

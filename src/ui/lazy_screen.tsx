@@ -1,5 +1,6 @@
 import type { ComponentType } from 'preact';
 import { useEffect, useState } from 'preact/hooks';
+import { loadOnce } from '../app/load_once';
 import { Button } from './Button';
 import { Spinner } from './Spinner';
 
@@ -14,19 +15,12 @@ export type LazyScreen<P> = ComponentType<P> & {
  * blank screen; one whose drawing throws shows its way back (screen_failure.tsx).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const fetchOnce = () =>
-    (loading ??= Promise.all([load(), import('./screen_failure')]).then(
-      ([component, failure]) => (loaded = failure.guarded(component)),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    ));
+  const fetchOnce = loadOnce(() =>
+    Promise.all([load(), import('./screen_failure')]).then(([component, failure]) => failure.guarded(component)),
+  );
 
   function LazyScreen(props: P) {
-    const [component, setComponent] = useState<ComponentType<P> | null>(() => loaded);
+    const [component, setComponent] = useState<ComponentType<P> | null>(() => fetchOnce.value);
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (component || failed) return;
