@@ -26,6 +26,7 @@ import { appRideLinks, type RideLinks } from './ride_links';
 import { TopBar } from './TopBar';
 import { DeferredRideController } from './deferred_controller';
 import { underTestRunner } from '../app/env';
+import { addStartDownload } from '../app/start_downloads';
 import { realTimers } from '../app/timers';
 import { RideState, ServiceType } from './ride_types';
 import { UpdateNoticeCard } from './UpdateNoticeCard';
@@ -82,6 +83,8 @@ interface ScreenParts {
   camera: { current: CameraMemory | null };
   /** Settles once the controller's code is in or has failed: the map's and the later parts' come after it. */
   controllerSettled: Promise<void>;
+  /** Called once the screen is shown, or gone unshown: the later parts are fetched after the first. */
+  shownOrGone: () => void;
 }
 
 /** Under the test runner the map draws no tiles (nothing leaves the machine). */
@@ -110,7 +113,31 @@ function createParts(): ScreenParts {
     () => undefined,
     () => undefined,
   );
-  return { controller, schedule, inset: signal(0), topInset: signal(0), camera: { current: null }, controllerSettled };
+  let shownOrGone = () => {};
+  const shown = new Promise<boolean>((resolve) => {
+    let settled = false;
+    shownOrGone = () => {
+      if (settled) return;
+      settled = true;
+      resolve(!controller.disposed);
+    };
+  });
+  // The later parts' code after the controller's, which the screen needs first, and only once shown.
+  addStartDownload(
+    shown.then(async (stillHere) => {
+      await controllerSettled;
+      if (stillHere) await preloadRideParts();
+    }),
+  );
+  return {
+    controller,
+    schedule,
+    inset: signal(0),
+    topInset: signal(0),
+    camera: { current: null },
+    controllerSettled,
+    shownOrGone,
+  };
 }
 
 export function RideScreen({ links = appRideLinks }: RideScreenProps) {
@@ -125,6 +152,7 @@ export function RideScreen({ links = appRideLinks }: RideScreenProps) {
     () => () => {
       parts.schedule.dispose();
       controller.dispose();
+      parts.shownOrGone();
     },
     [],
   );
@@ -231,8 +259,7 @@ function OpenWhenShown({ parts }: { parts: ScreenParts }) {
     parts.controller.open();
     // The tray's pushes and a waiting version: work of a shown screen, not of one built behind the splash.
     startPhoneServices();
-    // The later parts' code after the controller's, which the screen needs first.
-    void parts.controllerSettled.then(preloadRideParts);
+    parts.shownOrGone();
   }, [shown]);
   return null;
 }

@@ -1,5 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import { pwaOptions, pwaOptionsFor, TILE_URL, tileUrlPattern } from '../../scripts/pwa_options.mjs';
+import { Navigator } from '../app/navigator';
+import { afterSplash } from './service_worker';
+
+const route = (name: string) => ({ name, component: () => null });
+
+describe('the registration of the worker', () => {
+  it('waits until a screen other than the splash is on top, once; at once when one already is', () => {
+    const navigator = new Navigator();
+    navigator.replaceAll(route('splash'));
+    const runs: string[] = [];
+    afterSplash(() => runs.push('after the splash'), navigator);
+    // Built out of sight behind the splash: not shown yet.
+    const staged = navigator.stage(route('ride'));
+    expect(runs).toEqual([]);
+    navigator.replaceWithStaged(staged);
+    navigator.push(route('profile'));
+    expect(runs).toEqual(['after the splash']);
+
+    afterSplash(() => runs.push('later'), navigator);
+    expect(runs).toEqual(['after the splash', 'later']);
+  });
+});
 
 describe('the worker of the installed app', () => {
   it.each([

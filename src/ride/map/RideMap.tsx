@@ -3,6 +3,7 @@
 // the screen. Leaflet's code is fetched on first mount.
 import { useEffect, useRef, useState } from 'preact/hooks';
 import { debugLog } from '../../app/log';
+import { addStartDownload } from '../../app/start_downloads';
 import { cameraPort, type CameraPort } from '../camera';
 import type { LatLng } from '../geo';
 import type { LeafletRideMap, RideMapModel } from './leaflet_map';
@@ -54,11 +55,12 @@ export function RideMap(props: RideMapProps) {
     let themeWatch: MutationObserver | null = null;
     let canvas: HTMLDivElement | null = null;
     const first = latest.current.loadAfter ?? Promise.resolve();
-    first
-      .then(
-        () => import('./leaflet_map'),
-        () => import('./leaflet_map'),
-      )
+    const leaflet = first.then(
+      () => import('./leaflet_map'),
+      () => import('./leaflet_map'),
+    );
+    addStartDownload(leaflet);
+    leaflet
       .then(({ createLeafletRideMap }) => {
         const element = host.current;
         if (gone || !element) return;
