@@ -8,7 +8,7 @@
 // the same minute of the first and of the last search. The demo build opens no realtime channel,
 // so nothing can feed driver positions: in the assigned phase the 4 s poll's ride answers are the
 // position updates.
-import { phoneContext, withServedBuild, firstQuestionsAnswered } from './bench_support.mjs';
+import { firstQuestionsAnswered, phoneContext, withServedBuild } from './bench_support.mjs';
 
 const MINUTE_MS = 60_000;
 const PHASE_MINUTES = 120;

@@ -114,14 +114,8 @@ function createParts(): ScreenParts {
     () => undefined,
   );
   let shownOrGone = () => {};
-  const shown = new Promise<boolean>((resolve) => {
-    let settled = false;
-    shownOrGone = () => {
-      if (settled) return;
-      settled = true;
-      resolve(!controller.disposed);
-    };
-  });
+  // Resolved by the first call only: shown, or closed before it was.
+  const shown = new Promise<boolean>((resolve) => (shownOrGone = () => resolve(!controller.disposed)));
   // The later parts' code after the controller's, which the screen needs first, and only once shown.
   addStartDownload(
     shown.then(async (stillHere) => {

@@ -55,10 +55,7 @@ export function RideMap(props: RideMapProps) {
     let themeWatch: MutationObserver | null = null;
     let canvas: HTMLDivElement | null = null;
     const first = latest.current.loadAfter ?? Promise.resolve();
-    const leaflet = first.then(
-      () => import('./leaflet_map'),
-      () => import('./leaflet_map'),
-    );
+    const leaflet = first.catch(() => undefined).then(() => import('./leaflet_map'));
     addStartDownload(leaflet);
     leaflet
       .then(({ createLeafletRideMap }) => {
